@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { AuthScreenProps } from '../navigation/types';
+
+export function ForgotPasswordScreen(_props: AuthScreenProps<'ForgotPassword'>) {
+  return <PlaceholderScreen name="ForgotPasswordScreen" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { AppScreenProps } from '../navigation/types';
+
+export function CatalogPdfScreen(_props: AppScreenProps<'CatalogPdf'>) {
+  return <PlaceholderScreen name="CatalogPdfScreen" />;
+}

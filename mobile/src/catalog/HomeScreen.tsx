@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { TabScreenProps } from '../navigation/types';
+
+export function HomeScreen(_props: TabScreenProps<'HomeTab'>) {
+  return <PlaceholderScreen name="HomeScreen" />;
+}

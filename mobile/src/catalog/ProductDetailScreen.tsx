@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { AppScreenProps } from '../navigation/types';
+
+export function ProductDetailScreen(_props: AppScreenProps<'ProductDetail'>) {
+  return <PlaceholderScreen name="ProductDetailScreen" />;
+}

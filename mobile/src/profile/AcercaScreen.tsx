@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { AppScreenProps } from '../navigation/types';
+
+export function AcercaScreen(_props: AppScreenProps<'Acerca'>) {
+  return <PlaceholderScreen name="AcercaScreen" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { AppScreenProps } from '../navigation/types';
+
+export function CotizacionScreen(_props: AppScreenProps<'Cotizacion'>) {
+  return <PlaceholderScreen name="CotizacionScreen" />;
+}

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import type { AppScreenProps } from '../navigation/types';
+
+export function DetalleCotizacionScreen(_props: AppScreenProps<'DetalleCotizacion'>) {
+  return <PlaceholderScreen name="DetalleCotizacionScreen" />;
+}
