@@ -1,0 +1,224 @@
+/**
+ * Journeys run against the real server, started per test on a fresh data folder and serving the
+ * web build from WEB_DIR (default mobile/dist). A test can stop and start it again on the same
+ * port (to play "no connection"), rewrite its configuration document, and prepare data through the
+ * API so that only the behaviour under test goes through the screens.
+ */
+import { test as base, expect, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+
+export const ADMIN = { email: 'admin@brondi.test', password: 'admin-e2e-secreto' };
+
+export interface ApiAnswer<T = any> {
+  status: number;
+  body: T;
+}
+
+export interface TestUser {
+  email: string;
+  password: string;
+  name: string;
+  token: string;
+}
+
+export interface TestServer {
+  url: string;
+  port: number;
+  dataDir: string;
+  start(): Promise<void>;
+  stop(): Promise<void>;
+  /** Writes DATA_DIR/app-config.json, which the server reads at every request. */
+  writeAppConfig(doc: unknown): void;
+  /** Contents of the e-mails the server wrote to DATA_DIR/outbox, oldest first. */
+  outbox(): string[];
+  /** A call to /api{path}; the body is JSON. */
+  api<T = any>(apiPath: string, init?: { method?: string; body?: unknown; token?: string }): Promise<ApiAnswer<T>>;
+  /** Registers a distributor through the API (optionally with a country) and returns its session. */
+  registerUser(opts?: Partial<Omit<TestUser, 'token'>> & { country?: string; deviceId?: string }): Promise<TestUser>;
+  /** Logs in the administrator that the server creates from ADMIN_EMAIL / ADMIN_PASSWORD. */
+  adminToken(): Promise<string>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.unref();
+    srv.on('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(port));
+    });
+  });
+}
+
+let counter = 0;
+
+async function makeServer(): Promise<TestServer> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'brondi-e2e-'));
+  const url = `http://127.0.0.1:${port}`;
+  const webDir = process.env.WEB_DIR ?? path.join(ROOT, 'mobile', 'dist');
+  let child: ChildProcess | null = null;
+  let log = '';
+
+  async function waitReady(): Promise<void> {
+    const deadline = Date.now() + 60_000;
+    while (Date.now() < deadline) {
+      if (child?.exitCode != null) throw new Error(`the server exited (${child.exitCode}):\n${log}`);
+      try {
+        const res = await fetch(`${url}/api/app/config`);
+        if (res.ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((r) => setTimeout(r, 150));
+    }
+    throw new Error(`the server did not start in time:\n${log}`);
+  }
+
+  const server: TestServer = {
+    url,
+    port,
+    dataDir,
+    async start() {
+      if (child) return;
+      log = '';
+      child = spawn(TSX, [path.join(ROOT, 'server', 'src', 'server.ts')], {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          PORT: String(port),
+          HOST: '127.0.0.1',
+          DATA_DIR: dataDir,
+          WEB_DIR: webDir,
+          DATABASE_URL: '',
+          ADMIN_EMAIL: ADMIN.email,
+          ADMIN_PASSWORD: ADMIN.password,
+          PUBLIC_URL: url,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      child.stdout?.on('data', (d) => (log += d));
+      child.stderr?.on('data', (d) => (log += d));
+      await waitReady();
+    },
+    async stop() {
+      const c = child;
+      if (!c) return;
+      child = null;
+      if (c.exitCode != null) return;
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(() => c.kill('SIGKILL'), 5000);
+        c.once('exit', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+        c.kill('SIGTERM');
+      });
+    },
+    writeAppConfig(doc) {
+      writeFileSync(path.join(dataDir, 'app-config.json'), JSON.stringify(doc));
+    },
+    outbox() {
+      const dir = path.join(dataDir, 'outbox');
+      if (!existsSync(dir)) return [];
+      return readdirSync(dir)
+        .sort()
+        .map((f) => readFileSync(path.join(dir, f), 'utf8'));
+    },
+    async api(apiPath, init = {}) {
+      const headers: Record<string, string> = {};
+      if (init.body !== undefined) headers['Content-Type'] = 'application/json';
+      if (init.token) headers.Authorization = `Bearer ${init.token}`;
+      const res = await fetch(`${url}/api${apiPath}`, {
+        method: init.method ?? (init.body !== undefined ? 'POST' : 'GET'),
+        headers,
+        body: init.body !== undefined ? JSON.stringify(init.body) : undefined,
+      });
+      const text = await res.text();
+      let body: any = text;
+      try {
+        body = JSON.parse(text);
+      } catch {
+        // not JSON: keep the text
+      }
+      return { status: res.status, body };
+    },
+    async registerUser(opts = {}) {
+      counter += 1;
+      const email = opts.email ?? `vendedor${Date.now()}${counter}@correo.test`;
+      const password = opts.password ?? 'clave-segura-1';
+      const name = opts.name ?? 'María Distribuidora';
+      const res = await server.api('/auth/register', {
+        body: { email, name, password, deviceId: opts.deviceId ?? `e2e-device-${counter}` },
+      });
+      if (res.status >= 300 || !res.body?.access_token) {
+        throw new Error(`registration failed: ${res.status} ${JSON.stringify(res.body)}`);
+      }
+      const token = res.body.access_token as string;
+      if (opts.country) {
+        await server.api('/auth/country', { method: 'PATCH', body: { country: opts.country }, token });
+      }
+      return { email, password, name, token };
+    },
+    async adminToken() {
+      const res = await server.api('/auth/login', {
+        body: { email: ADMIN.email, password: ADMIN.password, deviceId: `e2e-admin-${Date.now()}` },
+      });
+      if (!res.body?.access_token) throw new Error(`admin login failed: ${JSON.stringify(res.body)}`);
+      return res.body.access_token as string;
+    },
+  };
+  return server;
+}
+
+/**
+ * Marks the onboarding (and, unless told otherwise, the first-run tour) as done before the page
+ * loads, so a journey starts at the sign-in screen after the splash.
+ */
+export async function skipIntro(page: Page, opts: { tutorial?: boolean } = {}): Promise<void> {
+  const tutorialDone = opts.tutorial !== false;
+  await page.addInitScript((tutorial) => {
+    if (!window.localStorage.getItem('@onboarding_done')) window.localStorage.setItem('@onboarding_done', '1');
+    if (tutorial && !window.localStorage.getItem('@brondi:tutorial_v1_completed')) {
+      window.localStorage.setItem('@brondi:tutorial_v1_completed', '1');
+    }
+  }, tutorialDone);
+}
+
+/**
+ * Signs in through the login screen. The login screen's fields carry the testIDs
+ * "login-email-input" and "login-password-input" and its button "login-button".
+ */
+export async function loginViaUi(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('login-email-input').fill(email);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+export const test = base.extend<{ server: TestServer }>({
+  server: async ({}, use) => {
+    const server = await makeServer();
+    await server.start();
+    try {
+      await use(server);
+    } finally {
+      await server.stop();
+      rmSync(server.dataDir, { recursive: true, force: true });
+    }
+  },
+  baseURL: async ({ server }, use) => {
+    await use(server.url);
+  },
+});
+
+export { expect };
+
+mkdirSync(path.join(ROOT, 'reports'), { recursive: true });
