@@ -1,0 +1,150 @@
+import { Ionicons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Pressable as PressFeedback, Radius, Shadows, useTheme, type Palette } from '../theme';
+import { ButtonText } from './Text';
+import { usePressScale } from './usePressScale';
+
+export type IconName = ComponentProps<typeof Ionicons>['name'];
+export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger' | 'amber';
+export type ButtonSize = 'sm' | 'md' | 'lg' | 'xl';
+
+export interface ButtonProps {
+  children?: ReactNode;
+  variant?: ButtonVariant;
+  size?: ButtonSize;
+  icon?: IconName;
+  iconRight?: boolean;
+  loading?: boolean;
+  disabled?: boolean;
+  fullWidth?: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const SIZES: Record<ButtonSize, { py: number; px: number; radius: number; font: number; icon: number }> = {
+  sm: { py: 8, px: 14, radius: Radius.md, font: 13, icon: 15 },
+  md: { py: 13, px: 20, radius: Radius.lg, font: 15, icon: 17 },
+  lg: { py: 15, px: 24, radius: Radius.lg, font: 16, icon: 18 },
+  xl: { py: 18, px: 28, radius: Radius.xl, font: 17, icon: 20 },
+};
+
+interface VariantLook {
+  background: string;
+  border?: string;
+  content: string;
+  shadow?: ViewStyle;
+}
+
+function variantLook(variant: ButtonVariant, c: Palette): VariantLook {
+  switch (variant) {
+    case 'secondary':
+      return { background: 'transparent', border: c.accent, content: c.accent };
+    case 'ghost':
+      return { background: 'transparent', border: c.border, content: c.textMuted };
+    case 'danger':
+      return { background: c.red + '18', border: c.red + '50', content: c.red };
+    case 'amber':
+      return { background: c.amber, content: c.bg, shadow: Shadows.accentGlow(c.amber) };
+    case 'primary':
+    default:
+      return { background: c.accent, content: c.bg, shadow: Shadows.accentGlow(c.accent) };
+  }
+}
+
+export function Button({
+  children,
+  variant = 'primary',
+  size = 'md',
+  icon,
+  iconRight = false,
+  loading = false,
+  disabled = false,
+  fullWidth = false,
+  onPress,
+  style,
+  testID,
+  accessibilityLabel,
+}: ButtonProps) {
+  const { colors } = useTheme();
+  const { scale, onPressIn, onPressOut } = usePressScale(PressFeedback.activeScale);
+  const look = useMemo(() => variantLook(variant, colors), [variant, colors]);
+  const dims = SIZES[size];
+  const inert = disabled || loading;
+
+  const iconView = icon ? <Ionicons name={icon} size={dims.icon} color={look.content} /> : null;
+
+  return (
+    <Animated.View
+      style={[
+        fullWidth ? styles.full : styles.hug,
+        !disabled && look.shadow,
+        { borderRadius: dims.radius, opacity: disabled ? 0.45 : 1, transform: [{ scale }] },
+        style,
+      ]}
+    >
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled: inert, busy: loading }}
+        disabled={inert}
+        onPress={onPress}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        style={[
+          styles.body,
+          {
+            backgroundColor: look.background,
+            borderRadius: dims.radius,
+            paddingVertical: dims.py,
+            paddingHorizontal: dims.px,
+          },
+          look.border !== undefined && { borderWidth: 1, borderColor: look.border },
+        ]}
+      >
+        {variant === 'primary' && !disabled ? (
+          <LinearGradient
+            pointerEvents="none"
+            colors={[colors.accentLight, colors.accentDark]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+        ) : null}
+        {loading ? (
+          <ActivityIndicator size="small" color={look.content} />
+        ) : (
+          <View style={styles.row}>
+            {!iconRight && iconView}
+            {children !== undefined && children !== null && children !== false ? (
+              <ButtonText color={look.content} style={{ fontSize: dims.font }}>
+                {children}
+              </ButtonText>
+            ) : null}
+            {iconRight && iconView}
+          </View>
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { alignSelf: 'stretch' },
+  hug: { alignSelf: 'flex-start' },
+  body: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+});

@@ -1,0 +1,13 @@
+export * from './Button';
+export * from './Card';
+export * from './Badge';
+export * from './ProgressBar';
+export * from './Skeleton';
+export * from './ScreenHeader';
+export * from './SectionHeader';
+export * from './EmptyState';
+export * from './SectionLabel';
+export * from './Text';
+export * from './Toast';
+export * from './Confirm';
+export { PlaceholderScreen } from './PlaceholderScreen';
