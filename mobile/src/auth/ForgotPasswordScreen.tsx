@@ -1,6 +1,148 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
-import type { AuthScreenProps } from '../navigation/types';
+import { Ionicons } from '@expo/vector-icons';
+import { useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ForgotPasswordScreen(_props: AuthScreenProps<'ForgotPassword'>) {
-  return <PlaceholderScreen name="ForgotPasswordScreen" />;
+import { api } from '../core/api';
+import { EXAMPLE_EMAIL } from '../core/settings';
+import type { AuthScreenProps } from '../navigation/types';
+import { Pressable as PressFeedback, Radius, useTheme, type Palette } from '../theme';
+import { AuthField } from './AuthField';
+import { showAlert } from './showAlert';
+
+export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPassword'>) {
+  const { colors } = useTheme();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const [email, setEmail] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(false);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  const handleSubmit = async () => {
+    if (busy) return;
+    const normalized = email.trim().toLowerCase();
+    if (!normalized) {
+      showAlert('Requerido', 'Ingresa tu correo electrónico');
+      return;
+    }
+    setBusy(true);
+    try {
+      await api.forgotPassword(normalized);
+    } catch {
+      // The answer is never shown: the sent view must not tell which addresses have an account.
+    }
+    setSent(true);
+    setBusy(false);
+  };
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      testID="forgot-screen"
+    >
+      <Pressable
+        testID="forgot-back-button"
+        accessibilityRole="button"
+        onPress={goBack}
+        hitSlop={8}
+        style={({ pressed }) => [styles.backRow, pressed && styles.pressed]}
+      >
+        <Ionicons name="arrow-back" size={20} color={colors.accent} />
+        <Text style={styles.backText}>Volver</Text>
+      </Pressable>
+
+      {sent ? (
+        <View style={styles.sent} testID="forgot-sent-view">
+          <View style={styles.badge}>
+            <Ionicons name="mail-outline" size={40} color={colors.accent} />
+          </View>
+          <Text style={[styles.title, styles.centered]}>Revisa tu correo</Text>
+          <Text style={[styles.text, styles.centered]}>
+            Si el correo <Text style={styles.email}>{email}</Text> está registrado, recibirás un link para restablecer
+            tu contraseña.{'\n\n'}El link expira en 30 minutos.
+          </Text>
+          <Pressable
+            testID="forgot-home-button"
+            accessibilityRole="button"
+            onPress={goBack}
+            style={({ pressed }) => [styles.button, styles.buttonWide, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>Volver al inicio</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <View>
+          <Text style={styles.title}>Recuperar contraseña</Text>
+          <Text style={[styles.text, styles.intro]}>
+            Ingresa tu correo y te enviaremos un link para restablecer tu contraseña.
+          </Text>
+          <AuthField
+            label="Correo electrónico"
+            testID="forgot-email-input"
+            value={email}
+            onChangeText={setEmail}
+            placeholder={EXAMPLE_EMAIL}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            returnKeyType="send"
+            onSubmitEditing={handleSubmit}
+          />
+          <Pressable
+            testID="forgot-submit-button"
+            accessibilityRole="button"
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={handleSubmit}
+            style={[styles.button, busy && styles.buttonBusy]}
+          >
+            <Text style={styles.buttonText}>{busy ? 'Enviando...' : 'Enviar link'}</Text>
+          </Pressable>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.bg },
+    content: { flexGrow: 1, padding: 24, paddingTop: 60 },
+    backRow: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', marginBottom: 28 },
+    backText: { color: c.accent, fontSize: 15 },
+    title: { fontSize: 26, fontWeight: 'bold', color: c.text },
+    text: { fontSize: 14, color: c.textMuted, lineHeight: 21 },
+    intro: { marginTop: 8, marginBottom: 28 },
+    centered: { textAlign: 'center' },
+    email: { color: c.accent, fontWeight: '600' },
+    sent: { alignItems: 'center', gap: 14, paddingTop: 24 },
+    badge: {
+      width: 80,
+      height: 80,
+      borderRadius: 40,
+      backgroundColor: c.accent + '20',
+      borderWidth: 1,
+      borderColor: c.accent + '40',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 6,
+    },
+    button: {
+      marginTop: 8,
+      height: 54,
+      borderRadius: Radius.lg,
+      backgroundColor: c.accent,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonWide: { alignSelf: 'stretch', marginTop: 16 },
+    buttonBusy: { opacity: 0.6 },
+    buttonText: { color: c.bg, fontSize: 16, fontWeight: '800' },
+    pressed: { opacity: PressFeedback.activeOpacity },
+  });
 }

@@ -1,6 +1,182 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
-import type { AuthScreenProps } from '../navigation/types';
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function TermsScreen(_props: AuthScreenProps<'Terms'>) {
-  return <PlaceholderScreen name="TermsScreen" />;
+import type { AuthScreenProps } from '../navigation/types';
+import { Colors, Pressable as PressFeedback, Radius } from '../theme';
+
+// The terms keep the indigo look whatever scheme the user picked, so they draw with the fixed palette.
+const C = Colors;
+
+export const TERMS_UPDATED = 'Última actualización: Mayo 2026';
+
+/** One numbered section of the terms; its body is a paragraph or lines that begin with "• ". */
+export interface TermsSection {
+  title: string;
+  body: string;
 }
+
+export const TERMS_SECTIONS: readonly TermsSection[] = [
+  {
+    title: 'Aceptación de los términos',
+    body:
+      'Al registrarte y usar Brondi Zudivu aceptas en su totalidad estos Términos y Condiciones. Si no estás ' +
+      'de acuerdo con alguno de ellos, no debes crear una cuenta ni utilizar la aplicación.',
+  },
+  {
+    title: 'Descripción del servicio',
+    body:
+      'Brondi Zudivu es una herramienta de ventas para vendedores independientes y distribuidores de la línea ' +
+      'Kadorix. Te permite consultar catálogos de productos, preparar y compartir cotizaciones para tus ' +
+      'clientes y dar seguimiento a tus metas de ventas y a tus comisiones.',
+  },
+  {
+    title: 'Uso del servicio',
+    body: [
+      '• Tu cuenta es personal e intransferible.',
+      '• Cada cuenta puede tener una sola sesión activa a la vez, en un único dispositivo.',
+      '• No puedes usar la aplicación para actividades ilegales o fraudulentas.',
+      '• No debes compartir tu cuenta ni tu contraseña con otras personas.',
+    ].join('\n'),
+  },
+  {
+    title: 'Privacidad y datos',
+    body: [
+      '• Recopilamos tu nombre, tu correo electrónico y datos de uso de la aplicación únicamente para prestarte el servicio.',
+      '• No vendemos ni compartimos tus datos personales con terceros.',
+      '• Puedes pedir la eliminación de tu cuenta y de tus datos escribiendo al correo de soporte.',
+      '• Tus datos se guardan en servidores seguros y cifrados.',
+    ].join('\n'),
+  },
+  {
+    title: 'Propiedad intelectual',
+    body:
+      'El contenido, el diseño y el código de la aplicación pertenecen a sus titulares y están protegidos por ' +
+      'las leyes de propiedad intelectual. No está permitido copiarlos, modificarlos, distribuirlos ni aplicar ' +
+      'ingeniería inversa sobre ellos, total o parcialmente, sin autorización previa por escrito.',
+  },
+  {
+    title: 'Limitación de responsabilidad',
+    body:
+      'La aplicación se ofrece "tal cual", sin garantías de ningún tipo. No nos hacemos responsables por la ' +
+      'pérdida de datos, la pérdida de ganancias ni por daños indirectos o consecuentes que resulten del uso ' +
+      'de la aplicación o de la imposibilidad de usarla.',
+  },
+  {
+    title: 'Modificaciones',
+    body:
+      'Podemos modificar estos términos en cualquier momento. Te avisaremos por correo electrónico de los ' +
+      'cambios importantes, y el uso continuado de la aplicación después de un cambio significa que aceptas ' +
+      'los términos modificados.',
+  },
+  {
+    title: 'Contacto',
+    body:
+      'Si tienes preguntas sobre estos términos, escríbenos a soporte por WhatsApp o al correo de soporte que ' +
+      'encontrarás en tu perfil dentro de la aplicación.',
+  },
+];
+
+export function TermsScreen({ navigation }: AuthScreenProps<'Terms'>) {
+  const insets = useSafeAreaInsets();
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={styles.root} testID="terms-screen">
+      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
+        <Pressable
+          testID="terms-back-button"
+          accessibilityRole="button"
+          accessibilityLabel="Volver"
+          onPress={goBack}
+          hitSlop={8}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <Ionicons name="arrow-back" size={20} color={C.accent} />
+        </Pressable>
+        <Text style={styles.headerTitle} numberOfLines={1}>
+          Términos y Condiciones
+        </Text>
+        <View style={styles.headerSpacer} />
+      </View>
+
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.updated}>{TERMS_UPDATED}</Text>
+        {TERMS_SECTIONS.map((section, i) => (
+          <Section key={section.title} title={`${i + 1}. ${section.title}`}>
+            {section.body}
+          </Section>
+        ))}
+        <View style={styles.endSpace} />
+      </ScrollView>
+
+      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
+        <Pressable
+          testID="terms-accept-button"
+          accessibilityRole="button"
+          onPress={goBack}
+          style={({ pressed }) => [styles.okButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.okText}>Entendido</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** A title line over its body text. */
+export function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <Text style={styles.sectionBody}>{children}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: C.bg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: C.border,
+  },
+  back: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: C.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: C.text },
+  headerSpacer: { width: 36 },
+  body: { padding: 24 },
+  updated: { fontSize: 12, color: C.textMuted, marginBottom: 20 },
+  section: { marginBottom: 22 },
+  sectionTitle: { fontSize: 14, fontWeight: '700', color: C.accent, marginBottom: 8 },
+  sectionBody: { fontSize: 14, color: C.textMuted, lineHeight: 22 },
+  endSpace: { height: 40 },
+  footer: {
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    borderTopWidth: 1,
+    borderTopColor: C.border,
+    backgroundColor: C.bg,
+  },
+  okButton: {
+    height: 52,
+    borderRadius: Radius.lg,
+    backgroundColor: C.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  okText: { color: C.bg, fontSize: 16, fontWeight: '800' },
+  pressed: { opacity: PressFeedback.activeOpacity },
+});

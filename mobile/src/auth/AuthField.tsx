@@ -1,0 +1,58 @@
+import { forwardRef, useMemo, useState } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { Radius, useTheme, type Palette } from '../theme';
+
+export interface AuthFieldProps extends TextInputProps {
+  label: string;
+  testID: string;
+}
+
+/** A labelled text field of the sign-in forms; the border lights up while it has focus. */
+export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField(
+  { label, style, onFocus, onBlur, ...input },
+  ref,
+) {
+  const { colors } = useTheme();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const [focused, setFocused] = useState(false);
+
+  return (
+    <View style={styles.wrap}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        ref={ref}
+        placeholderTextColor={colors.textMuted}
+        selectionColor={colors.accent}
+        {...input}
+        onFocus={(e) => {
+          setFocused(true);
+          onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          setFocused(false);
+          onBlur?.(e);
+        }}
+        style={[styles.input, focused && styles.inputFocused, style]}
+      />
+    </View>
+  );
+});
+
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    wrap: { marginBottom: 16 },
+    label: { color: c.textMuted, fontSize: 12, fontWeight: '600', marginBottom: 6, letterSpacing: 0.2 },
+    input: {
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: Radius.md,
+      paddingHorizontal: 16,
+      paddingVertical: 14,
+      fontSize: 15,
+      color: c.text,
+    },
+    inputFocused: { borderColor: c.accent },
+  });
+}
