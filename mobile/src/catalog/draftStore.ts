@@ -1,0 +1,88 @@
+import { create } from 'zustand';
+
+import * as files from '../platform/files';
+import type { CartItem } from './cartStore';
+import { toFixed2 } from './money';
+
+/** One saved cart. */
+export interface CartDraft {
+  /** Milliseconds since the epoch at saving, in decimal digits. */
+  id: string;
+  items: CartItem[];
+  /** The cart total at saving. */
+  total: number;
+  /** ISO 8601 in UTC with milliseconds. */
+  savedAt: string;
+  label: string;
+}
+
+export const DRAFTS_FILE_NAME = 'cart_drafts.json';
+export const MAX_DRAFTS = 10;
+
+export type DraftState = {
+  /** The list last read from or written to the file; empty until the first load. */
+  drafts: CartDraft[];
+  loadDrafts: () => Promise<void>;
+  /** Puts a new draft first in the file; a failed write reaches the caller. */
+  saveDraft: (items: readonly CartItem[], total: number) => Promise<void>;
+  deleteDraft: (id: string) => Promise<void>;
+};
+
+function draftsUri(): string {
+  return files.documentDirectory + DRAFTS_FILE_NAME;
+}
+
+/** The title of a draft: the product's name for a single line, else the count and total in dollars. */
+export function draftLabel(items: readonly CartItem[], total: number): string {
+  if (items.length === 1) return items[0].productName;
+  return `${items.length} productos · $${toFixed2(total)}`;
+}
+
+/** The file's list; a missing, unreadable or damaged file reads as no drafts. */
+async function readFile(): Promise<CartDraft[]> {
+  try {
+    const uri = draftsUri();
+    const info = await files.getInfo(uri);
+    if (!info.exists) return [];
+    const parsed: unknown = JSON.parse(await files.readText(uri));
+    // Anything but a list cannot be a set of drafts: treat it as damaged.
+    return Array.isArray(parsed) ? (parsed as CartDraft[]) : [];
+  } catch {
+    return [];
+  }
+}
+
+async function writeFile(drafts: CartDraft[]): Promise<void> {
+  await files.writeText(draftsUri(), JSON.stringify(drafts));
+}
+
+export const useDraftStore = create<DraftState>()((set) => ({
+  drafts: [],
+
+  loadDrafts: async () => {
+    set({ drafts: await readFile() });
+  },
+
+  saveDraft: async (items, total) => {
+    if (items.length === 0) return;
+    // The file, not memory, is the source: another screen may have changed it since the last load.
+    const current = await readFile();
+    const now = new Date();
+    const draft: CartDraft = {
+      id: String(now.getTime()),
+      items: items.map((line) => ({ ...line })),
+      total,
+      savedAt: now.toISOString(),
+      label: draftLabel(items, total),
+    };
+    const next = [draft, ...current].slice(0, MAX_DRAFTS);
+    await writeFile(next);
+    set({ drafts: next });
+  },
+
+  deleteDraft: async (id) => {
+    const next = (await readFile()).filter((draft) => draft.id !== id);
+    await writeFile(next);
+    set({ drafts: next });
+  },
+}));
