@@ -1,0 +1,89 @@
+import { existsSync, statSync } from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import { openDb, type Db } from './db.js';
+import { HttpError, installErrorHandler, MESSAGES } from './errors.js';
+import { migrate } from './migrate.js';
+import { authPlugin } from './plugins/auth.js';
+import { ensureAdmin } from './accounts.js';
+import type { Settings } from './settings.js';
+import { appInfoRoutes } from './routes/appinfo.js';
+import { authRoutes } from './routes/auth.js';
+import { notificationRoutes } from './routes/notifications.js';
+import { adminRoutes } from './routes/admin.js';
+import { resetPageRoutes } from './routes/resetPage.js';
+
+export interface BuildOptions {
+  /** An already open database (tests share one across restarts); otherwise one is opened from settings. */
+  db?: Db;
+}
+
+export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
+
+export async function buildApp(settings: Settings, opts: BuildOptions = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    bodyLimit: 1024 * 1024,
+    logger: {
+      level: settings.logLevel,
+      // Query strings can hold one-time tokens (the reset link): log paths only.
+      serializers: {
+        req: (req) => ({ method: req.method, url: String(req.url).split('?')[0], remoteAddress: req.ip }),
+      },
+    },
+  });
+
+  const db = opts.db ?? openDb(settings);
+  const ownsDb = !opts.db;
+  app.decorate('db', db);
+  app.decorate('settings', settings);
+  app.addHook('onClose', async () => {
+    if (ownsDb) await db.close();
+  });
+
+  await migrate(db);
+  await ensureAdmin(db, settings, app.log);
+
+  installErrorHandler(app);
+  await app.register(rateLimit, {
+    global: false,
+    errorResponseBuilder: () => new HttpError(429, MESSAGES.tooMany),
+  });
+  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 } });
+  await authPlugin(app);
+
+  await app.register(
+    async (api) => {
+      await api.register(appInfoRoutes);
+      await api.register(authRoutes, { prefix: '/auth' });
+      await api.register(notificationRoutes, { prefix: '/notifications' });
+      await api.register(adminRoutes, { prefix: '/admin' });
+      // Catalogue, quotes and goals: one line per module.
+    },
+    { prefix: '/api' },
+  );
+  await app.register(resetPageRoutes);
+  // Documents under /static/* and uploads under /uploads/* register here.
+
+  const indexHtml = path.join(settings.webDir, 'index.html');
+  const hasWeb = existsSync(indexHtml) && statSync(indexHtml).isFile();
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', wildcard: true, index: 'index.html' });
+  } else {
+    app.log.warn(`no web build at ${settings.webDir}; only the API is served`);
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const urlPath = request.url.split('?')[0];
+    const isApi = urlPath === '/api' || urlPath.startsWith('/api/');
+    // Client-side routes of the web app are deep links into index.html.
+    if (hasWeb && !isApi && (request.method === 'GET' || request.method === 'HEAD') && !path.extname(urlPath)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send({ message: MESSAGES.notFound });
+  });
+
+  return app;
+}

@@ -1,0 +1,63 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { AppConfigDocument } from '@brondi/contract';
+
+export const DEFAULT_APP_CONFIG: AppConfigDocument = {
+  minVersion: '1.0.0',
+  latestVersion: '1.0.0',
+  apkUrl: '',
+  maintenance: false,
+};
+
+/**
+ * The operator's document as written, read afresh at every request so maintenance can be switched
+ * on by editing the file; the app itself decides whether the document is usable.
+ */
+async function readAppConfig(dataDir: string): Promise<unknown> {
+  try {
+    const doc = JSON.parse(await readFile(path.join(dataDir, 'app-config.json'), 'utf8'));
+    if (doc && typeof doc === 'object' && !Array.isArray(doc)) return doc;
+  } catch {
+    // absent or unreadable: the default below
+  }
+  return DEFAULT_APP_CONFIG;
+}
+
+export const EVENT_BODY_LIMIT = 16 * 1024;
+
+export async function appInfoRoutes(app: FastifyInstance): Promise<void> {
+  app.get('/app/config', async (_request, reply) => {
+    reply.header('Cache-Control', 'no-store');
+    return readAppConfig(app.settings.dataDir);
+  });
+
+  app.post(
+    '/app/events',
+    {
+      bodyLimit: EVENT_BODY_LIMIT,
+      schema: {
+        body: {
+          type: 'object',
+          required: ['event'],
+          properties: {
+            event: { type: 'string', minLength: 1, maxLength: 100 },
+            platform: { type: 'string', maxLength: 40 },
+            metadata: {},
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const body = request.body as { event: string; platform?: string; metadata?: unknown };
+      const user = await app.optionalUser(request);
+      await app.db.query('INSERT INTO usage_events (event, platform, metadata, user_id) VALUES ($1, $2, $3::text::jsonb, $4)', [
+        body.event,
+        body.platform ?? null,
+        body.metadata == null ? null : JSON.stringify(body.metadata),
+        user?.id ?? null,
+      ]);
+      return reply.code(201).send({ ok: true });
+    },
+  );
+}

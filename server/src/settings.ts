@@ -1,0 +1,75 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const REPO_ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+/** Everything the server reads from its environment, resolved once at start. */
+export interface Settings {
+  port: number;
+  host: string;
+  /** Embedded database, outbox, uploads, generated documents and app-config.json live here. */
+  dataDir: string;
+  /** A PostgreSQL server to use instead of the embedded database. */
+  databaseUrl: string | null;
+  /** The app's web build, served at "/". */
+  webDir: string;
+  adminEmail: string | null;
+  adminPassword: string | null;
+  /** Outgoing mail; without it messages are written to DATA_DIR/outbox. */
+  smtpUrl: string | null;
+  smtpFrom: string;
+  /** Time zone that decides what "this month" means. */
+  tzName: string;
+  /** Origin used in links that leave the server (password-reset e-mails). */
+  publicUrl: string;
+  /** Fastify log level; "silent" in tests. */
+  logLevel: string;
+  /** Attempts allowed per window on login, forgot-password and reset-password. */
+  authRateLimit: { max: number; windowMs: number };
+  /** Lifetime of a password-reset link. */
+  resetTokenTtlMs: number;
+}
+
+function text(value: string | undefined): string | null {
+  const v = value?.trim();
+  return v ? v : null;
+}
+
+function whole(value: string | undefined, fallback: number, name: string): number {
+  const v = text(value);
+  if (v === null) return fallback;
+  const n = Number(v);
+  if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${v}"`);
+  return n;
+}
+
+function validTimeZone(tz: string): string {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: tz });
+    return tz;
+  } catch {
+    throw new Error(`TZ_NAME "${tz}" is not a known time zone`);
+  }
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
+  const port = whole(env.PORT, 8080, 'PORT');
+  const host = text(env.HOST) ?? '127.0.0.1';
+  const base: Settings = {
+    port,
+    host,
+    dataDir: path.resolve(text(env.DATA_DIR) ?? './data'),
+    databaseUrl: text(env.DATABASE_URL),
+    webDir: path.resolve(text(env.WEB_DIR) ?? path.join(REPO_ROOT, 'mobile', 'dist')),
+    adminEmail: text(env.ADMIN_EMAIL)?.toLowerCase() ?? null,
+    adminPassword: env.ADMIN_PASSWORD ? env.ADMIN_PASSWORD : null,
+    smtpUrl: text(env.SMTP_URL),
+    smtpFrom: text(env.SMTP_FROM) ?? 'Brondi Zudivu <no-responder@localhost>',
+    tzName: validTimeZone(text(env.TZ_NAME) ?? 'America/Guayaquil'),
+    publicUrl: (text(env.PUBLIC_URL) ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`).replace(/\/+$/, ''),
+    logLevel: text(env.LOG_LEVEL) ?? 'info',
+    authRateLimit: { max: whole(env.AUTH_RATE_MAX, 10, 'AUTH_RATE_MAX'), windowMs: 60_000 },
+    resetTokenTtlMs: 30 * 60_000,
+  };
+  return { ...base, ...overrides };
+}

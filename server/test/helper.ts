@@ -1,0 +1,97 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { randomBytes } from 'node:crypto';
+import pg from 'pg';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../src/app.js';
+import { loadSettings, type Settings } from '../src/settings.js';
+
+export interface TestApp {
+  app: FastifyInstance;
+  settings: Settings;
+  close(): Promise<void>;
+}
+
+/**
+ * A fresh server on a fresh temporary DATA_DIR. With TEST_DATABASE_URL set, the database is a new
+ * one created in that PostgreSQL server for this app and dropped at close; otherwise it is the
+ * embedded database inside DATA_DIR.
+ */
+export async function startTestApp(overrides: Partial<Settings> = {}): Promise<TestApp> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'brondi-test-'));
+  const serverUrl = process.env.TEST_DATABASE_URL?.trim();
+  let databaseUrl: string | null = null;
+  let dropDb: (() => Promise<void>) | null = null;
+  if (serverUrl) {
+    const name = `brondi_test_${randomBytes(6).toString('hex')}`;
+    const admin = new pg.Client({ connectionString: serverUrl });
+    await admin.connect();
+    await admin.query(`CREATE DATABASE ${name}`);
+    await admin.end();
+    const url = new URL(serverUrl);
+    url.pathname = `/${name}`;
+    databaseUrl = url.toString();
+    dropDb = async () => {
+      const c = new pg.Client({ connectionString: serverUrl });
+      await c.connect();
+      await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await c.end();
+    };
+  }
+  const settings = loadSettings(
+    { DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'web') },
+    { databaseUrl, logLevel: 'silent', publicUrl: 'http://app.test', ...overrides },
+  );
+  const app = await buildApp(settings);
+  return {
+    app,
+    settings,
+    async close() {
+      await app.close();
+      await dropDb?.();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+let seq = 0;
+
+export interface RegisteredUser {
+  token: string;
+  user: { id: string; email: string; name: string; role: string; country: string | null; createdAt: string };
+  email: string;
+  password: string;
+  deviceId: string;
+}
+
+/** Registers a distributor through the API and returns its session and account. */
+export async function registerUser(
+  app: FastifyInstance,
+  opts: { email?: string; name?: string; password?: string; deviceId?: string } = {},
+): Promise<RegisteredUser> {
+  seq += 1;
+  const email = opts.email ?? `vendedor${seq}-${randomBytes(3).toString('hex')}@correo.test`;
+  const password = opts.password ?? 'clave-segura-1';
+  const deviceId = opts.deviceId ?? `device-${seq}`;
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/auth/register',
+    payload: { email, name: opts.name ?? 'María Distribuidora', password, deviceId },
+  });
+  if (res.statusCode >= 300) throw new Error(`register failed: ${res.statusCode} ${res.body}`);
+  const token = res.json().access_token as string;
+  const me = await app.inject({ method: 'GET', url: '/api/auth/me', headers: { authorization: `Bearer ${token}` } });
+  return { token, user: me.json(), email, password, deviceId };
+}
+
+/** A registered account raised to administrator directly in the database. */
+export async function makeAdmin(app: FastifyInstance, opts: Parameters<typeof registerUser>[1] = {}): Promise<RegisteredUser> {
+  const u = await registerUser(app, opts);
+  await app.db.query(`UPDATE users SET role = 'admin' WHERE id = $1`, [u.user.id]);
+  return { ...u, user: { ...u.user, role: 'admin' } };
+}
+
+export function bearer(token: string): Record<string, string> {
+  return { authorization: `Bearer ${token}` };
+}
