@@ -1,0 +1,22 @@
+import type { AlertButton } from './alert';
+
+export type { AlertButton } from './alert';
+
+/**
+ * React Native's alert does nothing in a browser, so the browser's own dialogs stand in: one
+ * button (or none) is an alert, more are a confirm whose OK is the first button that is not the
+ * cancel one.
+ */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  const text = message ? `${title}\n\n${message}` : title;
+  if (typeof window === 'undefined') return;
+  if (!buttons || buttons.length <= 1) {
+    window.alert(text);
+    buttons?.[0]?.onPress?.();
+    return;
+  }
+  const cancel = buttons.find((b) => b.style === 'cancel');
+  const action = buttons.find((b) => b !== cancel) ?? buttons[0];
+  if (window.confirm(text)) action.onPress?.();
+  else cancel?.onPress?.();
+}
