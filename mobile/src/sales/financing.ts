@@ -1,0 +1,231 @@
+import type { CartItem, PaymentMode, VentaInput } from '@brondi/contract';
+
+import type { CotizacionParams } from '../navigation/types';
+import { COMMISSION_RATE, IVA_RATE } from './rates';
+
+/** Instalment terms offered, in months, in the order the chips show them. */
+export const FINANCING_TERMS = [3, 6, 9, 12, 18, 24] as const;
+
+/**
+ * Surcharge of each term as a fraction of the capital, added once for the whole term (not per
+ * month). The same for every product and currency.
+ */
+export const FINANCING_RATES: Readonly<Record<number, number>> = {
+  3: 0.0263,
+  6: 0.0465,
+  9: 0.0669,
+  12: 0.0876,
+  18: 0.131,
+  24: 0.1698,
+};
+
+/** The modes this screen can create; "card" only ever arrives on stored quotes. */
+export type CalculatorMode = Exclude<PaymentMode, 'card'>;
+
+/**
+ * Rounds to cents the way the whole app does: through the two-decimal text, so a product held just
+ * below a half cent (250 × 1.0263 = 256.574999…) goes down.
+ */
+export function roundCents(value: number): number {
+  return Number(value.toFixed(2));
+}
+
+/** "$" and two decimals, "." as the decimal point, no thousands separators. */
+export function formatAmount(value: number): string {
+  return `$${(Number.isFinite(value) ? value : 0).toFixed(2)}`;
+}
+
+function surcharge(months: number): number {
+  return FINANCING_RATES[months] ?? 0;
+}
+
+/** What the customer pays in all for `capital` over `months`, surcharge included. */
+export function calcTotal(capital: number, months: number): number {
+  return roundCents(capital * (1 + surcharge(months)));
+}
+
+/**
+ * The monthly instalment, from the unrounded total: instalment × months may differ from
+ * `calcTotal` by a few cents.
+ */
+export function calcMonthly(capital: number, months: number): number {
+  if (!months) return 0;
+  return roundCents((capital * (1 + surcharge(months))) / months);
+}
+
+const LEADING_DECIMAL = /^(\d+(\.\d*)?|\.\d+)/;
+
+/**
+ * Reads the longest leading decimal number of a text ("." as the point): "12,5" reads 12, "5." reads
+ * 5; null when the text does not begin with one.
+ */
+export function readDecimal(text: string): number | null {
+  const match = LEADING_DECIMAL.exec(text);
+  return match ? Number(match[0]) : null;
+}
+
+/** A typed amount: 0 when empty or unreadable. */
+export function readAmount(text: string): number {
+  return readDecimal(text) ?? 0;
+}
+
+/** The discount field takes an edit only when the new text is empty or reads as 0 to 100. */
+export function isAcceptedDiscount(text: string): boolean {
+  if (text === '') return true;
+  const value = readDecimal(text);
+  return value !== null && value >= 0 && value <= 100;
+}
+
+export function applyDiscount(total: number, discountPct: number): number {
+  return roundCents(total * (1 - discountPct / 100));
+}
+
+export function commissionOf(amount: number): number {
+  return roundCents(amount * COMMISSION_RATE);
+}
+
+/** The commission's invoice: the IVA is inside the commission, not added to it. */
+export function commissionInvoice(commission: number): { base: number; iva: number } {
+  const base = roundCents(commission / (1 + IVA_RATE));
+  return { base, iva: roundCents(commission - base) };
+}
+
+/** Everything the distributor has entered on the calculator. */
+export interface CalculatorInput {
+  mode: CalculatorMode;
+  discountText: string;
+  financingMonths: number | null;
+  splitCashText: string;
+  splitFinancedText: string;
+  splitMonths: number | null;
+}
+
+export const INITIAL_CALCULATOR_INPUT: CalculatorInput = {
+  mode: 'cash',
+  discountText: '',
+  financingMonths: null,
+  splitCashText: '',
+  splitFinancedText: '',
+  splitMonths: null,
+};
+
+export interface CalculatorFigures {
+  /** Discount percent. */
+  discountPct: number;
+  /** Total after the overall discount, rounded to cents. */
+  discountedTotal: number;
+  splitCash: number;
+  splitFinanced: number;
+  /** Cash part plus the financed part with its surcharge once a term is chosen; not rounded again. */
+  splitTotalToPay: number;
+  /** What a sale recorded now would amount to; equals the quote's `totalToPay`. */
+  saleAmount: number;
+  canContinue: boolean;
+}
+
+export function calculatorFigures(total: number, input: CalculatorInput): CalculatorFigures {
+  const discountPct = readAmount(input.discountText);
+  const discountedTotal = applyDiscount(total, discountPct);
+  const splitCash = readAmount(input.splitCashText);
+  const splitFinanced = readAmount(input.splitFinancedText);
+  const financedWithTerm = splitFinanced > 0 && input.splitMonths != null;
+  const splitTotalToPay = financedWithTerm
+    ? splitCash + calcTotal(splitFinanced, input.splitMonths as number)
+    : splitCash + splitFinanced;
+
+  let saleAmount = discountedTotal;
+  if (input.mode === 'financing' && input.financingMonths != null) {
+    saleAmount = calcTotal(discountedTotal, input.financingMonths);
+  } else if (input.mode === 'split') {
+    saleAmount = splitTotalToPay;
+  }
+
+  let canContinue: boolean;
+  switch (input.mode) {
+    case 'cash':
+      canContinue = true;
+      break;
+    case 'financing':
+      canContinue = input.financingMonths != null;
+      break;
+    case 'split':
+      canContinue = splitCash + splitFinanced > 0 && (splitFinanced === 0 || input.splitMonths != null);
+      break;
+  }
+
+  return { discountPct, discountedTotal, splitCash, splitFinanced, splitTotalToPay, saleAmount, canContinue };
+}
+
+/** The quote screen's parameters for the calculator's current state. */
+export function buildCotizacionParams(total: number, input: CalculatorInput): CotizacionParams {
+  const f = calculatorFigures(total, input);
+  const base = { total, discountPct: f.discountPct, discountedTotal: f.discountedTotal };
+  if (input.mode === 'financing' && input.financingMonths != null) {
+    const n = input.financingMonths;
+    return {
+      ...base,
+      paymentMode: 'financing',
+      months: n,
+      monthlyFee: calcMonthly(f.discountedTotal, n),
+      totalToPay: calcTotal(f.discountedTotal, n),
+      splitCash: null,
+      splitFinanced: null,
+      splitMonths: null,
+    };
+  }
+  if (input.mode === 'split') {
+    const withTerm = f.splitFinanced > 0 && input.splitMonths != null;
+    return {
+      ...base,
+      paymentMode: 'split',
+      months: withTerm ? input.splitMonths : null,
+      monthlyFee: withTerm ? calcMonthly(f.splitFinanced, input.splitMonths as number) : null,
+      totalToPay: f.splitTotalToPay,
+      splitCash: f.splitCash,
+      splitFinanced: f.splitFinanced,
+      splitMonths: input.splitMonths,
+    };
+  }
+  return {
+    ...base,
+    paymentMode: 'cash',
+    months: null,
+    monthlyFee: null,
+    totalToPay: f.discountedTotal,
+    splitCash: null,
+    splitFinanced: null,
+    splitMonths: null,
+  };
+}
+
+/** The cart's direct cash quote: the cart total, no discount, no term. */
+export function directCashParams(cartTotal: number): CotizacionParams {
+  return {
+    total: cartTotal,
+    discountPct: 0,
+    discountedTotal: cartTotal,
+    paymentMode: 'cash',
+    months: null,
+    monthlyFee: null,
+    totalToPay: cartTotal,
+    splitCash: null,
+    splitFinanced: null,
+    splitMonths: null,
+  };
+}
+
+/** A sale's products: one per line, priced at the line total. */
+export function ventaProducts(items: readonly CartItem[]): VentaInput['products'] {
+  return items.map((item) => ({ name: item.productName, qty: item.qty, price: item.finalPrice }));
+}
+
+/** A sale recorded straight from the calculator, without a quote. */
+export function calculatorVenta(saleAmount: number, items: readonly CartItem[], now: number = Date.now()): VentaInput {
+  return {
+    cotizacionNumber: `VTA-${now}`,
+    clientName: 'Cliente',
+    totalVenta: saleAmount,
+    comision: commissionOf(saleAmount),
+    products: ventaProducts(items),
+  };
+}

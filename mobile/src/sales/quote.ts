@@ -1,0 +1,115 @@
+import type { CartItem, PaymentMode, Proforma, ProformaInput } from '@brondi/contract';
+
+import type { CotizacionParams } from '../navigation/types';
+import { commissionInvoice, commissionOf, ventaProducts } from './financing';
+
+/** How the quote screen, its document and its text name each payment mode. */
+export const QUOTE_PAYMENT_LABELS: Readonly<Record<string, string>> = {
+  cash: 'Efectivo / Transferencia',
+  financing: 'Diferido en cuotas',
+  split: 'Pago mixto (Efectivo + Diferido)',
+};
+
+/** Shown where an issued quote carries no number of its own. */
+export const FALLBACK_QUOTE_NUMBER = 'COT-2026-001';
+
+export const LOCAL_NUMBER_PREFIX = 'LOCAL-';
+
+/** A mode without a label is printed as its raw text. */
+export function quotePaymentLabel(mode: string): string {
+  return QUOTE_PAYMENT_LABELS[mode] ?? mode;
+}
+
+/** What the client form holds, as typed. */
+export interface ClientForm {
+  clientName: string;
+  clientPhone: string;
+  notes: string;
+}
+
+/** The issued quote as this screen holds it: the back end's answer, or the offline stand-in. */
+export type IssuedQuote =
+  | (Partial<Proforma> & { offline?: false })
+  | (ProformaInput & { id: string; number: string; offline: true });
+
+/** What the quote amounts to for the customer: the sale recorded for it. */
+export function quoteSaleAmount(params: CotizacionParams): number {
+  return params.totalToPay ?? params.discountedTotal ?? params.total;
+}
+
+export interface QuoteFigures {
+  discountPct: number;
+  discountedTotal: number;
+  paymentMode: PaymentMode;
+  saleAmount: number;
+  commission: number;
+  invoiceBase: number;
+  invoiceIva: number;
+}
+
+export function quoteFigures(params: CotizacionParams): QuoteFigures {
+  const saleAmount = quoteSaleAmount(params);
+  const commission = commissionOf(saleAmount);
+  const { base, iva } = commissionInvoice(commission);
+  return {
+    discountPct: params.discountPct ?? 0,
+    discountedTotal: params.discountedTotal ?? params.total,
+    paymentMode: params.paymentMode ?? 'cash',
+    saleAmount,
+    commission,
+    invoiceBase: base,
+    invoiceIva: iva,
+  };
+}
+
+const LINE_FIELDS = ['productId', 'productName', 'total', 'discount', 'qty', 'finalPrice', 'currencySymbol', 'currency'] as const;
+
+/** A line as it travels: whole, without fields it lacks (never null placeholders). */
+function wireLine(item: CartItem): CartItem {
+  const line: Record<string, unknown> = {};
+  for (const key of LINE_FIELDS) {
+    const value = item[key];
+    if (value !== undefined && value !== null) line[key] = value;
+  }
+  return line as unknown as CartItem;
+}
+
+/**
+ * The body of a new quote. Absent values are left out rather than sent as null, and the split
+ * amounts stay behind: a stored split quote keeps only its financed part's term and instalment.
+ */
+export function buildProformaInput(params: CotizacionParams, items: readonly CartItem[], form: ClientForm): ProformaInput {
+  const input: ProformaInput = {
+    clientName: form.clientName.trim(),
+    items: items.map(wireLine),
+    subtotal: params.total,
+    discount: params.discountPct ?? 0,
+    total: params.discountedTotal ?? params.total,
+    paymentMode: params.paymentMode ?? 'cash',
+    totalToPay: quoteSaleAmount(params),
+  };
+  const phone = form.clientPhone.trim();
+  if (phone) input.clientPhone = phone;
+  if (params.months != null) input.months = params.months;
+  if (params.monthlyFee != null) input.monthlyFee = params.monthlyFee;
+  const notes = form.notes.trim();
+  if (notes) input.notes = notes;
+  return input;
+}
+
+/** The number shown for a quote saved without a connection: the clock's last six digits. */
+export function localQuoteNumber(now: number = Date.now()): string {
+  return `${LOCAL_NUMBER_PREFIX}${String(Math.trunc(now)).padStart(6, '0').slice(-6)}`;
+}
+
+/** The sale recorded for an issued quote, under the quote's own number (local or not). */
+export function quoteVenta(number: string, form: ClientForm, params: CotizacionParams, items: readonly CartItem[]) {
+  const { saleAmount, commission } = quoteFigures(params);
+  return {
+    cotizacionNumber: number,
+    clientName: form.clientName.trim(),
+    totalVenta: saleAmount,
+    comision: commission,
+    products: ventaProducts(items),
+  };
+}

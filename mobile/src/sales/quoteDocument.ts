@@ -1,0 +1,232 @@
+import type { CartItem, PaymentMode } from '@brondi/contract';
+
+import { QUOTE_TAGLINE_LONG, QUOTE_TAGLINE_SHORT } from '../core/settings';
+import { formatAmount } from './financing';
+import { quotePaymentLabel } from './quote';
+
+/** What the quote screen's document and text are built from, as issued. */
+export interface QuoteDocumentInput {
+  number: string;
+  /** Already formatted for people. */
+  date: string;
+  clientName: string;
+  clientPhone: string;
+  notes: string;
+  items: readonly CartItem[];
+  /** Cart total after line discounts. */
+  total: number;
+  discountPct: number;
+  discountedTotal: number;
+  paymentMode: PaymentMode | string;
+  months: number | null;
+  monthlyFee: number | null;
+  totalToPay: number;
+  splitCash: number | null;
+  splitFinanced: number | null;
+}
+
+export const BRAND_FOOTER_NAME = 'Kadorix · Sorvane';
+
+const NAVY = '#0d1b2a';
+const TEAL = '#00c896';
+const INK = '#1a1a2e';
+const GREEN = '#22c55e';
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Every outside text goes through here before it enters the page. */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, (ch) => HTML_ESCAPES[ch]);
+}
+
+/** "01", "02" … "99", then 100 and up as they are. */
+export function linePosition(index: number): string {
+  return String(index + 1).padStart(2, '0');
+}
+
+/** A percent prints as the number it is: 10 as 10%, 7.5 as 7.5%. */
+function percent(value: number): string {
+  return `${value}%`;
+}
+
+function hasTerm(months: number | null): months is number {
+  return months != null && months !== 0;
+}
+
+/** The date printed on a quote shared today: "01 de enero de 2027". */
+export function quoteDate(date: Date = new Date()): string {
+  return date.toLocaleDateString('es-EC', { day: '2-digit', month: 'long', year: 'numeric' });
+}
+
+function lineDiscount(item: CartItem): string {
+  const discount = Number(item.discount) || 0;
+  return discount === 0 ? '—' : percent(discount);
+}
+
+function productRows(items: readonly CartItem[]): string {
+  return items
+    .map(
+      (item, i) => `
+        <tr class="${i % 2 === 0 ? 'shade' : ''}">
+          <td class="c">${linePosition(i)}</td>
+          <td>${escapeHtml(item.productName)}</td>
+          <td class="c">${formatAmount(Number(item.total))}</td>
+          <td class="c">${escapeHtml(item.qty)}</td>
+          <td class="c">${lineDiscount(item)}</td>
+          <td class="r b">${formatAmount(Number(item.finalPrice))}</td>
+        </tr>`,
+    )
+    .join('');
+}
+
+/** The quote document as one printable HTML page. */
+export function buildPdfHtml(q: QuoteDocumentInput): string {
+  const term = hasTerm(q.months);
+  const fee = formatAmount(q.monthlyFee ?? 0);
+  const phoneLine = q.clientPhone ? `<div class="phone"><b>Teléfono:</b> ${escapeHtml(q.clientPhone)}</div>` : '';
+  const termLine = term ? `<div class="pay-line">${q.months} cuotas de ${fee}/mes</div>` : '';
+  const splitLine =
+    q.paymentMode === 'split'
+      ? `<div class="pay-line">Efectivo ${formatAmount(q.splitCash ?? 0)} · Diferido ${formatAmount(q.splitFinanced ?? 0)}</div>`
+      : '';
+  const discountRow =
+    q.discountPct > 0
+      ? `<div class="trow discount"><span>Descuento (${percent(q.discountPct)})</span><span>-${formatAmount(q.total - q.discountedTotal)}</span></div>`
+      : '';
+  const termRow = term ? `<div class="trow"><span>${q.months} cuotas de</span><span>${fee}/mes</span></div>` : '';
+  const notesBlock = q.notes
+    ? `<div class="caption">Observaciones</div><div class="notes">${escapeHtml(q.notes)}</div>`
+    : '';
+
+  return `<!DOCTYPE html>
+<html lang="es">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Cotización ${escapeHtml(q.number)}</title>
+<style>
+  * { box-sizing: border-box; }
+  body { margin: 0; background: #ffffff; color: ${INK}; font-family: Arial, Helvetica, sans-serif; font-size: 12px; }
+  .page { max-width: 800px; margin: 0 auto; background: #ffffff; }
+  .header { background: ${NAVY}; padding: 28px 32px; display: flex; justify-content: space-between; align-items: center; }
+  .brand { color: #ffffff; font-size: 30px; font-weight: 900; letter-spacing: 3px; line-height: 1; }
+  .brand span { color: ${TEAL}; }
+  .brand-sub { color: ${TEAL}; font-size: 9px; letter-spacing: 2.5px; text-transform: uppercase; margin-top: 6px; }
+  .title { text-align: right; }
+  .title h1 { color: #ffffff; font-size: 24px; font-weight: 900; letter-spacing: 2px; margin: 0 0 8px; }
+  .tag { display: inline-block; background: ${TEAL}; color: ${NAVY}; font-size: 11px; font-weight: bold; padding: 3px 10px; border-radius: 4px; }
+  .date { color: #9aa5b1; font-size: 10px; margin-top: 8px; }
+  .bar { height: 4px; background: ${TEAL}; }
+  .parties { display: flex; gap: 24px; padding: 24px 32px; border-bottom: 1px solid #e5e7eb; }
+  .parties > div { flex: 1; }
+  .caption { color: ${TEAL}; font-size: 9px; font-weight: bold; letter-spacing: 1.5px; text-transform: uppercase; margin-bottom: 6px; }
+  .client { color: ${NAVY}; font-size: 18px; font-weight: 900; word-wrap: break-word; }
+  .phone { margin-top: 6px; color: #4b5563; }
+  .paybox { background: #f3f4f6; border-radius: 8px; padding: 10px 12px; }
+  .paybox .label { font-weight: bold; }
+  .pay-line { color: #4b5563; margin-top: 4px; }
+  table { width: calc(100% - 64px); margin: 24px 32px 0; border-collapse: collapse; }
+  th { background: ${NAVY}; color: #ffffff; font-weight: bold; font-size: 10px; letter-spacing: 1px; padding: 9px 8px; text-align: center; }
+  th.l { text-align: left; }
+  th.no { width: 36px; }
+  td { padding: 9px 8px; border-bottom: 1px solid #e5e7eb; word-wrap: break-word; }
+  tr.shade td { background: #f9fafb; }
+  .c { text-align: center; }
+  .r { text-align: right; }
+  .b { font-weight: bold; }
+  .bottom { display: flex; gap: 24px; padding: 24px 32px; align-items: flex-start; }
+  .side { flex: 1; min-width: 0; }
+  .side .caption { color: ${NAVY}; font-weight: 900; }
+  .notes { color: #6b7280; font-size: 11px; line-height: 1.5; white-space: pre-wrap; word-wrap: break-word; margin-bottom: 16px; }
+  .validity { color: #6b7280; font-size: 11px; line-height: 1.5; }
+  .totals { width: 240px; flex: 0 0 240px; }
+  .trow { display: flex; justify-content: space-between; padding: 8px 4px; border-bottom: 1px solid #e5e7eb; }
+  .trow.discount { color: ${GREEN}; }
+  .grand { display: flex; justify-content: space-between; align-items: center; background: ${NAVY}; border-radius: 8px; padding: 12px 14px; margin-top: 10px; }
+  .grand .t { color: #ffffff; font-weight: 900; font-size: 13px; }
+  .grand .v { color: ${TEAL}; font-weight: bold; font-size: 18px; }
+  .footer { background: ${NAVY}; padding: 20px 32px; display: flex; justify-content: space-between; align-items: center; margin-top: 8px; }
+  .footer .name { color: ${TEAL}; font-weight: bold; font-size: 13px; }
+  .footer .tagline { color: #9aa5b1; font-size: 10px; margin-top: 4px; }
+  .footer .thanks { color: #ffffff; font-size: 11px; }
+</style>
+</head>
+<body>
+<div class="page">
+  <div class="header">
+    <div>
+      <div class="brand"><span>K</span>ADORIX</div>
+      <div class="brand-sub">SORVANE · DISTRIBUIDOR AUTORIZADO</div>
+    </div>
+    <div class="title">
+      <h1>COTIZACIÓN</h1>
+      <div class="tag">${escapeHtml(q.number)}</div>
+      <div class="date">Fecha: ${escapeHtml(q.date)}</div>
+    </div>
+  </div>
+  <div class="bar"></div>
+  <div class="parties">
+    <div>
+      <div class="caption">Cotización para:</div>
+      <div class="client">${escapeHtml(q.clientName)}</div>
+      ${phoneLine}
+    </div>
+    <div>
+      <div class="caption">Forma de pago</div>
+      <div class="paybox">
+        <div class="label">${escapeHtml(quotePaymentLabel(q.paymentMode))}</div>
+        ${termLine}
+        ${splitLine}
+      </div>
+    </div>
+  </div>
+  <table>
+    <thead>
+      <tr><th class="no">NO.</th><th class="l">PRODUCTO</th><th>PRECIO</th><th>CANT.</th><th>DESC.</th><th>TOTAL</th></tr>
+    </thead>
+    <tbody>${productRows(q.items)}
+    </tbody>
+  </table>
+  <div class="bottom">
+    <div class="side">
+      ${notesBlock}
+      <div class="caption">Válido por</div>
+      <div class="validity">Esta cotización tiene validez de 7 días a partir de la fecha de emisión.</div>
+    </div>
+    <div class="totals">
+      <div class="trow"><span>Subtotal</span><span>${formatAmount(q.total)}</span></div>
+      ${discountRow}
+      ${termRow}
+      <div class="grand"><span class="t">TOTAL</span><span class="v">${formatAmount(q.totalToPay)}</span></div>
+    </div>
+  </div>
+  <div class="footer">
+    <div>
+      <div class="name">${BRAND_FOOTER_NAME}</div>
+      <div class="tagline">${escapeHtml(QUOTE_TAGLINE_LONG)}</div>
+    </div>
+    <div class="thanks">¡Gracias por tu preferencia!</div>
+  </div>
+</div>
+</body>
+</html>`;
+}
+
+/** The quote as a message with WhatsApp's emphasis marks; no line break after the last line. */
+export function buildQuoteText(q: QuoteDocumentInput): string {
+  const lines = [`*COTIZACIÓN ${q.number}*`, `*Cliente:* ${q.clientName}`];
+  if (q.clientPhone) lines.push(`*Tel:* ${q.clientPhone}`);
+  lines.push('', '*Productos:*');
+  for (const item of q.items) {
+    lines.push(`• ${item.qty}× ${item.productName} — ${formatAmount(Number(item.finalPrice))}`);
+  }
+  if (q.discountPct > 0) {
+    lines.push('', `*Descuento (${percent(q.discountPct)}):* -${formatAmount(q.total - q.discountedTotal)}`);
+  }
+  lines.push('', `*Forma de pago:* ${quotePaymentLabel(q.paymentMode)}`);
+  if (hasTerm(q.months) && q.monthlyFee) lines.push(`*${q.months} cuotas de:* ${formatAmount(q.monthlyFee)}/mes`);
+  lines.push('', `*TOTAL: ${formatAmount(q.totalToPay)}*`);
+  if (q.notes) lines.push('', `_${q.notes}_`);
+  lines.push('', `_${BRAND_FOOTER_NAME} — ${QUOTE_TAGLINE_SHORT}_`);
+  return lines.join('\n');
+}
