@@ -1,0 +1,87 @@
+import * as FileSystem from 'expo-file-system/legacy';
+
+/** Directory URIs end with "/", so a file's URI is the directory followed by its name. */
+export const documentDirectory: string = FileSystem.documentDirectory ?? '';
+export const cacheDirectory: string = FileSystem.cacheDirectory ?? '';
+
+export interface FileInfo {
+  exists: boolean;
+  /** Bytes; absent when the file does not exist or its size is unknown. */
+  size?: number;
+}
+
+export interface DownloadOptions {
+  headers?: Record<string, string>;
+  /** Called on each write; `expected` is 0 or less when the server sent no length. */
+  onProgress?: (written: number, expected: number) => void;
+}
+
+export interface DownloadResult {
+  status: number;
+  uri: string;
+}
+
+export async function getInfo(uri: string): Promise<FileInfo> {
+  const info = await FileSystem.getInfoAsync(uri);
+  if (!info.exists) return { exists: false };
+  return { exists: true, size: typeof info.size === 'number' ? info.size : undefined };
+}
+
+export async function readText(uri: string): Promise<string> {
+  return FileSystem.readAsStringAsync(uri);
+}
+
+export async function writeText(uri: string, text: string): Promise<void> {
+  await FileSystem.writeAsStringAsync(uri, text);
+}
+
+export async function readBase64(uri: string): Promise<string> {
+  return FileSystem.readAsStringAsync(uri, { encoding: FileSystem.EncodingType.Base64 });
+}
+
+export async function writeBase64(uri: string, base64: string): Promise<void> {
+  await FileSystem.writeAsStringAsync(uri, base64, { encoding: FileSystem.EncodingType.Base64 });
+}
+
+/** A missing file is not an error. */
+export async function deleteFile(uri: string): Promise<void> {
+  await FileSystem.deleteAsync(uri, { idempotent: true });
+}
+
+/**
+ * Downloads `url` into `destUri` in one run (never paused or resumed). Yields null when the
+ * download ended without a result; the status is reported, not judged.
+ */
+export async function download(url: string, destUri: string, options: DownloadOptions = {}): Promise<DownloadResult | null> {
+  const { onProgress } = options;
+  const task = FileSystem.createDownloadResumable(
+    url,
+    destUri,
+    { headers: options.headers },
+    onProgress ? (p) => onProgress(p.totalBytesWritten, p.totalBytesExpectedToWrite) : undefined,
+  );
+  const result = await task.downloadAsync();
+  return result ? { status: result.status, uri: result.uri } : null;
+}
+
+/** A content:// URI that another app may be granted to read. */
+export async function getContentUri(uri: string): Promise<string> {
+  return FileSystem.getContentUriAsync(uri);
+}
+
+/**
+ * Asks the user for a folder (Storage Access Framework) and writes a byte-for-byte copy of
+ * `srcUri` there under `fileName`. Yields false when the user cancels or refuses the folder.
+ */
+export async function saveCopyToChosenFolder(srcUri: string, fileName: string, mimeType: string): Promise<boolean> {
+  const saf = FileSystem.StorageAccessFramework;
+  const permission = await saf.requestDirectoryPermissionsAsync();
+  if (!permission.granted) return false;
+  const base64 = await readBase64(srcUri);
+  // The provider appends the extension that matches the type; keeping it would double it.
+  const dot = fileName.lastIndexOf('.');
+  const bareName = dot > 0 ? fileName.slice(0, dot) : fileName;
+  const target = await saf.createFileAsync(permission.directoryUri, bareName, mimeType);
+  await saf.writeAsStringAsync(target, base64, { encoding: FileSystem.EncodingType.Base64 });
+  return true;
+}

@@ -1,0 +1,28 @@
+import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
+
+/**
+ * What became of a share: the sheet was used or shown ("shared"), closed without a choice
+ * ("dismissed"), or, in the browser, the file was downloaded or the text copied instead.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'downloaded' | 'copied';
+
+export interface ShareFileOptions {
+  mimeType?: string;
+  dialogTitle?: string;
+}
+
+export async function isAvailable(): Promise<boolean> {
+  return Sharing.isAvailableAsync();
+}
+
+export async function shareFile(uri: string, options: ShareFileOptions = {}): Promise<ShareOutcome> {
+  // Android's sheet does not say whether a target was chosen.
+  await Sharing.shareAsync(uri, { mimeType: options.mimeType, dialogTitle: options.dialogTitle });
+  return 'shared';
+}
+
+export async function shareText(text: string): Promise<ShareOutcome> {
+  const result = await Share.share({ message: text });
+  return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+}

@@ -1,0 +1,19 @@
+import { NavigationBar } from 'expo-navigation-bar';
+
+export { StatusBar, setStatusBarStyle } from 'expo-status-bar';
+export type { StatusBarStyle } from 'expo-status-bar';
+
+export interface NavigationBarLook {
+  /** "light" buttons for dark backgrounds, "dark" for light ones. */
+  buttonStyle: 'light' | 'dark';
+  backgroundColor: string;
+}
+
+/**
+ * Styles Android's navigation bar. The app draws edge to edge, so the bar is transparent over
+ * the app's own background: `backgroundColor` is what the screen behind it shows, and only the
+ * button style is set on the bar itself.
+ */
+export async function setNavigationBar(look: NavigationBarLook): Promise<void> {
+  NavigationBar.setStyle(look.buttonStyle);
+}
