@@ -15,6 +15,11 @@ import { authRoutes } from './routes/auth.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { adminRoutes } from './routes/admin.js';
 import { resetPageRoutes } from './routes/resetPage.js';
+import { productRoutes } from './routes/products.js';
+import { proformaRoutes } from './routes/proformas.js';
+import { metaRoutes } from './routes/metas.js';
+import { documentRoutes } from './routes/documents.js';
+import { uploadRoutes } from './routes/uploads.js';
 
 export interface BuildOptions {
   /** An already open database (tests share one across restarts); otherwise one is opened from settings. */
@@ -61,11 +66,16 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
       await api.register(notificationRoutes, { prefix: '/notifications' });
       await api.register(adminRoutes, { prefix: '/admin' });
       // Catalogue, quotes and goals: one line per module.
+      await api.register(productRoutes);
+      await api.register(proformaRoutes);
+      await api.register(metaRoutes);
     },
     { prefix: '/api' },
   );
   await app.register(resetPageRoutes);
   // Documents under /static/* and uploads under /uploads/* register here.
+  await app.register(documentRoutes);
+  await app.register(uploadRoutes);
 
   const indexHtml = path.join(settings.webDir, 'index.html');
   const hasWeb = existsSync(indexHtml) && statSync(indexHtml).isFile();

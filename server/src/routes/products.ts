@@ -1,0 +1,73 @@
+import type { CountryCode } from '@brondi/contract';
+import type { FastifyInstance } from 'fastify';
+import { httpError } from '../errors.js';
+import { invalidateDocument } from '../pdf/store.js';
+import { listProducts, productExists, setProductImage } from '../sales/products.js';
+import { MAX_IMAGE_BYTES, UPLOAD_URL_PREFIX, removeUpload, saveUpload, sniffImage } from '../sales/uploads.js';
+import { seedCatalogue } from '../seed/seed.js';
+
+const nullableNumber = { type: ['number', 'null'] } as const;
+
+const productSchema = {
+  type: 'object',
+  properties: {
+    id: { type: 'integer' },
+    name: { type: 'string' },
+    category: { type: 'string' },
+    sku: { type: ['string', 'null'] },
+    imageUrl: { type: ['string', 'null'] },
+    subtotal: nullableNumber,
+    iva: nullableNumber,
+    total: nullableNumber,
+    currency: { type: 'string' },
+    currencySymbol: { type: 'string' },
+    rates: { type: ['object', 'null'], additionalProperties: nullableNumber },
+  },
+} as const;
+
+const idParams = {
+  type: 'object',
+  required: ['id'],
+  properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
+} as const;
+
+/** GET /products for the signed-in user's country; POST /products/:id/image for administrators. */
+export async function productRoutes(app: FastifyInstance): Promise<void> {
+  await seedCatalogue(app.db);
+
+  app.get(
+    '/products',
+    { onRequest: [app.authenticate], schema: { response: { 200: { type: 'array', items: productSchema } } } },
+    async (request) => listProducts(app.db, request.user.country as CountryCode | null),
+  );
+
+  app.post<{ Params: { id: string } }>(
+    '/products/:id/image',
+    { onRequest: [app.authenticate, app.requireAdmin], schema: { params: idParams } },
+    async (request, reply) => {
+      const id = Number(request.params.id);
+      if (!(await productExists(app.db, id))) throw httpError(404, 'Producto no encontrado');
+      if (!request.isMultipart()) throw httpError(400, 'Envía la imagen como multipart/form-data en el campo "image"');
+
+      const part = await request.file({ limits: { fileSize: MAX_IMAGE_BYTES, files: 1 } });
+      if (!part || part.fieldname !== 'image') throw httpError(400, 'Falta la imagen en el campo "image"');
+      const bytes = await part.toBuffer();
+      if (part.file.truncated) throw httpError(413, 'La imagen supera el tamaño máximo de 5 MB');
+      const kind = sniffImage(bytes);
+      if (!kind) throw httpError(400, 'La imagen debe ser JPEG, PNG o WebP');
+
+      const { dataDir } = app.settings;
+      const name = await saveUpload(dataDir, bytes, kind);
+      const imageUrl = UPLOAD_URL_PREFIX + name;
+      const updated = await setProductImage(app.db, id, imageUrl);
+      if (!updated) {
+        await removeUpload(dataDir, imageUrl);
+        throw httpError(404, 'Producto no encontrado');
+      }
+      await removeUpload(dataDir, updated.previous);
+      // The catalogue document shows product photos, so it is rebuilt at its next request.
+      await invalidateDocument(dataDir, 'catalogo.pdf');
+      return reply.send({ imageUrl });
+    },
+  );
+}

@@ -1,0 +1,91 @@
+import type { ProformaInput } from '@brondi/contract';
+import type { FastifyInstance } from 'fastify';
+import { httpError } from '../errors.js';
+import { createProforma, listProformas } from '../sales/proformas.js';
+import { amount, isBlank, optional, text } from './schemas.js';
+
+const cartItem = {
+  type: 'object',
+  required: ['productId', 'productName', 'total', 'discount', 'qty', 'finalPrice'],
+  properties: {
+    productId: { anyOf: [text(100, 1), { type: 'number' }] },
+    productName: text(300),
+    total: amount(),
+    discount: { type: 'number', minimum: 0, maximum: 100 },
+    qty: amount(1e6),
+    finalPrice: amount(),
+    currency: optional(text(10)),
+    currencySymbol: optional(text(10)),
+  },
+} as const;
+
+const proformaInput = {
+  type: 'object',
+  required: ['clientName', 'items', 'subtotal', 'discount', 'total', 'paymentMode', 'totalToPay'],
+  properties: {
+    clientName: text(200, 1),
+    clientPhone: optional(text(50)),
+    items: { type: 'array', minItems: 1, maxItems: 500, items: cartItem },
+    subtotal: amount(),
+    discount: { type: 'number', minimum: 0, maximum: 100 },
+    total: amount(),
+    months: optional({ type: 'integer', minimum: 0, maximum: 360 }),
+    monthlyFee: optional(amount()),
+    notes: optional(text(2000)),
+    paymentMode: { type: 'string', enum: ['cash', 'financing', 'split', 'card'] },
+    totalToPay: amount(),
+  },
+} as const;
+
+const itemOut = {
+  type: 'object',
+  properties: {
+    productId: { anyOf: [{ type: 'string' }, { type: 'number' }] },
+    productName: { type: 'string' },
+    total: { type: 'number' },
+    discount: { type: 'number' },
+    qty: { type: 'number' },
+    finalPrice: { type: 'number' },
+    currency: { type: 'string' },
+    currencySymbol: { type: 'string' },
+  },
+} as const;
+
+const proformaOut = {
+  type: 'object',
+  properties: {
+    id: { type: 'string' },
+    number: { type: 'string' },
+    createdAt: { type: 'string' },
+    clientName: { type: 'string' },
+    clientPhone: { type: 'string' },
+    items: { type: 'array', items: itemOut },
+    subtotal: { type: 'number' },
+    discount: { type: 'number' },
+    total: { type: 'number' },
+    months: { type: 'number' },
+    monthlyFee: { type: 'number' },
+    notes: { type: 'string' },
+    paymentMode: { type: 'string' },
+    totalToPay: { type: 'number' },
+  },
+} as const;
+
+/** POST /proformas issues a numbered quote; GET /proformas lists the user's, newest first. */
+export async function proformaRoutes(app: FastifyInstance): Promise<void> {
+  app.post<{ Body: ProformaInput }>(
+    '/proformas',
+    { onRequest: [app.authenticate], schema: { body: proformaInput, response: { 201: proformaOut } } },
+    async (request, reply) => {
+      if (isBlank(request.body.clientName)) throw httpError(400, 'Ingresa el nombre del cliente');
+      const proforma = await createProforma(app.db, request.user.id, request.body);
+      return reply.code(201).send(proforma);
+    },
+  );
+
+  app.get(
+    '/proformas',
+    { onRequest: [app.authenticate], schema: { response: { 200: { type: 'array', items: proformaOut } } } },
+    async (request) => listProformas(app.db, request.user.id),
+  );
+}

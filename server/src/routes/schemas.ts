@@ -1,0 +1,26 @@
+/**
+ * Schema pieces shared by the catalogue, quote and goal routes. PostgreSQL cannot store
+ * the NUL character in text or JSON, so every free text refuses it here with a 400
+ * instead of failing later in the database.
+ */
+const NO_NUL = '^[^\\u0000]*$';
+
+export function text(maxLength: number, minLength = 0) {
+  return { type: 'string', minLength, maxLength, pattern: NO_NUL } as const;
+}
+
+/** Money and quantities: finite, not negative, and within what a numeric column holds. */
+export function amount(maximum = 1e12) {
+  return { type: 'number', minimum: 0, maximum } as const;
+}
+
+/** An optional value the app leaves out; a null is taken as left out. */
+export function optional<T extends { type: string }>(schema: T) {
+  return { ...schema, type: [schema.type, 'null'] } as const;
+}
+
+export const UUID_PATTERN = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$';
+
+export function isBlank(value: string): boolean {
+  return value.trim() === '';
+}

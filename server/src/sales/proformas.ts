@@ -1,0 +1,85 @@
+import type { CartItem, Proforma, ProformaInput } from '@brondi/contract';
+import type { Db } from '../db.js';
+
+interface ProformaRow {
+  id: string;
+  number: string;
+  payload: ProformaInput;
+  created_at: Date | string;
+}
+
+/**
+ * The quote as it will be stored and returned: known fields only, in a stable order,
+ * optional fields left out when absent (a null counts as absent).
+ */
+export function normaliseProforma(input: ProformaInput): ProformaInput {
+  const out: ProformaInput = {
+    clientName: input.clientName,
+    ...(present(input.clientPhone) && { clientPhone: input.clientPhone }),
+    items: input.items.map(normaliseItem),
+    subtotal: input.subtotal,
+    discount: input.discount,
+    total: input.total,
+    ...(present(input.months) && { months: input.months }),
+    ...(present(input.monthlyFee) && { monthlyFee: input.monthlyFee }),
+    ...(present(input.notes) && { notes: input.notes }),
+    paymentMode: input.paymentMode,
+    totalToPay: input.totalToPay,
+  };
+  return out;
+}
+
+function normaliseItem(item: CartItem): CartItem {
+  return {
+    productId: item.productId,
+    productName: item.productName,
+    total: item.total,
+    discount: item.discount,
+    qty: item.qty,
+    finalPrice: item.finalPrice,
+    ...(present(item.currency) && { currency: item.currency }),
+    ...(present(item.currencySymbol) && { currencySymbol: item.currencySymbol }),
+  };
+}
+
+function present<T>(value: T | null | undefined): value is T {
+  return value !== undefined && value !== null;
+}
+
+function toProforma(row: ProformaRow): Proforma {
+  return {
+    ...row.payload,
+    id: row.id,
+    number: row.number,
+    createdAt: new Date(row.created_at).toISOString(),
+  };
+}
+
+/**
+ * Stores a quote and gives it the next number. The number is drawn from a sequence inside
+ * the insert itself, so simultaneous posts (from any number of processes) never collide.
+ */
+export async function createProforma(db: Db, userId: string, input: ProformaInput): Promise<Proforma> {
+  const payload = normaliseProforma(input);
+  const { rows } = await db.query<ProformaRow>(
+    `WITH n AS (SELECT nextval('proforma_number_seq') AS v)
+     INSERT INTO proformas (seq, number, user_id, client_name, payment_mode, total_to_pay, payload)
+     SELECT v, 'COT-' || CASE WHEN v < 1000000 THEN lpad(v::text, 6, '0') ELSE v::text END,
+            $1, $2, $3, $4, $5::jsonb
+     FROM n
+     RETURNING id::text, number, payload, created_at`,
+    [userId, payload.clientName, payload.paymentMode, payload.totalToPay, JSON.stringify(payload)],
+  );
+  return toProforma(rows[0]);
+}
+
+/** The user's quotes, newest first. */
+export async function listProformas(db: Db, userId: string): Promise<Proforma[]> {
+  const { rows } = await db.query<ProformaRow>(
+    `SELECT id::text, number, payload, created_at
+     FROM proformas WHERE user_id = $1
+     ORDER BY created_at DESC, seq DESC`,
+    [userId],
+  );
+  return rows.map(toProforma);
+}
