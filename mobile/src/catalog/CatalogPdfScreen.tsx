@@ -1,6 +1,7 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
 import type { AppScreenProps } from '../navigation/types';
+import { PdfDocumentView } from './PdfDocumentView';
+import { CATALOG_PDF } from './pdfDocument';
 
-export function CatalogPdfScreen(_props: AppScreenProps<'CatalogPdf'>) {
-  return <PlaceholderScreen name="CatalogPdfScreen" />;
+export function CatalogPdfScreen({ navigation }: AppScreenProps<'CatalogPdf'>) {
+  return <PdfDocumentView config={CATALOG_PDF} onBack={() => navigation.goBack()} />;
 }

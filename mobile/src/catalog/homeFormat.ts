@@ -1,0 +1,105 @@
+import type { PaymentMode } from '@brondi/contract';
+
+import type { Palette } from '../theme';
+import { COMMISSION_RATE, IVA_RATE } from '../sales/rates';
+
+export const PAYMENT_MODE_SHORT_LABELS: Record<PaymentMode, string> = {
+  cash: 'Efectivo',
+  card: 'Tarjeta',
+  financing: 'Diferido',
+  split: 'Mixto',
+};
+
+export type ModeBadgeColor = 'green' | 'blue' | 'purple' | 'amber';
+
+const MODE_COLOR_KEYS: Record<PaymentMode, keyof Palette> = {
+  cash: 'green',
+  card: 'blue',
+  financing: 'purple',
+  split: 'amber',
+};
+
+const MODE_BADGE_COLORS: Record<PaymentMode, ModeBadgeColor> = {
+  cash: 'green',
+  card: 'blue',
+  financing: 'purple',
+  split: 'amber',
+};
+
+const isKnownMode = (mode: unknown): mode is PaymentMode =>
+  typeof mode === 'string' && Object.prototype.hasOwnProperty.call(MODE_COLOR_KEYS, mode);
+
+/** Icon colour of a quote row; an unknown mode is muted. */
+export function modeColor(mode: unknown, colors: Palette): string {
+  return isKnownMode(mode) ? colors[MODE_COLOR_KEYS[mode]] : colors.textMuted;
+}
+
+/** Badge colour of a quote row; an unknown mode stays visible in amber. */
+export function modeBadgeColor(mode: unknown): ModeBadgeColor {
+  return isKnownMode(mode) ? MODE_BADGE_COLORS[mode] : 'amber';
+}
+
+export function modeShortLabel(mode: unknown): string {
+  return isKnownMode(mode) ? PAYMENT_MODE_SHORT_LABELS[mode] : String(mode ?? '');
+}
+
+export function getGreeting(now: Date = new Date()): string {
+  const hour = now.getHours();
+  if (hour < 12) return 'Buenos días';
+  if (hour < 19) return 'Buenas tardes';
+  return 'Buenas noches';
+}
+
+export function firstName(name: string | null | undefined): string {
+  if (!name) return 'Distribuidor';
+  return name.split(' ')[0];
+}
+
+export function initials(name: string | null | undefined, fallback: string): string {
+  if (!name) return fallback;
+  return name
+    .split(' ')
+    .filter((word) => word.length > 0)
+    .map((word) => word[0])
+    .join('')
+    .toUpperCase()
+    .slice(0, 2);
+}
+
+/** "05 ene 2027"-style date of a saved cart or a quote; an unreadable date shows nothing. */
+export function formatDate(text: string | null | undefined): string {
+  if (!text) return '';
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) return '';
+  return date.toLocaleDateString('es-EC', { day: '2-digit', month: 'short', year: 'numeric' });
+}
+
+/** Rounds the way the amounts are printed: through their two-decimal text. */
+export const roundCents = (value: number): number => Number(value.toFixed(2));
+
+export const money2 = (value: number): string => `$${(Number.isFinite(value) ? value : 0).toFixed(2)}`;
+
+/** Whole units, a half upwards; nothing earned (or a negative sum) shows "$0". */
+export function wholeCommission(value: number): string {
+  return value > 0 ? `$${Math.round(value)}` : '$0';
+}
+
+export interface CommissionBreakdown {
+  amount: number;
+  commission: number;
+  base: number;
+  iva: number;
+}
+
+/**
+ * The commission on a typed sale value, invoiced with IVA included. The number is read from the
+ * start of the text up to the first character that cannot continue it, so "12,5" counts as 12.
+ */
+export function commissionFromText(text: string): CommissionBreakdown {
+  const parsed = Number.parseFloat(text);
+  const amount = Number.isFinite(parsed) ? parsed : 0;
+  const commission = roundCents(amount * COMMISSION_RATE);
+  const base = roundCents(commission / (1 + IVA_RATE));
+  const iva = roundCents(commission - base);
+  return { amount, commission, base, iva };
+}

@@ -1,0 +1,126 @@
+import { create } from 'zustand';
+import type { Meta, Venta, VentaInput } from '@brondi/contract';
+
+import { api } from '../core/api';
+import { isNoAnswer } from '../core/errors';
+import { offlineCache } from '../core/offlineCache';
+
+/**
+ * Raised by `addVenta` when the back end did not answer and the sale could not be written to the
+ * offline queue either: nothing would ever send it, so the caller must not call it recorded.
+ */
+export class VentaNotSavedError extends Error {
+  constructor(cause: unknown) {
+    super('No se pudo guardar la venta en el teléfono. Intenta de nuevo.', { cause });
+    this.name = 'VentaNotSavedError';
+  }
+}
+
+export type MetaState = {
+  /** "YYYY-MM"; replaced by the back end's month at every successful load. */
+  month: string;
+  /** Without IVA; 0 means no goal. */
+  goalAmount: number;
+  /** The month's sales, newest first. */
+  ventas: Venta[];
+  loading: boolean;
+  /** Never fails: on any failure the previous values stay. */
+  load: () => Promise<void>;
+  /** Shows the new goal at once; a failed save is not rolled back. Never fails. */
+  setGoal: (amount: number) => Promise<void>;
+  /**
+   * Lists the sale once the back end stored it, or once it sits in the offline queue when the back
+   * end did not answer. Fails with the back end's refusal, or with `VentaNotSavedError`.
+   */
+  addVenta: (input: VentaInput) => Promise<void>;
+  /** Removes the sale locally at once; a "LOCAL-" sale leaves the queue, others are deleted remotely. Never fails. */
+  removeVenta: (id: string) => Promise<void>;
+  totalVendido: () => number;
+  comisionTotal: () => number;
+  /** 0 to 1; 0 when no goal is set. */
+  progreso: () => number;
+};
+
+export const LOCAL_ID_PREFIX = 'LOCAL-';
+
+export function currentUtcMonth(now: Date = new Date()): string {
+  return now.toISOString().slice(0, 7);
+}
+
+const amount = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+export const useMetaStore = create<MetaState>()((set, get) => ({
+  month: currentUtcMonth(),
+  goalAmount: 0,
+  ventas: [],
+  loading: false,
+
+  load: async () => {
+    set({ loading: true });
+    try {
+      const meta = (await api.getMeta()) as Meta | null | undefined;
+      if (meta && typeof meta === 'object') {
+        set({
+          month: typeof meta.month === 'string' ? meta.month : get().month,
+          // A goal the back end sends in any other form than a number reads as "no goal".
+          goalAmount: typeof meta.goalAmount === 'number' && Number.isFinite(meta.goalAmount) ? meta.goalAmount : 0,
+          ventas: Array.isArray(meta.ventas) ? meta.ventas : [],
+        });
+      }
+    } catch {
+      // The dashboards keep showing what they had; the next focus tries again.
+    } finally {
+      set({ loading: false });
+    }
+  },
+
+  setGoal: async (value) => {
+    set({ goalAmount: value });
+    try {
+      await api.setMetaGoal(value);
+    } catch {
+      // Kept locally until the next successful load brings back the back end's goal.
+    }
+  },
+
+  addVenta: async (input) => {
+    let stored: Venta;
+    try {
+      stored = (await api.addMetaVenta(input)) as Venta;
+    } catch (err) {
+      if (!isNoAnswer(err)) throw err;
+      let offlineId: string;
+      try {
+        offlineId = await offlineCache.addPendingVenta(input);
+      } catch (queueErr) {
+        throw new VentaNotSavedError(queueErr);
+      }
+      stored = { ...input, id: offlineId, soldAt: new Date().toISOString() };
+    }
+    set((s) => ({ ventas: [stored, ...s.ventas] }));
+  },
+
+  removeVenta: async (id) => {
+    set((s) => ({ ventas: s.ventas.filter((v) => v.id !== id) }));
+    try {
+      if (String(id).startsWith(LOCAL_ID_PREFIX)) {
+        await offlineCache.removePendingVenta(id);
+      } else {
+        await api.removeMetaVenta(id);
+      }
+    } catch {
+      // No rollback: the next successful load shows the back end's list.
+    }
+  },
+
+  totalVendido: () => get().ventas.reduce((sum, v) => sum + amount(v.totalVenta), 0),
+  comisionTotal: () => get().ventas.reduce((sum, v) => sum + amount(v.comision), 0),
+  progreso: () => {
+    const { goalAmount } = get();
+    if (!(goalAmount > 0)) return 0;
+    return Math.min(get().totalVendido() / goalAmount, 1);
+  },
+}));
