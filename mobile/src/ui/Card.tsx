@@ -37,7 +37,15 @@ function variantStyle(variant: CardVariant, c: Palette): ViewStyle {
   }
 }
 
-export function Card({ children, variant = 'default', padding = 'md', glow = false, onPress, style, testID }: CardProps) {
+export function Card({
+  children,
+  variant = 'default',
+  padding = 'md',
+  glow = false,
+  onPress,
+  style,
+  testID,
+}: CardProps) {
   const { colors } = useTheme();
   const { scale, onPressIn, onPressOut } = usePressScale(CARD_PRESSED_SCALE);
 
@@ -53,7 +61,9 @@ export function Card({ children, variant = 'default', padding = 'md', glow = fal
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      {glow ? <View pointerEvents="none" style={[styles.glow, { backgroundColor: colors.accentGlow }]} /> : null}
+      {glow ? (
+        <View pointerEvents="none" style={[styles.glow, { backgroundColor: colors.accentGlow }]} />
+      ) : null}
     </>
   );
 

@@ -1,5 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Radius, useTheme } from '../theme';
@@ -89,7 +98,13 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
   return (
     <ConfirmContext.Provider value={api}>
       {children}
-      <Modal transparent visible={visible} animationType="fade" statusBarTranslucent onRequestClose={() => answer(options?.onCancel)}>
+      <Modal
+        transparent
+        visible={visible}
+        animationType="fade"
+        statusBarTranslucent
+        onRequestClose={() => answer(options?.onCancel)}
+      >
         <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
           <Pressable
             testID="confirm-backdrop"
@@ -101,7 +116,12 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
             testID="confirm-dialog"
             style={[
               styles.card,
-              { backgroundColor: colors.surface, borderColor: colors.border, opacity, transform: [{ scale }] },
+              {
+                backgroundColor: colors.surface,
+                borderColor: colors.border,
+                opacity,
+                transform: [{ scale }],
+              },
             ]}
           >
             <View style={[styles.iconCircle, { backgroundColor: look.color + '18' }]}>
@@ -118,10 +138,16 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
                 style={({ pressed }) => [
                   styles.button,
                   styles.cancel,
-                  { backgroundColor: colors.surface2, borderColor: colors.border, opacity: pressed ? 0.8 : 1 },
+                  {
+                    backgroundColor: colors.surface2,
+                    borderColor: colors.border,
+                    opacity: pressed ? 0.8 : 1,
+                  },
                 ]}
               >
-                <Text style={[styles.buttonText, { color: colors.textMuted }]}>{options?.cancelText ?? 'Cancelar'}</Text>
+                <Text style={[styles.buttonText, { color: colors.textMuted }]}>
+                  {options?.cancelText ?? 'Cancelar'}
+                </Text>
               </Pressable>
               <Pressable
                 testID="confirm-accept"
@@ -133,7 +159,9 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
                   { backgroundColor: look.color, opacity: pressed ? 0.85 : 1 },
                 ]}
               >
-                <Text style={[styles.buttonText, { color: '#fff' }]}>{options?.confirmText ?? 'Confirmar'}</Text>
+                <Text style={[styles.buttonText, { color: '#fff' }]}>
+                  {options?.confirmText ?? 'Confirmar'}
+                </Text>
               </Pressable>
             </View>
           </Animated.View>

@@ -44,7 +44,12 @@ export function EmptyState({ icon, kanji, title, message, cta, onCta, testID }: 
         </Body>
       ) : null}
       {cta && onCta ? (
-        <Button variant="secondary" onPress={onCta} style={styles.cta} testID={testID ? `${testID}-cta` : 'empty-state-cta'}>
+        <Button
+          variant="secondary"
+          onPress={onCta}
+          style={styles.cta}
+          testID={testID ? `${testID}-cta` : 'empty-state-cta'}
+        >
           {cta}
         </Button>
       ) : null}

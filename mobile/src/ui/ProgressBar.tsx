@@ -64,7 +64,9 @@ export function ProgressBar({
     <View testID={testID} style={styles.root}>
       {hasHeader ? (
         <View style={styles.header}>
-          {label !== undefined ? <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text> : null}
+          {label !== undefined ? (
+            <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
+          ) : null}
           {showPercent ? (
             <Text testID={testID ? `${testID}-percent` : undefined} style={[styles.percent, { color: tint }]}>
               {formatPercent(value)}
@@ -74,10 +76,7 @@ export function ProgressBar({
       ) : null}
       <View
         onLayout={onLayout}
-        style={[
-          styles.track,
-          { height, backgroundColor: colors.surface2, borderColor: colors.border },
-        ]}
+        style={[styles.track, { height, backgroundColor: colors.surface2, borderColor: colors.border }]}
       >
         <Animated.View style={{ width, height, borderRadius: height, backgroundColor: tint }} />
       </View>

@@ -17,7 +17,13 @@ export interface SectionHeaderProps {
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
-export function SectionHeader({ title, subtitle, onBack, rightAction, noSafeArea = false }: SectionHeaderProps) {
+export function SectionHeader({
+  title,
+  subtitle,
+  onBack,
+  rightAction,
+  noSafeArea = false,
+}: SectionHeaderProps) {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   return (

@@ -1,5 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  StyleSheet,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { EasingCurves, Radius, useTheme } from '../theme';
 
@@ -18,7 +25,12 @@ function SkeletonBlock({ width = '100%', height = 16, radius = Radius.sm, style 
 
   useEffect(() => {
     const step = (toValue: number) =>
-      Animated.timing(opacity, { toValue, duration: PULSE_STEP, easing: EasingCurves.inOut, useNativeDriver: true });
+      Animated.timing(opacity, {
+        toValue,
+        duration: PULSE_STEP,
+        easing: EasingCurves.inOut,
+        useNativeDriver: true,
+      });
     const pulse = Animated.loop(Animated.sequence([step(1), step(0.5)]));
     pulse.start();
     return () => pulse.stop();
@@ -27,7 +39,14 @@ function SkeletonBlock({ width = '100%', height = 16, radius = Radius.sm, style 
   return (
     <Animated.View
       style={[
-        { width, height, borderRadius: radius, backgroundColor: colors.surface2, overflow: 'hidden', opacity },
+        {
+          width,
+          height,
+          borderRadius: radius,
+          backgroundColor: colors.surface2,
+          overflow: 'hidden',
+          opacity,
+        },
         style,
       ]}
     />

@@ -1,5 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -112,7 +121,12 @@ function ToastItem({ toast, onGone }: { toast: ToastEntry; onGone: (id: number) 
       accessibilityRole="alert"
       style={[
         styles.toast,
-        { top: insets.top + 12, backgroundColor: look.background, opacity: progress, transform: [{ translateY }] },
+        {
+          top: insets.top + 12,
+          backgroundColor: look.background,
+          opacity: progress,
+          transform: [{ translateY }],
+        },
       ]}
     >
       <Ionicons name={look.icon} size={22} color="#fff" />

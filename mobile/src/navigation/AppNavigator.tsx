@@ -1,0 +1,150 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAuthStore } from '../core/authStore';
+import {
+  clearNetworkErrorHandler,
+  clearNetworkRecoverHandler,
+  clearSessionExpiredHandler,
+  setNetworkErrorHandler,
+  setNetworkRecoverHandler,
+  setSessionExpiredHandler,
+} from '../core/http';
+import { offlineCache } from '../core/offlineCache';
+import { OnboardingScreen } from '../onboarding/OnboardingScreen';
+import { ONBOARDING_DONE_KEY } from '../onboarding/onboardingKey';
+import { SplashScreen } from '../onboarding/SplashScreen';
+import * as kvStore from '../platform/kvStore';
+import { addTapListener } from '../platform/notifications';
+import { setNavigationBar, StatusBar } from '../platform/systemBars';
+import { useTheme } from '../theme';
+import { useToast } from '../ui';
+import { AccountBlockedScreen } from './AccountBlockedScreen';
+import { AppStack } from './AppStack';
+import { AuthStack } from './AuthStack';
+import { navigationRef } from './navigationRef';
+import { makeNavTheme } from './navTheme';
+import { routeNotificationTap } from './notificationRoutes';
+import { OfflineBanner } from './OfflineBanner';
+import { ThemedRoot } from './ThemedRoot';
+import { chooseView } from './viewChoice';
+
+export function recoveryMessage(sent: number): string {
+  return `Conexión restaurada — ${sent} registro(s) sincronizados`;
+}
+
+export const SESSION_EXPIRED_MESSAGE = 'Tu sesión expiró. Vuelve a ingresar.';
+
+export function AppNavigator() {
+  const { colors, isDark } = useTheme();
+  const { show } = useToast();
+  const user = useAuthStore((s) => s.user);
+  const loading = useAuthStore((s) => s.loading);
+  const [splash, setSplash] = useState(true);
+  const [onboarding, setOnboarding] = useState(false);
+  // Once the onboarding ran, the sign-in stack opens on registration for the rest of the run.
+  const [startOnRegister, setStartOnRegister] = useState(false);
+  const [offline, setOffline] = useState(false);
+
+  const showRef = useRef(show);
+  showRef.current = show;
+
+  // 1. Navigation bar first, and again whenever the scheme changes.
+  useEffect(() => {
+    Promise.resolve()
+      .then(() => setNavigationBar({ buttonStyle: isDark ? 'light' : 'dark', backgroundColor: colors.bg }))
+      .catch(() => {});
+  }, [isDark, colors.bg]);
+
+  // 2-5. The handlers go in before the restore sends its first request, so a 401 or a lost
+  // connection during the restore already reaches them.
+  useEffect(() => {
+    setNetworkErrorHandler(() => setOffline(true));
+    setNetworkRecoverHandler(() => {
+      setOffline(false);
+      Promise.resolve()
+        .then(() => offlineCache.syncAll())
+        .then((result) => {
+          const sent = (result?.proformas ?? 0) + (result?.ventas ?? 0);
+          if (sent > 0) showRef.current({ message: recoveryMessage(sent), type: 'success', duration: 3000 });
+        })
+        .catch(() => {});
+    });
+    setSessionExpiredHandler(() => {
+      showRef.current({ message: SESSION_EXPIRED_MESSAGE, type: 'warning', duration: 4000 });
+      Promise.resolve()
+        .then(() => useAuthStore.getState().logout('session-expired'))
+        .catch(() => {});
+    });
+
+    Promise.resolve()
+      .then(() => useAuthStore.getState().initialize())
+      .catch(() => {});
+
+    const unsubscribe = addTapListener((data: unknown) => {
+      routeNotificationTap(data, useAuthStore.getState().user, navigationRef);
+    });
+
+    return () => {
+      clearNetworkErrorHandler();
+      clearNetworkRecoverHandler();
+      clearSessionExpiredHandler();
+      unsubscribe?.();
+    };
+  }, []);
+
+  const handleSplashFinish = useCallback(async () => {
+    // An unreadable flag counts as absent: showing the slides again is the harmless side.
+    const done = await Promise.resolve()
+      .then(() => kvStore.getItem(ONBOARDING_DONE_KEY))
+      .catch(() => null);
+    if (!done) {
+      setOnboarding(true);
+      setStartOnRegister(true);
+    }
+    setSplash(false);
+  }, []);
+
+  const handleOnboardingFinish = useCallback(() => setOnboarding(false), []);
+  const hideBanner = useCallback(() => setOffline(false), []);
+
+  const view = chooseView({ splash, onboarding, loading, user });
+  const navTheme = makeNavTheme(colors, isDark);
+  const statusBar = <StatusBar style={isDark ? 'light' : 'dark'} />;
+
+  switch (view) {
+    case 'splash':
+      return <SplashScreen onFinish={handleSplashFinish} />;
+    case 'onboarding':
+      return <OnboardingScreen onFinish={handleOnboardingFinish} />;
+    case 'spinner':
+      return (
+        <View testID="session-spinner" style={[styles.spinner, { backgroundColor: colors.bg }]}>
+          <ActivityIndicator size="large" color={colors.accent} />
+        </View>
+      );
+    case 'auth':
+      return (
+        <ThemedRoot colors={colors}>
+          {statusBar}
+          <AuthStack startOnRegister={startOnRegister} navTheme={navTheme} />
+          <OfflineBanner visible={offline} onRetry={hideBanner} />
+        </ThemedRoot>
+      );
+    case 'blocked':
+      return <AccountBlockedScreen />;
+    case 'app':
+    default:
+      return (
+        <ThemedRoot colors={colors}>
+          {statusBar}
+          <AppStack navTheme={navTheme} />
+          <OfflineBanner visible={offline} onRetry={hideBanner} />
+        </ThemedRoot>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

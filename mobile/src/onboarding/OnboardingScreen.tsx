@@ -1,0 +1,340 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ScrollViewInstance,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import * as kvStore from '../platform/kvStore';
+import { Colors, Radius } from '../theme';
+import { ONBOARDING_DONE_KEY } from './onboardingKey';
+import { ONBOARDING_SLIDES, type OnboardingSlide } from './slides';
+
+/** Five slides, moved only by the buttons; always drawn in the fixed palette. */
+export function OnboardingScreen({ onFinish }: { onFinish: () => void }) {
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [index, setIndex] = useState(0);
+  const pager = useRef<ScrollViewInstance>(null);
+  const buttonScale = useRef(new Animated.Value(1)).current;
+  const finishing = useRef(false);
+
+  const slide = ONBOARDING_SLIDES[index];
+  const last = index === ONBOARDING_SLIDES.length - 1;
+
+  const finish = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    try {
+      await kvStore.setItem(ONBOARDING_DONE_KEY, '1');
+    } catch {
+      // Not stored: stay on this slide; the next press tries again.
+      finishing.current = false;
+      return;
+    }
+    onFinish();
+  };
+
+  const advance = () => {
+    Animated.sequence([
+      Animated.timing(buttonScale, { toValue: 0.92, duration: 80, useNativeDriver: true }),
+      Animated.spring(buttonScale, { toValue: 1, damping: 10, useNativeDriver: true }),
+    ]).start();
+    if (last) {
+      void finish();
+      return;
+    }
+    const next = index + 1;
+    pager.current?.scrollTo({ x: next * width, animated: true });
+    setIndex(next);
+  };
+
+  return (
+    <View testID="onboarding-screen" style={styles.root}>
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        style={styles.pager}
+      >
+        {ONBOARDING_SLIDES.map((s, i) => (
+          <Slide key={s.id} slide={s} width={width} active={i === index} />
+        ))}
+      </ScrollView>
+
+      <Pressable
+        testID="onboarding-skip"
+        accessibilityRole="button"
+        onPress={() => void finish()}
+        hitSlop={8}
+        style={[styles.skip, { top: insets.top + 12 }]}
+      >
+        <Text style={styles.skipText}>Omitir</Text>
+      </Pressable>
+
+      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 20) }]}>
+        <View style={styles.dots}>
+          {ONBOARDING_SLIDES.map((s, i) => (
+            <Dot key={s.id} active={i === index} color={slide.color} />
+          ))}
+        </View>
+        <Animated.View style={{ transform: [{ scale: buttonScale }] }}>
+          <Pressable
+            testID="onboarding-next"
+            accessibilityRole="button"
+            onPress={advance}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: slide.color, shadowColor: slide.color, opacity: pressed ? 0.9 : 1 },
+            ]}
+          >
+            <Text style={styles.buttonText}>{last ? '¡Empezar a vender!' : 'Siguiente'}</Text>
+            <View style={styles.buttonIcon}>
+              <Ionicons name={last ? 'rocket' : 'arrow-forward'} size={18} color={slide.color} />
+            </View>
+          </Pressable>
+        </Animated.View>
+        <Text testID="onboarding-counter" style={styles.counter}>
+          {`${index + 1} / ${ONBOARDING_SLIDES.length}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Dot({ active, color }: { active: boolean; color: string }) {
+  const width = useRef(new Animated.Value(active ? 24 : 6)).current;
+  const opacity = useRef(new Animated.Value(active ? 1 : 0.4)).current;
+
+  useEffect(() => {
+    Animated.spring(width, { toValue: active ? 24 : 6, damping: 15, useNativeDriver: false }).start();
+    Animated.timing(opacity, { toValue: active ? 1 : 0.4, duration: 300, useNativeDriver: false }).start();
+  }, [active, width, opacity]);
+
+  return (
+    <Animated.View
+      style={[styles.dot, { width, opacity, backgroundColor: active ? color : Colors.border }]}
+    />
+  );
+}
+
+/** Rises from below with a spring, after `delay`, once the slide is first shown. */
+function useEntry(started: boolean, delay: number) {
+  const value = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!started) return;
+    Animated.spring(value, { toValue: 1, delay, useNativeDriver: true }).start();
+  }, [started, delay, value]);
+  return {
+    opacity: value,
+    transform: [{ translateY: value.interpolate({ inputRange: [0, 1], outputRange: [24, 0] }) }],
+  };
+}
+
+function Slide({ slide, width, active }: { slide: OnboardingSlide; width: number; active: boolean }) {
+  // Entry and pulses start the first time the slide is current, so each slide plays them when seen.
+  const [seen, setSeen] = useState(active);
+  useEffect(() => {
+    if (active) setSeen(true);
+  }, [active]);
+
+  const glow = useRef(new Animated.Value(0.4)).current;
+  const zoom = useRef(new Animated.Value(0)).current;
+  const beat = useRef(new Animated.Value(1)).current;
+  const badge = useEntry(seen, 100);
+  const title = useEntry(seen, 150);
+  const description = useEntry(seen, 200);
+  const h0 = useEntry(seen, 300);
+  const h1 = useEntry(seen, 400);
+  const h2 = useEntry(seen, 500);
+  const highlightStyles = [h0, h1, h2];
+
+  useEffect(() => {
+    if (!seen) return;
+    const swing = Animated.loop(
+      Animated.sequence([
+        Animated.timing(glow, { toValue: 0.8, duration: 1400, useNativeDriver: true }),
+        Animated.timing(glow, { toValue: 0.3, duration: 1400, useNativeDriver: true }),
+      ]),
+    );
+    const heart = Animated.sequence([
+      Animated.spring(zoom, { toValue: 1, useNativeDriver: true }),
+      Animated.loop(
+        Animated.sequence([
+          Animated.timing(beat, { toValue: 1.08, duration: 1200, useNativeDriver: true }),
+          Animated.timing(beat, { toValue: 1, duration: 1200, useNativeDriver: true }),
+        ]),
+      ),
+    ]);
+    swing.start();
+    heart.start();
+    return () => {
+      swing.stop();
+      heart.stop();
+    };
+  }, [seen, glow, zoom, beat]);
+
+  const c = slide.color;
+  return (
+    <View testID={`onboarding-slide-${slide.id}`} style={[styles.slide, { width }]}>
+      <View style={[styles.halo, { backgroundColor: c + '08' }]} />
+      <View style={styles.iconArea}>
+        <Animated.View style={[styles.glowOuter, { backgroundColor: c + '08', opacity: glow }]} />
+        <Animated.View style={[styles.glowInner, { backgroundColor: c + '15', opacity: glow }]} />
+        <Animated.View
+          style={[
+            styles.tile,
+            {
+              backgroundColor: slide.bg,
+              borderColor: c + '50',
+              transform: [{ scale: Animated.multiply(zoom, beat) }],
+            },
+          ]}
+        >
+          <Ionicons name={slide.icon} size={56} color={c} />
+        </Animated.View>
+      </View>
+      <Animated.View style={[styles.badge, { backgroundColor: c + '18', borderColor: c + '35' }, badge]}>
+        <Ionicons name="navigate-outline" size={11} color={c} />
+        <Text style={[styles.badgeText, { color: c }]}>{slide.badge}</Text>
+      </Animated.View>
+      <Animated.Text style={[styles.title, title]}>{`${slide.title[0]}\n${slide.title[1]}`}</Animated.Text>
+      <Animated.Text style={[styles.description, description]}>{slide.description}</Animated.Text>
+      <View style={styles.highlights}>
+        {slide.highlights.map((h, i) => (
+          <Animated.View
+            key={h}
+            style={[
+              styles.highlight,
+              { backgroundColor: c + '12', borderColor: c + '40' },
+              highlightStyles[i],
+            ]}
+          >
+            <View style={[styles.highlightDot, { backgroundColor: c }]} />
+            <Text style={[styles.highlightText, { color: c }]}>{h}</Text>
+          </Animated.View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.bg },
+  pager: { flex: 1 },
+  skip: {
+    position: 'absolute',
+    right: 24,
+    zIndex: 10,
+    elevation: 10,
+    backgroundColor: Colors.surface,
+    borderColor: Colors.border,
+    borderWidth: 1,
+    borderRadius: Radius.full,
+    paddingHorizontal: 16,
+    paddingVertical: 7,
+  },
+  skipText: { color: Colors.textMuted, fontSize: 13, fontWeight: '600' },
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.bg + 'ee',
+    borderTopWidth: 1,
+    borderTopColor: Colors.border,
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    gap: 12,
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { height: 6, borderRadius: 3 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 17,
+    borderRadius: Radius.xl,
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.4,
+    shadowRadius: 16,
+    elevation: 10,
+  },
+  buttonText: { color: Colors.bg, fontSize: 17, fontWeight: '900' },
+  buttonIcon: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    marginLeft: 10,
+    backgroundColor: Colors.bg + '30',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counter: { color: Colors.textMuted, fontSize: 12, fontWeight: '600', textAlign: 'center' },
+  slide: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 28,
+    paddingTop: 60,
+    paddingBottom: 140,
+    gap: 16,
+  },
+  halo: { position: 'absolute', top: -80, width: 320, height: 320, borderRadius: 160, alignSelf: 'center' },
+  iconArea: { width: 180, height: 180, alignItems: 'center', justifyContent: 'center', marginBottom: 8 },
+  glowOuter: { position: 'absolute', width: 180, height: 180, borderRadius: 90 },
+  glowInner: { position: 'absolute', width: 130, height: 130, borderRadius: 65 },
+  tile: {
+    width: 110,
+    height: 110,
+    borderRadius: 34,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.3,
+    shadowRadius: 16,
+    elevation: 12,
+  },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: Radius.full,
+    borderWidth: 1,
+  },
+  badgeText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
+  title: {
+    color: Colors.text,
+    fontSize: 30,
+    fontWeight: '900',
+    letterSpacing: -0.8,
+    lineHeight: 36,
+    textAlign: 'center',
+  },
+  description: { color: Colors.textMuted, fontSize: 15, lineHeight: 24, textAlign: 'center' },
+  highlights: { alignItems: 'center', gap: 8 },
+  highlight: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: Radius.full,
+    borderWidth: 1,
+  },
+  highlightDot: { width: 6, height: 6, borderRadius: 3 },
+  highlightText: { fontSize: 13, fontWeight: '700' },
+});
