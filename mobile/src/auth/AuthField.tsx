@@ -1,5 +1,5 @@
 import { forwardRef, useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { Radius, useTheme, type Palette } from '../theme';
 
@@ -9,7 +9,7 @@ export interface AuthFieldProps extends TextInputProps {
 }
 
 /** A labelled text field of the sign-in forms; the border lights up while it has focus. */
-export const AuthField = forwardRef<TextInput, AuthFieldProps>(function AuthField(
+export const AuthField = forwardRef<TextInputInstance, AuthFieldProps>(function AuthField(
   { label, style, onFocus, onBlur, ...input },
   ref,
 ) {

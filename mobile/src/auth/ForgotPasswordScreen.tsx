@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { api } from '../core/api';
 import { EXAMPLE_EMAIL } from '../core/settings';
 import type { AuthScreenProps } from '../navigation/types';
+import { showAlert } from '../platform/alert';
 import { Pressable as PressFeedback, Radius, useTheme, type Palette } from '../theme';
 import { AuthField } from './AuthField';
-import { showAlert } from './showAlert';
 
 export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPassword'>) {
   const { colors } = useTheme();

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type TextInputInstance } from 'react-native';
 
 import { useAuthStore } from '../core/authStore';
 import { errorMessage } from '../core/errors';
@@ -35,7 +35,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const [busy, setBusy] = useState(false);
   const [biometricsAvailable, setBiometricsAvailable] = useState(false);
   const [biometricOn, setBiometricOn] = useState(false);
-  const passwordRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
 
   const triggerBiometric = useCallback(async () => {
     let ok = false;
