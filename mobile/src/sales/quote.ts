@@ -2,6 +2,7 @@ import type { CartItem, PaymentMode, Proforma, ProformaInput } from '@brondi/con
 
 import type { CotizacionParams } from '../navigation/types';
 import { commissionInvoice, commissionOf, ventaProducts } from './financing';
+import type { QuoteDocumentInput } from './quoteDocument';
 
 /** How the quote screen, its document and its text name each payment mode. */
 export const QUOTE_PAYMENT_LABELS: Readonly<Record<string, string>> = {
@@ -27,10 +28,11 @@ export interface ClientForm {
   notes: string;
 }
 
-/** The issued quote as this screen holds it: the back end's answer, or the offline stand-in. */
-export type IssuedQuote =
-  | (Partial<Proforma> & { offline?: false })
-  | (ProformaInput & { id: string; number: string; offline: true });
+/**
+ * The issued quote as the quote screen holds it: the back end's answer, or, when it did not answer,
+ * the queued input with its queue id, a local number and the offline mark.
+ */
+export type IssuedQuote = Partial<Proforma> & { offline?: boolean };
 
 /** What the quote amounts to for the customer: the sale recorded for it. */
 export function quoteSaleAmount(params: CotizacionParams): number {
@@ -111,5 +113,32 @@ export function quoteVenta(number: string, form: ClientForm, params: CotizacionP
     totalVenta: saleAmount,
     comision: commission,
     products: ventaProducts(items),
+  };
+}
+
+/** The values the quote screen's document and text are built from, at the moment of sharing. */
+export function quoteDocumentInput(
+  record: { number?: string | null } | null,
+  params: CotizacionParams,
+  items: readonly CartItem[],
+  form: ClientForm,
+  date: string,
+): QuoteDocumentInput {
+  return {
+    number: record?.number || FALLBACK_QUOTE_NUMBER,
+    date,
+    clientName: form.clientName,
+    clientPhone: form.clientPhone,
+    notes: form.notes,
+    items,
+    total: params.total,
+    discountPct: params.discountPct ?? 0,
+    discountedTotal: params.discountedTotal ?? params.total,
+    paymentMode: params.paymentMode ?? 'cash',
+    months: params.months ?? null,
+    monthlyFee: params.monthlyFee ?? null,
+    totalToPay: quoteSaleAmount(params),
+    splitCash: params.splitCash ?? null,
+    splitFinanced: params.splitFinanced ?? null,
   };
 }

@@ -5,7 +5,7 @@ import { buildPdfHtml, buildQuoteText, escapeHtml, type QuoteDocumentInput } fro
 jest.mock('../core/settings', () => ({
   QUOTE_TAGLINE_LONG: 'Calidad que se comparte en cada mesa',
   QUOTE_TAGLINE_SHORT: 'Calidad en tu mesa',
-}), { virtual: true });
+}));
 
 const line = (n: number, over: Partial<CartItem> = {}): CartItem => ({
   productId: n,

@@ -1,0 +1,42 @@
+import { showAlert } from '../platform/alert';
+import { printToPdf } from '../platform/print';
+import { isAvailable, shareFile, shareText } from '../platform/share';
+import { buildPdfHtml, buildQuoteText, type QuoteDocumentInput } from './quoteDocument';
+
+function failureText(err: unknown): string | undefined {
+  const message = (err as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && message ? message : undefined;
+}
+
+/**
+ * Prints the quote document afresh and hands it to the share sheet. `recordNumber` is the issued
+ * record's own number: the sheet's title stays bare without one, while the page shows the fallback.
+ */
+export async function handleSharePdf(doc: QuoteDocumentInput, recordNumber: string | undefined): Promise<void> {
+  try {
+    const { uri, mimeType } = await printToPdf(buildPdfHtml(doc));
+    if (!(await isAvailable())) {
+      showAlert('PDF generado', 'Compartir no disponible en este dispositivo');
+      return;
+    }
+    const outcome = await shareFile(uri, { mimeType: mimeType || 'application/pdf', dialogTitle: `Cotización ${recordNumber ?? ''}` });
+    if (outcome === 'downloaded') {
+      // Only the browser build lands here: say where the document went instead of pretending it was shared.
+      showAlert('Cotización descargada', 'Ábrela en el navegador para imprimirla o guardarla como PDF.');
+    }
+  } catch (err) {
+    showAlert('Error', failureText(err) ?? 'No se pudo generar el PDF');
+  }
+}
+
+/** Hands the quote text to the share sheet; a failed share shows nothing. */
+export async function handleShareWhatsApp(doc: QuoteDocumentInput): Promise<void> {
+  try {
+    const outcome = await shareText(buildQuoteText(doc));
+    if (outcome === 'copied') {
+      showAlert('Texto copiado', 'Pega la cotización en WhatsApp o en la aplicación que prefieras.');
+    }
+  } catch {
+    // The user can simply try again; the quote itself is safe.
+  }
+}
