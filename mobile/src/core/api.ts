@@ -1,0 +1,56 @@
+import type {
+  ActivityEntry,
+  AdminStats,
+  AdminUserDetail,
+  AdminUsersPage,
+  AuthResponse,
+  ImageUploadResponse,
+  LoginBody,
+  Meta,
+  Product,
+  Proforma,
+  ProformaInput,
+  RegisterBody,
+  User,
+  Venta,
+  VentaInput,
+} from '@brondi/contract';
+
+import { http } from './http';
+
+/** Every named call to the back end. Each yields the answer's parsed body or fails with `ApiError`. */
+export const api = {
+  register: (body: RegisterBody) => http.post<AuthResponse>('/auth/register', body),
+  login: (body: LoginBody) => http.post<AuthResponse>('/auth/login', body),
+  forceLogoutOther: (body: LoginBody) => http.post<AuthResponse>('/auth/logout-other-device', body),
+  me: () => http.get<User>('/auth/me'),
+  forgotPassword: (email: string) => http.post<unknown>('/auth/forgot-password', { email }),
+  updateCountry: (country: string) => http.patch<unknown>('/auth/country', { country }),
+  changePassword: (currentPassword: string, newPassword: string) =>
+    http.patch<unknown>('/auth/change-password', { currentPassword, newPassword }),
+
+  getProducts: () => http.get<Product[]>('/products'),
+  /** `form` holds one file field "image". */
+  uploadProductImage: (id: string | number, form: FormData) =>
+    http.post<ImageUploadResponse>(`/products/${id}/image`, form, { 'Content-Type': 'multipart/form-data' }),
+
+  createProforma: (input: ProformaInput) => http.post<Proforma>('/proformas', input),
+  getProformas: () => http.get<Proforma[]>('/proformas'),
+
+  registerPushToken: (token: string) => http.post<unknown>('/notifications/token', { token }),
+
+  getMeta: () => http.get<Meta>('/metas'),
+  setMetaGoal: (amount: number) => http.post<unknown>('/metas/goal', { amount }),
+  addMetaVenta: (input: VentaInput) => http.post<Venta>('/metas/ventas', input),
+  removeMetaVenta: (id: string) => http.delete<unknown>(`/metas/ventas/${id}`),
+
+  adminStats: () => http.get<AdminStats>('/admin/stats'),
+  adminActivity: () => http.get<ActivityEntry[]>('/admin/activity'),
+  adminUsers: (page = 1) => http.get<AdminUsersPage>(`/admin/users?page=${page}&limit=20`),
+  adminUserDetail: (id: string) => http.get<AdminUserDetail>(`/admin/users/${id}/detail`),
+  adminBlockUser: (id: string) => http.post<unknown>(`/admin/users/${id}/block`),
+  adminUnblockUser: (id: string) => http.post<unknown>(`/admin/users/${id}/unblock`),
+  adminDeleteUser: (id: string) => http.delete<unknown>(`/admin/users/${id}`),
+};
+
+export type Api = typeof api;

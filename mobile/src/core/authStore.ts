@@ -1,0 +1,193 @@
+import type { AuthResponse, User } from '@brondi/contract';
+import { create } from 'zustand';
+
+import * as device from '../platform/device';
+import * as files from '../platform/files';
+import * as kvStore from '../platform/kvStore';
+import * as notifications from '../platform/notifications';
+import * as secureStore from '../platform/secureStore';
+import { api } from './api';
+import { ACCESS_TOKEN_KEY, resetSessionExpired } from './http';
+import { CACHE_KEYS, withQueuesLocked } from './offlineCache';
+import { PUSH_PROJECT_ID } from './settings';
+
+/** Secure keys of the session. */
+export const SECURE_KEYS = {
+  ACCESS_TOKEN: ACCESS_TOKEN_KEY,
+  DEVICE_ID: 'device_id',
+  BIOMETRIC_EMAIL: 'biometric_email',
+  BIOMETRIC_ENABLED: 'biometric_enabled',
+} as const;
+
+export const ONBOARDING_DONE_KEY = '@onboarding_done';
+export const CART_DRAFTS_FILE = 'cart_drafts.json';
+
+export type LogoutReason = 'manual' | 'session-expired';
+
+/** What `login` yields: the conflict marker, or nothing when the session opened. */
+export type LoginResult = { conflict: true; message?: string } | { conflict?: undefined };
+
+export interface PendingCredentials {
+  email: string;
+  password: string;
+}
+
+export type AuthState = {
+  user: User | null;
+  /** The current session's token; requests read the secure key instead. */
+  token: string | null;
+  /** True until the first `initialize` has ended. */
+  loading: boolean;
+  deviceId: string | null;
+  /** Kept from a login refused because another device holds the session. */
+  pendingCredentials: PendingCredentials | null;
+
+  initialize: () => Promise<void>;
+  login: (email: string, password: string) => Promise<LoginResult>;
+  register: (email: string, name: string, password: string) => Promise<void>;
+  forceLogoutOther: () => Promise<void>;
+  logout: (reason?: LogoutReason) => Promise<void>;
+  getOrCreateDeviceId: () => Promise<string>;
+  registerPushToken: () => Promise<void>;
+};
+
+/** This device's identifier: the stored one, else the first the platform offers, then stored. */
+export async function getOrCreateDeviceId(): Promise<string> {
+  const stored = await secureStore.getItem(SECURE_KEYS.DEVICE_ID);
+  if (stored) return stored;
+  const id =
+    device.androidId() ||
+    (await device.vendorId().catch(() => null)) ||
+    device.deviceName ||
+    `device-${Date.now()}`;
+  await secureStore.setItem(SECURE_KEYS.DEVICE_ID, id);
+  return id;
+}
+
+/**
+ * Registers this device for push notifications under the signed-in account. Emulators and
+ * a refused permission post nothing; a failure of the post itself is ignored.
+ */
+export async function registerPushToken(): Promise<void> {
+  if (!device.isPhysicalDevice) return;
+  await notifications.setAndroidChannel();
+  if (!(await notifications.requestPermission())) return;
+  const token = await notifications.getPushToken(PUSH_PROJECT_ID);
+  if (!token) return;
+  try {
+    await api.registerPushToken(token);
+  } catch {
+    // Registration is retried at the next sign-in.
+  }
+}
+
+function startPushRegistration(): void {
+  registerPushToken().catch(() => {});
+}
+
+async function storeToken(answer: AuthResponse): Promise<string> {
+  const token = answer?.access_token;
+  if (!token) throw new Error('El servidor no entregó una sesión.');
+  await secureStore.setItem(SECURE_KEYS.ACCESS_TOKEN, token, { thisDeviceOnly: true });
+  return token;
+}
+
+export const useAuthStore = create<AuthState>()((set, get) => {
+  const currentDeviceId = async () => get().deviceId ?? (await getOrCreateDeviceId());
+
+  return {
+    user: null,
+    token: null,
+    loading: true,
+    deviceId: null,
+    pendingCredentials: null,
+
+    initialize: async () => {
+      try {
+        const token = await secureStore.getItem(SECURE_KEYS.ACCESS_TOKEN);
+        const deviceId = await getOrCreateDeviceId();
+        set({ deviceId });
+        if (!token) {
+          set({ loading: false });
+          return;
+        }
+        const user = await api.me();
+        set({ user, token, loading: false });
+        startPushRegistration();
+      } catch {
+        // Whatever went wrong, the start ends signed out.
+        try {
+          await secureStore.deleteItem(SECURE_KEYS.ACCESS_TOKEN);
+        } catch {
+          // nothing more to do
+        }
+        set({ loading: false });
+      }
+    },
+
+    login: async (email, password) => {
+      const deviceId = await currentDeviceId();
+      const answer = await api.login({ email, password, deviceId });
+      if (answer?.conflict === true) {
+        set({ pendingCredentials: { email, password } });
+        return { conflict: true, message: answer.message };
+      }
+      const token = await storeToken(answer);
+      const user = await api.me();
+      set({ user, token, pendingCredentials: null });
+      resetSessionExpired();
+      startPushRegistration();
+      return {};
+    },
+
+    register: async (email, name, password) => {
+      const deviceId = await currentDeviceId();
+      const answer = await api.register({ email, name, password, deviceId });
+      const token = await storeToken(answer);
+      const user = await api.me();
+      set({ user, token });
+      resetSessionExpired();
+      startPushRegistration();
+    },
+
+    forceLogoutOther: async () => {
+      const deviceId = await currentDeviceId();
+      const pending = get().pendingCredentials;
+      if (!pending) throw new Error('No hay credenciales pendientes');
+      const answer = await api.forceLogoutOther({ email: pending.email, password: pending.password, deviceId });
+      const token = await storeToken(answer);
+      const user = await api.me();
+      set({ user, token, pendingCredentials: null });
+      resetSessionExpired();
+    },
+
+    logout: async (reason = 'manual') => {
+      await Promise.allSettled(Object.values(SECURE_KEYS).map((key) => secureStore.deleteItem(key)));
+      const keys: string[] = [ONBOARDING_DONE_KEY, CACHE_KEYS.PRODUCTS];
+      // An expired session keeps the unsent records: the next session sends them.
+      if (reason !== 'session-expired') keys.push(CACHE_KEYS.PENDING_PROFORMAS, CACHE_KEYS.PENDING_VENTAS);
+      try {
+        // Under the queue lock, so a queue change under way cannot write a removed queue back.
+        await withQueuesLocked(() => kvStore.multiRemove(keys));
+      } catch {
+        // Signing out never fails.
+      }
+      try {
+        await files.deleteFile(files.documentDirectory + CART_DRAFTS_FILE);
+      } catch {
+        // Signing out never fails.
+      }
+      set({ user: null, token: null, pendingCredentials: null });
+    },
+
+    getOrCreateDeviceId,
+    registerPushToken,
+  };
+});
+
+// Notifications that arrive while the app is open show like any other, from the first load.
+try {
+  notifications.setForegroundPresentation();
+} catch {
+  // No notification service here (tests, some browsers).
+}
