@@ -1,8 +1,8 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { startTestApp, type TestApp } from './helper.js';
+import { bearer, registerUser, startTestApp, type TestApp } from './helper.js';
 
 describe('app config', () => {
   let t: TestApp;
@@ -31,5 +31,85 @@ describe('app config', () => {
     const res = await t.app.inject({ method: 'GET', url: '/api/nada' });
     assert.equal(res.statusCode, 404);
     assert.equal(typeof res.json().message, 'string');
+  });
+});
+
+describe('usage events and push tokens', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startTestApp();
+  });
+  after(() => t.close());
+
+  it('stores an event, with the account when the bearer token is valid and without it otherwise', async () => {
+    const u = await registerUser(t.app);
+    const send = (payload: unknown, headers = {}) =>
+      t.app.inject({ method: 'POST', url: '/api/app/events', payload: payload as object, headers });
+    assert.equal((await send({ event: 'app_open', platform: 'android' })).statusCode, 201);
+    assert.equal((await send({ event: 'login', platform: 'android', metadata: { a: 1 } }, bearer(u.token))).statusCode, 201);
+    assert.equal((await send({ event: 'app_open', platform: 'android' }, bearer('caducado'.repeat(6)))).statusCode, 201);
+    const { rows } = await t.app.db.query('SELECT event, user_id, metadata FROM usage_events ORDER BY id');
+    assert.deepEqual(
+      rows.map((r) => [r.event, r.user_id, r.metadata]),
+      [
+        ['app_open', null, null],
+        ['login', u.user.id, { a: 1 }],
+        ['app_open', null, null],
+      ],
+    );
+  });
+
+  it('refuses events without a name, and oversized ones', async () => {
+    const missing = await t.app.inject({ method: 'POST', url: '/api/app/events', payload: { platform: 'android' } });
+    assert.equal(missing.statusCode, 400);
+    const big = await t.app.inject({
+      method: 'POST',
+      url: '/api/app/events',
+      payload: { event: 'x', platform: 'android', metadata: { blob: 'x'.repeat(20_000) } },
+    });
+    assert.equal(big.statusCode, 413);
+  });
+
+  it('accepts the same push token twice and moves it to whoever signs in on that phone', async () => {
+    const a = await registerUser(t.app);
+    const b = await registerUser(t.app);
+    const register = (token: string, pushToken: unknown) =>
+      t.app.inject({ method: 'POST', url: '/api/notifications/token', headers: bearer(token), payload: { token: pushToken } });
+    assert.equal((await register(a.token, 'ExponentPushToken[abc]')).statusCode, 200);
+    assert.equal((await register(a.token, 'ExponentPushToken[abc]')).statusCode, 200);
+    assert.equal((await register(b.token, 'ExponentPushToken[abc]')).statusCode, 200);
+    const { rows } = await t.app.db.query('SELECT user_id FROM push_tokens');
+    assert.deepEqual(rows, [{ user_id: b.user.id }]);
+    for (const bad of ['', '   ', null, { a: 1 }]) assert.equal((await register(a.token, bad)).statusCode, 400, String(bad));
+    const anonymous = await t.app.inject({ method: 'POST', url: '/api/notifications/token', payload: { token: 'x' } });
+    assert.equal(anonymous.statusCode, 401);
+  });
+});
+
+describe('web build', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startTestApp();
+    mkdirSync(t.settings.webDir, { recursive: true });
+    writeFileSync(path.join(t.settings.webDir, 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(path.join(t.settings.webDir, 'app.js'), 'console.log(1)');
+    await t.restart();
+  });
+  after(() => t.close());
+
+  it('serves the app at "/", its files, and index.html for client-side routes, but 404 JSON under /api', async () => {
+    const root = await t.app.inject({ method: 'GET', url: '/' });
+    assert.equal(root.statusCode, 200);
+    assert.match(root.body, /id="root"/);
+    assert.equal((await t.app.inject({ method: 'GET', url: '/app.js' })).body, 'console.log(1)');
+    const deep = await t.app.inject({ method: 'GET', url: '/catalogo/algo' });
+    assert.equal(deep.statusCode, 200);
+    assert.match(deep.body, /id="root"/);
+    assert.equal((await t.app.inject({ method: 'GET', url: '/falta.js' })).statusCode, 404);
+    const api = await t.app.inject({ method: 'GET', url: '/api/no-existe' });
+    assert.equal(api.statusCode, 404);
+    assert.equal(api.json().message, 'Ruta no encontrada');
+    const escape = await t.app.inject({ method: 'GET', url: '/../../etc/passwd' });
+    assert.ok(!escape.body.includes('root:'), 'nothing outside the web build is reachable');
   });
 });

@@ -10,6 +10,8 @@ import { loadSettings, type Settings } from '../src/settings.js';
 export interface TestApp {
   app: FastifyInstance;
   settings: Settings;
+  /** Stops the server and starts it again on the same data, optionally with other settings. */
+  restart(overrides?: Partial<Settings>): Promise<FastifyInstance>;
   close(): Promise<void>;
 }
 
@@ -43,16 +45,22 @@ export async function startTestApp(overrides: Partial<Settings> = {}): Promise<T
     { DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'web') },
     { databaseUrl, logLevel: 'silent', publicUrl: 'http://app.test', ...overrides },
   );
-  const app = await buildApp(settings);
-  return {
-    app,
+  const t: TestApp = {
+    app: await buildApp(settings),
     settings,
+    async restart(more = {}) {
+      await t.app.close();
+      t.settings = { ...t.settings, ...more };
+      t.app = await buildApp(t.settings);
+      return t.app;
+    },
     async close() {
-      await app.close();
+      await t.app.close();
       await dropDb?.();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+  return t;
 }
 
 let seq = 0;
