@@ -1,0 +1,142 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { CartItem, Proforma, Venta } from '@brondi/contract';
+
+import { api } from '../core/api';
+import { useAuthStore } from '../core/authStore';
+import { useCartStore } from './cartStore';
+import { useDraftStore, type CartDraft } from './draftStore';
+import { HomeScreen } from './HomeScreen';
+import { useMetaStore } from './metaStore';
+import { TUTORIAL_STORAGE_KEY } from './useFirstRunTutorial';
+
+jest.mock('../core/api', () => ({
+  api: { getProformas: jest.fn(), getMeta: jest.fn(), setMetaGoal: jest.fn(), addMetaVenta: jest.fn(), removeMetaVenta: jest.fn() },
+}));
+// Focus is the navigator's business; here the first display is the only focus.
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
+}));
+
+const apiMock = jest.mocked(api);
+
+const quote = (id: number, paymentMode: string, extra: Partial<Proforma> = {}): Proforma =>
+  ({
+    id,
+    number: `COT-${String(id).padStart(6, '0')}`,
+    clientName: `Cliente ${id}`,
+    createdAt: '2027-01-04T15:00:00.000Z',
+    items: [],
+    subtotal: 100,
+    discount: 0,
+    total: 100,
+    paymentMode,
+    totalToPay: 120 + id,
+    ...extra,
+  }) as Proforma;
+
+const line: CartItem = { productId: 'p1', productName: 'Olla Kadorix', total: 80, discount: 10, qty: 2, finalPrice: 1 };
+const draft = (id: string, label: string): CartDraft => ({ id, items: [line], total: 144, savedAt: '2027-01-03T10:00:00.000Z', label });
+const sale = (totalVenta: number, comision: number): Venta => ({
+  id: String(totalVenta),
+  cotizacionNumber: 'COT-1',
+  clientName: 'X',
+  totalVenta,
+  comision,
+  products: [],
+  soldAt: '2027-01-04T10:00:00.000Z',
+});
+
+const navigation = { navigate: jest.fn() };
+const renderHome = () => render(<HomeScreen navigation={navigation as never} route={{ key: 'h', name: 'HomeTab' } as never} />);
+
+const deleteDraft = jest.fn(async (id: string) => {
+  useDraftStore.setState((s) => ({ drafts: s.drafts.filter((d) => d.id !== id) }));
+});
+
+beforeEach(async () => {
+  jest.useRealTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.setItem(TUTORIAL_STORAGE_KEY, '1');
+  useAuthStore.setState({ user: { id: 'u1', name: 'maría josé pérez', email: 'm@x.ec', role: 'user', country: 'EC', createdAt: '' } });
+  useDraftStore.setState({ drafts: [], loadDrafts: jest.fn(async () => {}), deleteDraft });
+  useCartStore.getState().clearCart();
+  apiMock.getProformas.mockResolvedValue([]);
+  apiMock.getMeta.mockResolvedValue({ month: '2027-01', goalAmount: 0, ventas: [] });
+});
+
+describe('home dashboard', () => {
+  it('greets by first name and shows the month from the back end', async () => {
+    apiMock.getProformas.mockResolvedValue([1, 2, 3, 4, 5, 6].map((i) => quote(i, i === 2 ? 'card' : i === 3 ? 'cheque' : 'cash')));
+    apiMock.getMeta.mockResolvedValue({ month: '2027-01', goalAmount: 1000, ventas: [sale(300, 60), sale(200, 40.5)] });
+    await renderHome();
+
+    expect(screen.getByText('maría')).toBeTruthy();
+    expect(screen.getByText('MJ')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('home-stat-quotes-value')).toHaveTextContent('6'));
+    expect(screen.getByTestId('home-stat-commission-value')).toHaveTextContent('$101');
+    expect(screen.getByTestId('home-goal-percent')).toHaveTextContent('50%');
+    expect(screen.getByText('$500.00 vendido')).toBeTruthy();
+    expect(screen.getByText('meta $1000.00')).toBeTruthy();
+
+    // Five latest only, with short labels; an unknown mode shows as it came.
+    expect(screen.queryByTestId('home-quote-6')).toBeNull();
+    expect(screen.getByText('Tarjeta')).toBeTruthy();
+    expect(screen.getByText('cheque')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('home-quote-2'));
+    expect(navigation.navigate).toHaveBeenCalledWith('DetalleCotizacion', { cotizacion: expect.objectContaining({ id: 2 }) });
+  });
+
+  it('before any answer shows "—"; an empty list shows 0 and the empty state; no goal invites to set one', async () => {
+    let resolve!: (v: unknown) => void;
+    apiMock.getProformas.mockReturnValue(new Promise((r) => (resolve = r)) as never);
+    await renderHome();
+    expect(screen.getByTestId('home-stat-quotes-value')).toHaveTextContent('—');
+    expect(screen.getByText('Configurar →')).toBeTruthy();
+    expect(screen.getByText('Toca para configurar tu meta mensual')).toBeTruthy();
+
+    resolve({ not: 'a list' });
+    await waitFor(() => expect(screen.getByTestId('home-stat-quotes-value')).toHaveTextContent('0'));
+    expect(screen.getByText('Aún no hay cotizaciones')).toBeTruthy();
+    expect(screen.queryByText('Ver todas')).toBeNull();
+  });
+
+  it('works out the commission of a typed sale', async () => {
+    await renderHome();
+    await fireEvent.press(screen.getByTestId('home-calc-toggle'));
+    await fireEvent.changeText(screen.getByTestId('home-calc-input'), '1000');
+    expect(screen.getByTestId('home-calc-base')).toHaveTextContent('$173.91');
+    expect(screen.getByTestId('home-calc-iva')).toHaveTextContent('$26.09');
+    expect(screen.getByTestId('home-calc-commission')).toHaveTextContent('$200.00');
+    expect(screen.getByText('Emite factura por $200.00 (subtotal $173.91 + IVA $26.09).')).toBeTruthy();
+
+    await fireEvent.changeText(screen.getByTestId('home-calc-input'), 'abc');
+    expect(screen.queryByTestId('home-calc-result')).toBeNull();
+  });
+
+  it('lists the three newest saved carts, deletes one, and "Cargar venta" replaces the cart then opens it', async () => {
+    useDraftStore.setState({ drafts: ['7', '6', '5', '4', '3', '2', '1'].map((id) => draft(id, `Carrito ${id}`)) });
+    useCartStore.getState().addItem({ id: 'other', name: 'Otro', total: 5 });
+    await renderHome();
+    expect(screen.getByText('7 guardados')).toBeTruthy();
+    expect(screen.getByText('Carrito 5')).toBeTruthy();
+    expect(screen.queryByText('Carrito 4')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('home-draft-delete-7'));
+    expect(deleteDraft).toHaveBeenCalledWith('7');
+    await waitFor(() => expect(screen.getByTestId('home-stat-drafts-value')).toHaveTextContent('6'));
+
+    jest.useFakeTimers();
+    await fireEvent.press(screen.getByTestId('home-draft-6'));
+    await fireEvent.press(screen.getByTestId('restore-confirm-button'));
+    expect(useCartStore.getState().items).toEqual([{ ...line, finalPrice: 144 }]);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('CatalogTab');
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(navigation.navigate).toHaveBeenLastCalledWith('Cart');
+    expect(useDraftStore.getState().drafts.map((d) => d.id)).toContain('6');
+    expect(screen.queryByTestId('restore-sheet')).toBeNull();
+  });
+});
