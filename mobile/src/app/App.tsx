@@ -1,14 +1,27 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeProvider } from '../theme';
+import { ConfirmProvider, ToastProvider } from '../ui';
+import { Root } from './Root';
 
 export function App() {
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.text}>Brondi Zudivu</Text>
-    </View>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ThemeProvider>
+          <ToastProvider>
+            <ConfirmProvider>
+              <Root />
+            </ConfirmProvider>
+          </ToastProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0a0f1e' },
-  text: { color: '#ffffff', fontSize: 22 },
+  fill: { flex: 1 },
 });

@@ -81,16 +81,18 @@ export function SplashScreen({ onFinish }: { onFinish: () => void }) {
     stages.forEach((s) => s.start());
 
     let called = false;
+    let removed = false;
     const fadeOut = fade(v.screenOpacity, 0, SPLASH_FADE_START, SPLASH_FADE_DURATION);
     // A splash removed before its fade-out ends never reports finishing.
     fadeOut.start(({ finished }) => {
-      if (finished && !called) {
+      if (finished && !removed && !called) {
         called = true;
         finish.current();
       }
     });
 
     return () => {
+      removed = true;
       stages.forEach((s) => s.stop());
       fadeOut.stop();
     };
