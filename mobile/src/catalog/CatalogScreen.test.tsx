@@ -1,0 +1,181 @@
+import type { Product } from '@brondi/contract';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { api } from '../core/api';
+import { offlineCache } from '../core/offlineCache';
+import { useCartStore } from './cartStore';
+import { CATALOG_TEXTS, CatalogScreen } from './CatalogScreen';
+
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = require('react');
+  return {
+    ...jest.requireActual('@react-navigation/native'),
+    // The screen runs outside a navigator here: being shown is the same as being mounted.
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+jest.mock('../core/api', () => ({ api: { getProducts: jest.fn() } }));
+jest.mock('../core/offlineCache', () => ({
+  offlineCache: {
+    saveProducts: jest.fn(async () => {}),
+    getProducts: jest.fn(async () => null),
+    isProductsDirty: jest.fn(() => false),
+    markProductsClean: jest.fn(),
+  },
+}));
+
+const getProducts = api.getProducts as jest.Mock;
+const cache = offlineCache as unknown as Record<string, jest.Mock>;
+
+const p = (id: number, name: string, category: string, extra: Partial<Product> = {}): Product => ({
+  id,
+  name,
+  category,
+  subtotal: 10,
+  iva: 1.5,
+  total: 11.5,
+  currency: 'USD',
+  currencySymbol: '$',
+  ...extra,
+});
+
+const PRODUCTS = [
+  p(1, 'Kit Energía', 'Kits', { sku: 'KX-100' }),
+  p(2, 'Collar para perro', 'Mascotas'),
+  p(3, 'Almohada Línea de Descanso', 'Línea de Descanso'),
+  p(4, 'Kit Viaje', 'Kits', { sku: 7788 }),
+  p(5, 'Brazalete', 'Accesorios'),
+];
+
+const navigation = { navigate: jest.fn() };
+const renderScreen = () => render(<CatalogScreen navigation={navigation as never} route={{} as never} />);
+const flush = () => act(async () => {});
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  useCartStore.getState().clearCart();
+});
+
+describe('CatalogScreen loading', () => {
+  it('shows the categories in order of first mention and stores the copy', async () => {
+    getProducts.mockResolvedValue(PRODUCTS);
+    await renderScreen();
+    await flush();
+    expect(screen.getByText('5 productos disponibles')).toBeTruthy();
+    expect(['category-card-0', 'category-card-1', 'category-card-2', 'category-card-3'].map((id) =>
+      screen.getByTestId(id).props.accessibilityLabel,
+    )).toEqual(['Kits', 'Mascotas', 'Línea de Descanso', 'Accesorios']);
+    expect(screen.getByTestId('category-card-0')).toHaveTextContent(/2 productos/);
+    expect(screen.getByTestId('category-card-1')).toHaveTextContent(/1 productos/);
+    expect(cache.saveProducts).toHaveBeenCalledWith(PRODUCTS);
+  });
+
+  it.each([
+    ['a copy', PRODUCTS, CATALOG_TEXTS.offlineCopy],
+    ['no copy', null, CATALOG_TEXTS.loadError],
+    ['an empty copy', [], CATALOG_TEXTS.loadError],
+  ])('without an answer and with %s, shows the right outcome', async (_label, copy, text) => {
+    getProducts.mockRejectedValue(new Error('Network Error'));
+    cache.getProducts.mockResolvedValue(copy);
+    await renderScreen();
+    await flush();
+    expect(screen.getByText(text)).toBeTruthy();
+    if (text === CATALOG_TEXTS.loadError) {
+      expect(screen.getByTestId('catalog-retry-button')).toBeTruthy();
+    } else {
+      expect(screen.getByTestId('category-grid')).toBeTruthy();
+    }
+  });
+
+  it('retries a failed first load from "Reintentar"', async () => {
+    getProducts.mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(PRODUCTS);
+    await renderScreen();
+    await flush();
+    await fireEvent.press(screen.getByTestId('catalog-retry-button'));
+    await flush();
+    expect(screen.queryByText(CATALOG_TEXTS.loadError)).toBeNull();
+    expect(screen.getByText('5 productos disponibles')).toBeTruthy();
+  });
+
+  it.each([[[]], [{ not: 'a list' }]])('shows "Catálogo vacío" for a first answer of %p', async (body) => {
+    getProducts.mockResolvedValue(body);
+    await renderScreen();
+    await flush();
+    expect(screen.getByText('Catálogo vacío')).toBeTruthy();
+    expect(cache.saveProducts).not.toHaveBeenCalled();
+  });
+
+  it('reloads when the copy was flagged, keeping the shown products when that fails', async () => {
+    cache.isProductsDirty.mockReturnValue(true);
+    // First load succeeds; the fresh load started at the same time answers later with a failure.
+    let failFresh: (e: Error) => void = () => {};
+    getProducts
+      .mockResolvedValueOnce(PRODUCTS)
+      .mockImplementationOnce(() => new Promise((_, reject) => (failFresh = reject)));
+    await renderScreen();
+    await flush();
+    expect(cache.markProductsClean).toHaveBeenCalled();
+    await act(async () => failFresh(new Error('down')));
+    expect(screen.getByText(CATALOG_TEXTS.refreshFailed)).toBeTruthy();
+    expect(screen.getByTestId('category-grid')).toBeTruthy();
+  });
+});
+
+describe('CatalogScreen search and categories', () => {
+  beforeEach(async () => {
+    getProducts.mockResolvedValue(PRODUCTS);
+    await renderScreen();
+    await flush();
+  });
+
+  const search = (text: string) => fireEvent.changeText(screen.getByTestId('catalog-search-input'), text);
+  const shownIds = () => screen.queryAllByTestId(/^product-card-/).map((n) => n.props.testID);
+
+  it.each([
+    ['  KIT  ', ['product-card-1', 'product-card-4']],
+    ['kx-1', ['product-card-1']],
+    ['778', ['product-card-4']],
+    ['linea', []],
+    ['línea de', ['product-card-3']],
+    ['perro collar', []],
+  ])('"%s" finds %p over every category', async (query, ids) => {
+    await search(query);
+    expect(shownIds()).toEqual(ids);
+    expect(screen.getByText('Buscando en todas las categorías')).toBeTruthy();
+    const n = ids.length;
+    expect(screen.getByText(n === 1 ? '1 resultado' : `${n} resultados`)).toBeTruthy();
+    if (n === 0) expect(screen.getByText('Sin resultados')).toBeTruthy();
+  });
+
+  it('searches across categories from a chosen one, highlights no chip, and returns to it', async () => {
+    await fireEvent.press(screen.getByTestId('category-card-1'));
+    expect(screen.getByText('1 productos')).toBeTruthy();
+    expect(shownIds()).toEqual(['product-card-2']);
+    expect(screen.getByTestId('category-chip-1').props.accessibilityState.selected).toBe(true);
+
+    await search('kit');
+    expect(shownIds()).toEqual(['product-card-1', 'product-card-4']);
+    expect(screen.getByTestId('category-chip-1').props.accessibilityState.selected).toBe(false);
+
+    await fireEvent.press(screen.getByTestId('catalog-search-clear'));
+    expect(shownIds()).toEqual(['product-card-2']);
+
+    await fireEvent.press(screen.getByTestId('category-chip-0'));
+    expect(shownIds()).toEqual(['product-card-1', 'product-card-4']);
+    await fireEvent.press(screen.getByTestId('section-header-back'));
+    expect(screen.getByTestId('category-grid')).toBeTruthy();
+  });
+
+  it('adds with the card button and counts units in the cart bar', async () => {
+    await fireEvent.press(screen.getByTestId('category-card-0'));
+    await fireEvent.press(screen.getByTestId('product-add-1'));
+    expect(screen.getByText('1 producto seleccionado')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('product-add-1'));
+    await fireEvent.press(screen.getByTestId('product-add-4'));
+    expect(screen.getByText('3 productos seleccionados')).toBeTruthy();
+    expect(within(screen.getByTestId('product-add-1')).getByText('2')).toBeTruthy();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('catalog-view-cart-button'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Cart');
+  });
+});
