@@ -1,3 +1,4 @@
+import { inflateSync } from 'node:zlib';
 import type { Product } from '@brondi/contract';
 import {
   ACCENT, APP_NAME, BAND, EDITION, INK, MUTED, PRODUCT_LINE, RULE, SHADE,
@@ -125,8 +126,37 @@ function card(doc: Doc, p: Product, photo: Buffer | undefined, x: number, y: num
     .text(usd(p.total), tx, py + PHOTO + 54, { width: tw, lineBreak: false });
 }
 
+/**
+ * Whether a PNG's image data inflates. pdfkit decodes some PNGs (those with transparency)
+ * asynchronously and, on damaged data, never finishes the document; such a file has to be
+ * caught before it is handed over.
+ */
+export function pngDecodes(png: Buffer): boolean {
+  const idat: Buffer[] = [];
+  let offset = 8;
+  while (offset + 12 <= png.length) {
+    const length = png.readUInt32BE(offset);
+    const type = png.toString('latin1', offset + 4, offset + 8);
+    const end = offset + 12 + length;
+    if (end > png.length) return false;
+    if (type === 'IDAT') idat.push(png.subarray(offset + 8, offset + 8 + length));
+    if (type === 'IEND') break;
+    offset = end;
+  }
+  if (!idat.length) return false;
+  try {
+    inflateSync(Buffer.concat(idat));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47]);
+
 /** False when the bytes are not an image pdfkit can read; the caller draws the initial. */
 function drawPhoto(doc: Doc, photo: Buffer, x: number, y: number): boolean {
+  if (photo.subarray(0, 4).equals(PNG_SIGNATURE) && !pngDecodes(photo)) return false;
   try {
     // Opened before drawing, so a damaged file fails here and leaves the page untouched.
     const image = (doc as Doc & { openImage(src: Buffer): Parameters<Doc['image']>[0] }).openImage(photo);

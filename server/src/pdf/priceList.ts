@@ -30,7 +30,6 @@ export async function buildPriceList(products: readonly Product[]): Promise<Buff
   const doc = newDocument(PRICE_LIST_TITLE);
   title(doc);
   header(doc);
-  let shaded = false;
   for (const [category, items] of byCategory(products)) {
     ensureRoom(doc, ROW * 2);
     const y = doc.y;
@@ -41,7 +40,7 @@ export async function buildPriceList(products: readonly Product[]): Promise<Buff
       .fillColor(INK)
       .text(category || 'Sin categoría', LEFT + 6, y + 5, { width: tableWidth() - 12, lineBreak: false });
     doc.y = y + ROW;
-    shaded = false;
+    let shaded = false;
     for (const p of items) {
       ensureRoom(doc, ROW);
       if (shaded) doc.rect(LEFT, doc.y, tableWidth(), ROW).fill(SHADE);

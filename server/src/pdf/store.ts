@@ -28,9 +28,20 @@ export async function ensureDocument(db: Db, dataDir: string, name: DocumentName
 
   const running = building.get(file);
   if (running) return running;
-  const job = build(db, dataDir, name, file).finally(() => building.delete(file));
+  const job = withTimeout(build(db, dataDir, name, file), BUILD_TIMEOUT_MS).finally(() => building.delete(file));
   building.set(file, job);
   return job;
+}
+
+// A build that never ends must not hold every later request for the document with it.
+const BUILD_TIMEOUT_MS = 60_000;
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('document build timed out')), ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
 async function build(db: Db, dataDir: string, name: DocumentName, file: string): Promise<string> {

@@ -8,7 +8,8 @@ const cartItem = {
   type: 'object',
   required: ['productId', 'productName', 'total', 'discount', 'qty', 'finalPrice'],
   properties: {
-    productId: { anyOf: [text(100, 1), { type: 'number' }] },
+    // Kept as sent: the app compares it with the product's id by type and value.
+    productId: { ...text(100, 1), type: ['string', 'number'] },
     productName: text(300),
     total: amount(),
     discount: { type: 'number', minimum: 0, maximum: 100 },
@@ -40,7 +41,7 @@ const proformaInput = {
 const itemOut = {
   type: 'object',
   properties: {
-    productId: { anyOf: [{ type: 'string' }, { type: 'number' }] },
+    productId: { type: ['string', 'number'] },
     productName: { type: 'string' },
     total: { type: 'number' },
     discount: { type: 'number' },

@@ -1,0 +1,103 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { bearer, registerUser, startTestApp, type RegisteredUser, type TestApp } from './helper.js';
+
+const item = { productId: 7, productName: 'Jarra Alcalina 3,5 L', total: 79.35, discount: 10, qty: 2, finalPrice: 142.83, currency: 'USD', currencySymbol: '$' };
+const quote = {
+  clientName: 'Ana Pérez',
+  clientPhone: '0999 123 456',
+  items: [item, { ...item, productId: 'KDX-9', discount: 0, qty: 1, finalPrice: 79.35 }],
+  subtotal: 222.18,
+  discount: 5,
+  total: 211.07,
+  months: 6,
+  monthlyFee: 36.81,
+  notes: 'Entrega el lunes',
+  paymentMode: 'financing',
+  totalToPay: 220.88,
+};
+
+describe('proformas', () => {
+  let t: TestApp;
+  let seller: RegisteredUser;
+  before(async () => {
+    t = await startTestApp();
+    seller = await registerUser(t.app);
+  });
+  after(() => t.close());
+
+  const post = (body: unknown, token = seller.token) =>
+    t.app.inject({ method: 'POST', url: '/api/proformas', headers: bearer(token), payload: body as object });
+  const list = async (token: string) => {
+    const res = await t.app.inject({ method: 'GET', url: '/api/proformas', headers: bearer(token) });
+    assert.equal(res.statusCode, 200);
+    return res.json() as any[];
+  };
+
+  it('stores a quote and answers it with its number, id and creation time', async () => {
+    const res = await post(quote);
+    assert.equal(res.statusCode, 201, res.body);
+    const { id, number, createdAt, ...rest } = res.json();
+    assert.deepEqual(rest, quote);
+    assert.match(number, /^COT-\d{6,}$/);
+    assert.ok(id);
+    assert.ok(Math.abs(Date.parse(createdAt) - Date.now()) < 60_000);
+    assert.deepEqual((await list(seller.token)).find((p) => p.id === id), res.json());
+  });
+
+  it('leaves out optional fields that are absent or null', async () => {
+    const res = await post({ ...quote, clientPhone: null, months: null, monthlyFee: undefined, notes: null, paymentMode: 'cash', extra: 1 });
+    assert.equal(res.statusCode, 201, res.body);
+    const body = res.json();
+    for (const key of ['clientPhone', 'months', 'monthlyFee', 'notes', 'extra']) assert.ok(!(key in body), key);
+  });
+
+  it('lists only the user’s own quotes, newest first', async () => {
+    const other = await registerUser(t.app);
+    const first = (await post({ ...quote, clientName: 'Primero' }, other.token)).json();
+    const second = (await post({ ...quote, clientName: 'Segundo' }, other.token)).json();
+    const mine = await list(other.token);
+    assert.deepEqual(mine.map((p) => p.number), [second.number, first.number]);
+    assert.ok((await list(seller.token)).every((p) => p.id !== first.id && p.id !== second.id));
+  });
+
+  it('gives 50 simultaneous quotes 50 different numbers', async () => {
+    const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => post({ ...quote, clientName: `Cliente ${i}` })));
+    assert.ok(answers.every((r) => r.statusCode === 201));
+    assert.equal(new Set(answers.map((r) => r.json().number)).size, 50);
+  });
+
+  const bad: [string, unknown][] = [
+    ['a blank client name', { ...quote, clientName: '   ' }],
+    ['no client name', { ...quote, clientName: undefined }],
+    ['no items', { ...quote, items: undefined }],
+    ['an empty item list', { ...quote, items: [] }],
+    ['items that are not a list', { ...quote, items: 'muchos' }],
+    ['a line without numbers', { ...quote, items: [{ ...item, qty: 'dos' }] }],
+    ['a line without a price', { ...quote, items: [{ ...item, finalPrice: undefined }] }],
+    ['a negative line total', { ...quote, items: [{ ...item, total: -1 }] }],
+    ['a discount above 100', { ...quote, discount: 101 }],
+    ['a negative discount', { ...quote, discount: -5 }],
+    ['an unknown payment mode', { ...quote, paymentMode: 'cheque' }],
+    ['a term that is not a whole number', { ...quote, months: 'seis' }],
+    ['a NUL character in a text', { ...quote, notes: 'a\u0000b' }],
+    ['an absurd amount', { ...quote, totalToPay: 1e300 }],
+    ['a list instead of an object', [quote]],
+  ];
+  for (const [label, body] of bad) {
+    it(`refuses ${label} with a Spanish message`, async () => {
+      const res = await post(body);
+      assert.equal(res.statusCode, 400, res.body);
+      assert.equal(typeof res.json().message, 'string');
+    });
+  }
+
+  it('refuses malformed JSON and signed-out callers without a server error', async () => {
+    const broken = await t.app.inject({
+      method: 'POST', url: '/api/proformas', headers: { ...bearer(seller.token), 'content-type': 'application/json' }, payload: '{"clientName": ',
+    });
+    assert.equal(broken.statusCode, 400);
+    assert.equal((await post(quote, 'not-a-token-at-all-xx')).statusCode, 401);
+    assert.equal((await t.app.inject({ method: 'GET', url: '/api/proformas' })).statusCode, 401);
+  });
+});
