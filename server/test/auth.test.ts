@@ -84,6 +84,16 @@ describe('login and the one-device rule', () => {
     assert.equal(now.json().deviceId, 'tel-2');
   });
 
+  it('lets only one of two phones win when both log in at the same moment', async () => {
+    const u = await registerUser(t.app, { deviceId: 'viejo' });
+    await t.app.db.query('UPDATE sessions SET ended_at = now() WHERE user_id = $1', [u.user.id]);
+    const answers = await Promise.all(
+      ['tel-x', 'tel-y', 'tel-z'].map((deviceId) => post('/login', { email: u.email, password: u.password, deviceId })),
+    );
+    assert.equal(answers.filter((r) => r.json().access_token).length, 1);
+    assert.equal(answers.filter((r) => r.json().conflict === true).length, 2);
+  });
+
   it('answers 401 for a wrong password or unknown e-mail, also when closing the other session', async () => {
     const u = await registerUser(t.app);
     for (const [url, body] of [
