@@ -97,9 +97,25 @@ export function visibleProducts(
     if (chosenCategory === null) return [];
     return products.filter((p) => p.category === chosenCategory);
   }
-  return products.filter(
-    (p) => String(p.name).toLowerCase().includes(query) || skuText(p.sku).toLowerCase().includes(query),
-  );
+  const haystacks = searchTexts(products);
+  const found: Product[] = [];
+  for (let i = 0; i < products.length; i += 1) {
+    const [name, sku] = haystacks[i];
+    if (name.includes(query) || sku.includes(query)) found.push(products[i]);
+  }
+  return found;
+}
+
+// Lower-cased names and skus, worked out once per product list rather than on every keystroke.
+const searchTextCache = new WeakMap<readonly Product[], [string, string][]>();
+
+function searchTexts(products: readonly Product[]): [string, string][] {
+  let texts = searchTextCache.get(products);
+  if (!texts) {
+    texts = products.map((p) => [String(p.name).toLowerCase(), skuText(p.sku).toLowerCase()]);
+    searchTextCache.set(products, texts);
+  }
+  return texts;
 }
 
 /** A product picture's address: absolute ones as they are, others under the server's origin. */
