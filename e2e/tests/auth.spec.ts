@@ -16,7 +16,7 @@ function newEmail(): string {
 
 /** The tab bar only exists on the signed-in stack. */
 async function expectSignedIn(page: Page) {
-  await expect(page.getByText('Perfil', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
 }
 
 async function expectOnLogin(page: Page) {
@@ -41,7 +41,7 @@ async function registerViaUi(page: Page, opts: { name: string; email: string; pa
 }
 
 async function signOut(page: Page) {
-  await page.getByText('Perfil', { exact: true }).click();
+  await page.getByTestId('tab-profile').click();
   await page.getByTestId('logout-button').click();
   await expect(page.getByText('¿Estás seguro de que quieres salir de tu cuenta?')).toBeVisible();
   await page.getByTestId('confirm-accept').click();
@@ -102,7 +102,7 @@ test('a distributor signs out and logs in again', async ({ page }) => {
   const email = newEmail();
   await registerViaUi(page, { name: 'Marco Vera', email, password: 'clave-segura-1' });
   await expectSignedIn(page);
-  await page.getByText('Perfil', { exact: true }).click();
+  await page.getByTestId('tab-profile').click();
   await expect(page.getByText(email)).toBeVisible();
   await shot(page, 'auth-profile');
 
@@ -162,7 +162,7 @@ test('closing the session on another device ends it there at its next call', asy
   }
 
   // any call that carries the old token now ends the first session
-  await page.getByText('Vender', { exact: true }).click();
+  await page.getByTestId('tab-catalog').click();
   await expect(page.getByText('Tu sesión expiró. Vuelve a ingresar.')).toBeVisible();
   await expectOnLogin(page);
   expect(await storedToken(page)).toBeNull();

@@ -14,8 +14,8 @@ import {
   resetAuthDoubles,
 } from './testSupport';
 
-jest.mock('../core/authStore', () => require('./testSupport').authStoreModule(), { virtual: true });
-jest.mock('../core/events', () => ({ track: (...args: unknown[]) => require('./testSupport').mockTrack(...args) }), { virtual: true });
+jest.mock('../core/authStore', () => require('./testSupport').authStoreModule());
+jest.mock('../core/events', () => ({ track: (...args: unknown[]) => require('./testSupport').mockTrack(...args) }));
 jest.mock('../ui', () => require('./testSupport').uiModule());
 jest.mock('../platform/biometrics', () => ({
   hasHardware: jest.fn(async () => false),

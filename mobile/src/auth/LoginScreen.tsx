@@ -38,7 +38,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
   const passwordRef = useRef<TextInputInstance>(null);
 
   const triggerBiometric = useCallback(async () => {
-    let ok = false;
+    let ok: boolean;
     try {
       ok = await biometrics.authenticate('Ingresa a Brondi Zudivu', {
         cancelLabel: 'Usar contraseña',

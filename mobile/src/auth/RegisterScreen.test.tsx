@@ -4,8 +4,8 @@ import { api } from '../core/api';
 import { RegisterScreen } from './RegisterScreen';
 import { fakeNavigation, mockAuth, mockShow, mockTrack, noAnswer, refusal, resetAuthDoubles } from './testSupport';
 
-jest.mock('../core/authStore', () => require('./testSupport').authStoreModule(), { virtual: true });
-jest.mock('../core/events', () => ({ track: (...args: unknown[]) => require('./testSupport').mockTrack(...args) }), { virtual: true });
+jest.mock('../core/authStore', () => require('./testSupport').authStoreModule());
+jest.mock('../core/events', () => ({ track: (...args: unknown[]) => require('./testSupport').mockTrack(...args) }));
 jest.mock('../ui', () => require('./testSupport').uiModule());
 jest.mock('../core/api', () => ({ api: { updateCountry: jest.fn(), forgotPassword: jest.fn() } }));
 

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { mockAuth, mockConfirm, resetAuthDoubles } from '../auth/testSupport';
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('../core/authStore', () => require('../auth/testSupport').authStoreModule(), { virtual: true });
+jest.mock('../core/authStore', () => require('../auth/testSupport').authStoreModule());
 jest.mock('../ui', () => require('../auth/testSupport').uiModule());
 
 beforeEach(resetAuthDoubles);
