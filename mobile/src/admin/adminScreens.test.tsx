@@ -1,0 +1,149 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { showAlert } from '../platform/alert';
+import { AdminDashboardScreen } from './AdminDashboardScreen';
+import { AdminUsuarioDetalleScreen } from './AdminUsuarioDetalleScreen';
+import { AdminUsuariosScreen } from './AdminUsuariosScreen';
+
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = require('react');
+  const navigation = { navigate: jest.fn(), goBack: jest.fn() };
+  return {
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+    useNavigation: () => navigation,
+  };
+});
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../core/api', () => ({
+  api: {
+    adminStats: jest.fn(),
+    adminActivity: jest.fn(),
+    adminUsers: jest.fn(),
+    adminUserDetail: jest.fn(),
+    adminBlockUser: jest.fn(),
+    adminUnblockUser: jest.fn(),
+    adminDeleteUser: jest.fn(),
+  },
+}));
+
+const { api } = jest.requireMock('../core/api');
+const alertMock = showAlert as jest.Mock;
+const navigation = { navigate: jest.fn(), goBack: jest.fn() } as any;
+const user = (over: object = {}) => ({
+  id: 'u1',
+  name: 'ana Pérez',
+  email: 'ana@correo.ec',
+  role: 'user',
+  country: null,
+  createdAt: '2027-01-02T10:00:00.000Z',
+  ...over,
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('AdminDashboardScreen', () => {
+  it('shows the first eight activity entries in the order received', async () => {
+    api.adminStats.mockResolvedValue({ totalUsers: 42 });
+    api.adminActivity.mockResolvedValue(
+      Array.from({ length: 12 }, (_, i) => ({
+        type: i % 2 ? 'user' : 'sale',
+        label: `Evento ${i}`,
+        time: Date.now(),
+      })),
+    );
+    await render(<AdminDashboardScreen {...({ navigation } as any)} />);
+    await screen.findByText('Evento 0');
+    expect(screen.getByText('Evento 7')).toBeTruthy();
+    expect(screen.queryByText('Evento 8')).toBeNull();
+    expect(screen.getByText('42')).toBeTruthy();
+    expect(screen.getByText('0')).toBeTruthy(); // a missing statistic reads 0
+  });
+
+  it('applies neither answer when one of them fails', async () => {
+    api.adminStats.mockRejectedValue(new Error('500'));
+    api.adminActivity.mockResolvedValue([{ type: 'user', label: 'Nuevo usuario', time: Date.now() }]);
+    await render(<AdminDashboardScreen {...({ navigation } as any)} />);
+    await screen.findByText('Panel Admin');
+    expect(screen.queryByText('ACTIVIDAD RECIENTE')).toBeNull();
+    expect(screen.queryByText('Nuevo usuario')).toBeNull();
+  });
+});
+
+describe('AdminUsuariosScreen', () => {
+  it('filters the loaded accounts locally and says when nothing matches', async () => {
+    api.adminUsers.mockResolvedValue({
+      users: [user(), user({ id: 'u2', name: 'Luis', email: 'luis@correo.ec', role: 'admin' })],
+    });
+    await render(
+      <AdminUsuariosScreen navigation={navigation} route={{ key: 'u', name: 'AdminUsuarios' } as any} />,
+    );
+    await screen.findByText('Luis');
+    expect(api.adminUsers).toHaveBeenCalledWith(1);
+    expect(screen.getByText('Admin')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('admin-users-search'), 'ANA');
+    expect(screen.queryByText('Luis')).toBeNull();
+    expect(screen.getByText('ana Pérez')).toBeTruthy();
+    expect(screen.getByTestId('admin-users-count')).toHaveTextContent('2');
+    await fireEvent.changeText(screen.getByTestId('admin-users-search'), 'zzz');
+    expect(screen.getByText('No se encontraron usuarios')).toBeTruthy();
+  });
+});
+
+describe('AdminUsuarioDetalleScreen', () => {
+  const renderDetail = () =>
+    render(
+      <AdminUsuarioDetalleScreen
+        navigation={navigation}
+        route={{ key: 'd', name: 'AdminUsuarioDetalle', params: { userId: 'u1' } } as any}
+      />,
+    );
+
+  it('unblocks a blocked account after a plain confirmation and reloads it', async () => {
+    api.adminUserDetail.mockResolvedValueOnce({ user: user({ role: 'blocked' }) });
+    api.adminUserDetail.mockResolvedValueOnce({ user: user({ role: 'user' }) });
+    api.adminUnblockUser.mockResolvedValue({});
+    await renderDetail();
+    await screen.findByText('Bloqueado');
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.getByText('Sin dispositivo')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Desbloquear usuario'));
+    const [title, message, buttons] = alertMock.mock.calls[0];
+    expect([title, message]).toEqual(['Desbloquear usuario', '¿Confirmar para ana Pérez?']);
+    const confirm = buttons.find((b: any) => b.text === 'Confirmar');
+    expect(confirm.style).toBe('default');
+    await act(async () => confirm.onPress());
+    expect(api.adminUnblockUser).toHaveBeenCalledWith('u1');
+    expect(alertMock).toHaveBeenCalledWith('Listo', 'Usuario desbloqueado');
+    await screen.findByText('Bloquear usuario');
+    expect(screen.queryByText('Bloqueado')).toBeNull();
+  });
+
+  it('offers no actions on an administrator and says so when the account cannot be loaded', async () => {
+    api.adminUserDetail.mockResolvedValueOnce({
+      user: user({ role: 'admin', deviceId: 'd1', country: 'EC' }),
+    });
+    await renderDetail();
+    await screen.findByText('Vinculado');
+    expect(screen.queryByText('ACCIONES')).toBeNull();
+
+    api.adminUserDetail.mockRejectedValueOnce(new Error('404'));
+    await renderDetail();
+    await screen.findByText('Usuario no encontrado');
+    expect(alertMock).toHaveBeenCalledWith('Error', 'No se pudo cargar el usuario');
+  });
+
+  it('keeps the screen when a delete fails and leaves it when it succeeds', async () => {
+    api.adminUserDetail.mockResolvedValue({ user: user() });
+    api.adminDeleteUser.mockRejectedValueOnce(new Error('500')).mockResolvedValueOnce({});
+    await renderDetail();
+    await screen.findByText('Eliminar usuario');
+    for (let i = 0; i < 2; i++) {
+      await fireEvent.press(screen.getByText('Eliminar usuario'));
+      const buttons = alertMock.mock.calls.at(-1)[2];
+      await act(async () => buttons.find((b: any) => b.text === 'Confirmar').onPress());
+    }
+    expect(alertMock).toHaveBeenCalledWith('Error', 'No se pudo eliminar el usuario');
+    expect(alertMock).toHaveBeenCalledWith('Listo', 'Usuario eliminado');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});

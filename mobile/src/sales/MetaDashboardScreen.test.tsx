@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { Venta } from '@brondi/contract';
+
+import { useMetaStore } from '../catalog/metaStore';
+import { showAlert } from '../platform/alert';
+import { MetaDashboardScreen } from './MetaDashboardScreen';
+
+jest.mock('@react-navigation/native', () => {
+  const { useEffect } = require('react');
+  return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
+});
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../core/api', () => ({
+  api: {
+    getMeta: jest.fn(() => new Promise(() => {})),
+    setMetaGoal: jest.fn(async () => ({})),
+    removeMetaVenta: jest.fn(async () => ({})),
+  },
+}));
+jest.mock('../core/offlineCache', () => ({ offlineCache: { removePendingVenta: jest.fn() } }));
+
+const { api } = jest.requireMock('../core/api');
+const alertMock = showAlert as jest.Mock;
+const navigation = { goBack: jest.fn() } as any;
+
+const sale = (i: number, totalVenta = 100): Venta => ({
+  id: `v${i}`,
+  soldAt: '2027-01-05T15:00:00.000Z',
+  cotizacionNumber: `COT-${i}`,
+  clientName: `Cliente ${i}`,
+  totalVenta,
+  comision: totalVenta * 0.2,
+  products: [],
+});
+
+async function show(goalAmount: number, ventas: Venta[]) {
+  useMetaStore.setState({ goalAmount, ventas });
+  await render(
+    <MetaDashboardScreen navigation={navigation} route={{ key: 'm', name: 'MetaDashboard' } as any} />,
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+it('shows only the no-goal view while no goal is set, whatever was sold', async () => {
+  await show(0, [sale(1), sale(2)]);
+  expect(screen.getByText('Aún no configuraste tu meta')).toBeTruthy();
+  expect(screen.queryByText(/VENTAS DEL MES/)).toBeNull();
+});
+
+it('numbers the ten newest sales down from the count and keeps the rest in the label', async () => {
+  await show(
+    5000,
+    Array.from({ length: 12 }, (_, i) => sale(12 - i)),
+  );
+  expect(screen.getByText('VENTAS DEL MES (12)')).toBeTruthy();
+  expect(screen.getByText('#12')).toBeTruthy();
+  expect(screen.getByText('#3')).toBeTruthy();
+  expect(screen.queryByText('#2')).toBeNull();
+  expect(screen.getByTestId('meta-tile-remaining')).toHaveTextContent(/\$3800/);
+});
+
+it.each(['0', '-5', 'abc', ''])('refuses the typed amount %p', async (typed) => {
+  await show(0, []);
+  await fireEvent.press(screen.getByText('Configurar mi meta'));
+  await fireEvent.changeText(screen.getByTestId('meta-goal-input'), typed);
+  await fireEvent.press(screen.getByTestId('meta-save-button'));
+  expect(alertMock).toHaveBeenCalledWith('Monto inválido', 'Ingresa un número mayor a 0.');
+  expect(api.setMetaGoal).not.toHaveBeenCalled();
+});
+
+it('stores a goal typed with IVA without it, rounded to cents', async () => {
+  await show(0, []);
+  await fireEvent.press(screen.getByText('Configurar mi meta'));
+  await fireEvent.changeText(screen.getByTestId('meta-goal-input'), '1150');
+  await fireEvent.press(screen.getByTestId('meta-iva-con'));
+  expect(screen.getByText('$1000.00')).toBeTruthy();
+  expect(screen.getByText('$150.00')).toBeTruthy();
+  expect(screen.getByText('$200.00')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('meta-save-button'));
+  expect(api.setMetaGoal).toHaveBeenCalledWith(1000);
+  expect(useMetaStore.getState().goalAmount).toBe(1000);
+});
+
+it('celebrates a reached goal once per visit and says what was earned', async () => {
+  await show(200, [sale(1, 150), sale(2, 100)]);
+  expect(screen.getByText('META ALCANZADA')).toBeTruthy();
+  expect(screen.getByTestId('meta-celebration')).toBeTruthy();
+  expect(screen.getByTestId('meta-celebration')).toHaveTextContent(
+    /Vendiste \$250\.00 este mes\. Tu comisión de \$50\.00 ya está asegurada\. ¡Felicitaciones!/,
+  );
+});
+
+it('asks before deleting a sale and removes it on "Eliminar"', async () => {
+  await show(1000, [sale(1)]);
+  await fireEvent.press(screen.getByTestId('meta-sale-remove-v1'));
+  const [title, message, buttons] = alertMock.mock.calls[0];
+  expect(title).toBe('Eliminar venta');
+  expect(message).toBe(
+    '¿Eliminar la venta de "Cliente 1"? El total y la comisión se descontarán de tu meta.',
+  );
+  await act(async () => buttons.find((b: any) => b.text === 'Eliminar').onPress());
+  expect(useMetaStore.getState().ventas).toEqual([]);
+  expect(api.removeMetaVenta).toHaveBeenCalledWith('v1');
+});

@@ -1,0 +1,86 @@
+import type { Venta } from '@brondi/contract';
+
+import {
+  goalFigures,
+  goalPreview,
+  moneyText,
+  readLeadingNumber,
+  roundToCents,
+  wholeUnitText,
+} from './goalFigures';
+
+const venta = (totalVenta: number, comision = totalVenta * 0.2): Venta => ({
+  id: String(totalVenta),
+  soldAt: '2027-01-01T10:00:00.000Z',
+  cotizacionNumber: 'COT-1',
+  clientName: 'Ana',
+  totalVenta,
+  comision,
+  products: [],
+});
+
+describe('goalFigures', () => {
+  it.each([
+    // goal, sales, percent, reached, remaining
+    [0, [100, 50], 0, false, 0],
+    [1000, [], 0, false, 1000],
+    [1000, [300, 200], 50, false, 500],
+    [1000, [995], 100, false, 5], // 99.5 % rounds to 100 but is not reached
+    [1000, [600, 600], 100, true, 0],
+  ])('goal %p with sales %p: %p %%', (goal, sales, percent, reached, remaining) => {
+    const f = goalFigures(
+      goal,
+      sales.map((s) => venta(s)),
+    );
+    expect(f.percent).toBe(percent);
+    expect(f.reached).toBe(reached);
+    expect(f.remaining).toBeCloseTo(remaining, 9);
+  });
+
+  it('sums amounts that arrive as numeric texts like numbers', () => {
+    const odd = {
+      ...venta(0),
+      totalVenta: '120.50' as unknown as number,
+      comision: '24.10' as unknown as number,
+    };
+    const f = goalFigures(0, [odd, venta(10, 2)]);
+    expect(f.sold).toBeCloseTo(130.5, 9);
+    expect(f.commission).toBeCloseTo(26.1, 9);
+  });
+});
+
+describe('amount texts', () => {
+  it('writes money with two decimals and whole units with halves upwards', () => {
+    expect(moneyText(149.5)).toBe('$149.50');
+    expect(wholeUnitText(149.5)).toBe('$150');
+    expect(wholeUnitText(0)).toBe('$0');
+    expect(roundToCents(0.001)).toBe(0);
+  });
+
+  it.each([
+    ['1150', 1150],
+    ['  869.57', 869.57],
+    ['1,5', 1],
+    ['2e3x', 2000],
+    ['-5', -5],
+    ['.5', 0.5],
+    ['abc', null],
+    ['', null],
+  ])('reads %p as %p', (text, value) => {
+    expect(readLeadingNumber(text)).toBe(value);
+  });
+});
+
+describe('goalPreview', () => {
+  it('takes IVA out of a goal typed with it', () => {
+    const p = goalPreview(1150, 'con');
+    expect(moneyText(p.typed)).toBe('$1150.00');
+    expect(moneyText(p.subtotal)).toBe('$1000.00');
+    expect(moneyText(p.iva)).toBe('$150.00');
+    expect(moneyText(p.commission)).toBe('$200.00');
+  });
+
+  it('keeps a goal typed without IVA as it is', () => {
+    expect(goalPreview(500, 'sin')).toEqual({ typed: 500, subtotal: 500, iva: 0, commission: 100 });
+  });
+});

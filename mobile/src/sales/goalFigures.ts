@@ -1,0 +1,81 @@
+import type { Venta } from '@brondi/contract';
+
+import { COMMISSION_RATE, IVA_RATE } from './rates';
+
+export interface GoalFigures {
+  sold: number;
+  commission: number;
+  /** 0 to 1; 0 without a goal. */
+  progress: number;
+  remaining: number;
+  /** Whole percent, halves upwards; 99.5 % already reads 100. */
+  percent: number;
+  reached: boolean;
+}
+
+const num = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The goal dashboard's figures, from the goal (without IVA) and the month's sales. */
+export function goalFigures(goalAmount: number, ventas: readonly Venta[]): GoalFigures {
+  const sold = ventas.reduce((sum, v) => sum + num(v.totalVenta), 0);
+  const commission = ventas.reduce((sum, v) => sum + num(v.comision), 0);
+  const progress = goalAmount > 0 ? Math.min(sold / goalAmount, 1) : 0;
+  return {
+    sold,
+    commission,
+    progress,
+    remaining: Math.max(0, goalAmount - sold),
+    percent: Math.floor(progress * 100 + 0.5),
+    reached: progress === 1 && goalAmount > 0,
+  };
+}
+
+/** "$" and the amount with exactly two decimals, no thousands separator. */
+export function moneyText(amount: number): string {
+  return `$${num(amount).toFixed(2)}`;
+}
+
+/** "$" and the amount rounded to whole units, halves upwards. */
+export function wholeUnitText(amount: number): string {
+  return `$${Math.floor(num(amount) + 0.5)}`;
+}
+
+export function roundToCents(amount: number): number {
+  return Number(amount.toFixed(2));
+}
+
+const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
+
+/**
+ * The longest decimal number at the start of the text (after blanks); whatever follows is
+ * ignored, so "1,5" reads as 1. Null when the text does not start with a number.
+ */
+export function readLeadingNumber(text: string): number | null {
+  const match = LEADING_NUMBER.exec(text);
+  if (!match) return null;
+  const value = Number(match[1]);
+  return Number.isFinite(value) ? value : null;
+}
+
+export type IvaMode = 'sin' | 'con';
+
+/** The goal as the back end keeps it: without IVA. */
+export function goalWithoutIva(amount: number, mode: IvaMode): number {
+  return mode === 'con' ? amount / (1 + IVA_RATE) : amount;
+}
+
+export interface GoalPreview {
+  typed: number;
+  subtotal: number;
+  iva: number;
+  commission: number;
+}
+
+/** What the goal sheet previews for a typed amount; amounts stay unrounded. */
+export function goalPreview(amount: number, mode: IvaMode): GoalPreview {
+  const subtotal = goalWithoutIva(amount, mode);
+  return { typed: amount, subtotal, iva: amount - subtotal, commission: subtotal * COMMISSION_RATE };
+}
