@@ -29,6 +29,7 @@ type Queued = { _offlineId: string };
 
 let productsDirty = false;
 let syncInProgress = false;
+let lastIssuedMs = 0;
 
 /*
  * Every queue change reads the whole list and writes it back. Two changes to one queue running
@@ -73,8 +74,9 @@ function addPending<T extends object>(key: QueueKey, record: T): Promise<string>
     const { items } = await readQueue<T & Queued>(key);
     // Two records queued within one millisecond would share an identifier, and removing the
     // first after it was sent would drop the second unsent; the next free millisecond is used.
-    let ms = Date.now();
+    let ms = Math.max(Date.now(), lastIssuedMs + 1);
     while (items.some((r) => r._offlineId === LOCAL_ID_PREFIX + ms)) ms += 1;
+    lastIssuedMs = ms;
     const id = LOCAL_ID_PREFIX + ms;
     items.push({ ...record, _offlineId: id });
     await kvStore.setItem(key, JSON.stringify(items));

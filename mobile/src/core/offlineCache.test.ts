@@ -1,0 +1,166 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ProformaInput, VentaInput } from '@brondi/contract';
+
+import { api } from './api';
+import { ApiError } from './http';
+import { CACHE_KEYS, offlineCache } from './offlineCache';
+
+jest.mock('./api', () => ({ api: { createProforma: jest.fn(), addMetaVenta: jest.fn() } }));
+
+const createProforma = api.createProforma as jest.Mock;
+const addMetaVenta = api.addMetaVenta as jest.Mock;
+
+const quote = (clientName: string): ProformaInput => ({
+  clientName,
+  items: [],
+  subtotal: 10,
+  discount: 0,
+  total: 10,
+  paymentMode: 'cash',
+  totalToPay: 10,
+});
+const sale = (clientName: string): VentaInput => ({
+  cotizacionNumber: 'P-1',
+  clientName,
+  totalVenta: 10,
+  comision: 2,
+  products: [],
+});
+
+const refused = () => new ApiError(400, { message: 'Datos inválidos' });
+const noAnswer = () => new ApiError(0, null);
+const timeout = () => new ApiError(0, null, { code: 'ECONNABORTED' });
+
+async function stored(key: string): Promise<unknown> {
+  const raw = await AsyncStorage.getItem(key);
+  return raw == null ? null : JSON.parse(raw);
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  createProforma.mockReset().mockResolvedValue({});
+  addMetaVenta.mockReset().mockResolvedValue({});
+  jest.restoreAllMocks();
+});
+
+describe('product copy', () => {
+  it.each([
+    [86_400_000, true],
+    [86_400_001, false],
+  ])('a copy %i ms old serves: %s', async (age, serves) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000_000_000);
+    await offlineCache.saveProducts([{ id: 1, name: 'Olla', category: 'Cocina', subtotal: 1, iva: 0, total: 1 }]);
+    now.mockReturnValue(1_000_000_000_000 + age);
+    expect((await offlineCache.getProducts()) !== null).toBe(serves);
+    // An outdated copy is left in place, only not served.
+    expect(await AsyncStorage.getItem(CACHE_KEYS.PRODUCTS)).not.toBeNull();
+  });
+
+  it.each([['nothing stored', null], ['not JSON', '{oops'], ['wrong shape', '{"ts":"x","data":{}}']])(
+    '%s reads as null',
+    async (_label, raw) => {
+      if (raw != null) await AsyncStorage.setItem(CACHE_KEYS.PRODUCTS, raw);
+      expect(await offlineCache.getProducts()).toBeNull();
+    },
+  );
+
+  it('clearing marks the catalogue dirty until it is marked clean', async () => {
+    await offlineCache.saveProducts([]);
+    await offlineCache.clearProducts();
+    expect(offlineCache.isProductsDirty()).toBe(true);
+    expect(await AsyncStorage.getItem(CACHE_KEYS.PRODUCTS)).toBeNull();
+    offlineCache.markProductsClean();
+    expect(offlineCache.isProductsDirty()).toBe(false);
+  });
+});
+
+describe('queues', () => {
+  it('a damaged queue reads as empty and the next record replaces it', async () => {
+    await AsyncStorage.setItem(CACHE_KEYS.PENDING_VENTAS, 'not json');
+    expect(await offlineCache.getPendingVentas()).toEqual([]);
+    const id = await offlineCache.addPendingVenta(sale('Ana'));
+    expect(id).toMatch(/^LOCAL-\d+$/);
+    expect(await offlineCache.getPendingVentas()).toEqual([{ ...sale('Ana'), _offlineId: id }]);
+  });
+
+  it('removing an unknown identifier rewrites the queue unchanged; a missing queue stays missing', async () => {
+    await offlineCache.removePendingVenta('LOCAL-1');
+    expect(await AsyncStorage.getItem(CACHE_KEYS.PENDING_VENTAS)).toBeNull();
+    const id = await offlineCache.addPendingVenta(sale('Ana'));
+    await offlineCache.removePendingVenta('LOCAL-1');
+    expect(await stored(CACHE_KEYS.PENDING_VENTAS)).toEqual([{ ...sale('Ana'), _offlineId: id }]);
+  });
+
+  it('changes made at the same time never lose a record, even within one millisecond', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const first = await offlineCache.addPendingProforma(quote('A'));
+    const ids = await Promise.all([
+      offlineCache.removePendingProforma(first),
+      offlineCache.addPendingProforma(quote('B')),
+      offlineCache.addPendingProforma(quote('C')),
+    ]).then(([, b, c]) => [b, c]);
+    const queue = await offlineCache.getPendingProformas();
+    expect(queue.map((r) => r.clientName)).toEqual(['B', 'C']);
+    expect(new Set([first, ...ids]).size).toBe(3);
+  });
+
+  it('a record queued while a sync is sending stays for the next run', async () => {
+    await offlineCache.addPendingProforma(quote('A'));
+    let release!: () => void;
+    createProforma.mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+    const run = offlineCache.syncAll();
+    await new Promise((r) => setImmediate(r));
+    const late = await offlineCache.addPendingProforma(quote('B'));
+    release();
+    expect(await run).toEqual({ proformas: 1, ventas: 0 });
+    expect((await offlineCache.getPendingProformas()).map((r) => r._offlineId)).toEqual([late]);
+  });
+});
+
+describe('syncAll', () => {
+  it('drops a refused record, sends the rest without their identifiers and empties both queues', async () => {
+    for (const name of ['A', 'B', 'C']) await offlineCache.addPendingProforma(quote(name));
+    await offlineCache.addPendingVenta(sale('V'));
+    createProforma.mockRejectedValueOnce(refused());
+
+    expect(await offlineCache.syncAll()).toEqual({ proformas: 2, ventas: 1 });
+    expect(createProforma.mock.calls.map(([input]) => input)).toEqual([quote('A'), quote('B'), quote('C')]);
+    expect(addMetaVenta).toHaveBeenCalledWith(sale('V'));
+    expect(await stored(CACHE_KEYS.PENDING_PROFORMAS)).toEqual([]);
+    expect(await stored(CACHE_KEYS.PENDING_VENTAS)).toEqual([]);
+  });
+
+  it.each([['no connection', noAnswer], ['a time-out', timeout]])(
+    '%s stops that queue, keeps its records and still tries the sales',
+    async (_label, failure) => {
+      await offlineCache.addPendingProforma(quote('A'));
+      await offlineCache.addPendingProforma(quote('B'));
+      await offlineCache.addPendingVenta(sale('V'));
+      createProforma.mockRejectedValueOnce(failure());
+
+      expect(await offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 1 });
+      expect(createProforma).toHaveBeenCalledTimes(1);
+      expect((await offlineCache.getPendingProformas()).map((r) => r.clientName)).toEqual(['A', 'B']);
+    },
+  );
+
+  it('a second run during a run sends nothing and yields zeros', async () => {
+    await offlineCache.addPendingProforma(quote('A'));
+    let release!: () => void;
+    createProforma.mockImplementationOnce(() => new Promise<void>((r) => (release = r)));
+    const first = offlineCache.syncAll();
+    await new Promise((r) => setImmediate(r));
+    expect(await offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 0 });
+    release();
+    expect(await first).toEqual({ proformas: 1, ventas: 0 });
+    expect(createProforma).toHaveBeenCalledTimes(1);
+  });
+
+  it('a storage failure ends the run with that failure and frees the next run', async () => {
+    await offlineCache.addPendingProforma(quote('A'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco lleno'));
+    await expect(offlineCache.syncAll()).rejects.toThrow('disco lleno');
+    // The record had been sent but stays queued, so the next run sends it again.
+    expect(await offlineCache.syncAll()).toEqual({ proformas: 1, ventas: 0 });
+  });
+});
