@@ -198,22 +198,6 @@ export function buildCotizacionParams(total: number, input: CalculatorInput): Co
   };
 }
 
-/** The cart's direct cash quote: the cart total, no discount, no term. */
-export function directCashParams(cartTotal: number): CotizacionParams {
-  return {
-    total: cartTotal,
-    discountPct: 0,
-    discountedTotal: cartTotal,
-    paymentMode: 'cash',
-    months: null,
-    monthlyFee: null,
-    totalToPay: cartTotal,
-    splitCash: null,
-    splitFinanced: null,
-    splitMonths: null,
-  };
-}
-
 /** A sale's products: one per line, priced at the line total. */
 export function ventaProducts(items: readonly CartItem[]): VentaInput['products'] {
   return items.map((item) => ({ name: item.productName, qty: item.qty, price: item.finalPrice }));

@@ -1,13 +1,26 @@
 import type { CartItem } from '@brondi/contract';
 
 import type { CotizacionParams } from '../navigation/types';
-import { INITIAL_CALCULATOR_INPUT, buildCotizacionParams, directCashParams } from './financing';
+import { INITIAL_CALCULATOR_INPUT, buildCotizacionParams } from './financing';
 import { buildProformaInput, localQuoteNumber, quoteFigures, quoteVenta } from './quote';
 
 const items: CartItem[] = [
   { productId: 'p1', productName: 'Olla 24 cm', total: 150, discount: 10, qty: 1, finalPrice: 135, currency: 'USD', currencySymbol: '$' },
   { productId: 7, productName: 'Sartén', total: 115, discount: 0, qty: 1, finalPrice: 115 },
 ];
+/** What the cart's direct cash quote opens the screen with. */
+const directCashParams = (total: number): CotizacionParams => ({
+  total,
+  discountPct: 0,
+  discountedTotal: total,
+  paymentMode: 'cash',
+  months: null,
+  monthlyFee: null,
+  totalToPay: total,
+  splitCash: null,
+  splitFinanced: null,
+  splitMonths: null,
+});
 const form = { clientName: '  Ana Pérez ', clientPhone: '   ', notes: '   ' };
 
 describe('buildProformaInput', () => {

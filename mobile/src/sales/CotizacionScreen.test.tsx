@@ -1,0 +1,126 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { CartItem } from '@brondi/contract';
+
+import { useCartStore } from '../catalog/cartStore';
+import type { CotizacionParams } from '../navigation/types';
+import { showAlert } from '../platform/alert';
+import { CotizacionScreen } from './CotizacionScreen';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../core/api', () => ({ api: { createProforma: jest.fn(), addMetaVenta: jest.fn() } }));
+jest.mock('../core/offlineCache', () => ({ offlineCache: { addPendingProforma: jest.fn(), addPendingVenta: jest.fn() } }));
+
+const { api } = jest.requireMock('../core/api');
+const { offlineCache } = jest.requireMock('../core/offlineCache');
+const alertMock = showAlert as jest.Mock;
+const navigation = { goBack: jest.fn(), navigate: jest.fn() } as any;
+
+const lines: CartItem[] = [
+  { productId: 1, productName: 'Olla 24 cm', total: 150, discount: 10, qty: 1, finalPrice: 135 },
+  { productId: 2, productName: 'Sartén', total: 115, discount: 0, qty: 1, finalPrice: 115 },
+];
+const financing: CotizacionParams = {
+  total: 250,
+  discountPct: 10,
+  discountedTotal: 225,
+  paymentMode: 'financing',
+  months: 12,
+  monthlyFee: 20.39,
+  totalToPay: 244.71,
+  splitCash: null,
+  splitFinanced: null,
+  splitMonths: null,
+};
+const noAnswer = () => Object.assign(new Error('Network Error'), { isApiError: true });
+const refusal = (message: string) => Object.assign(new Error('400'), { isApiError: true, response: { status: 400, data: { message } } });
+
+async function show(params: CotizacionParams = financing) {
+  useCartStore.setState({ items: lines });
+  await render(<CotizacionScreen navigation={navigation} route={{ key: 'c', name: 'Cotizacion', params } as any} />);
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+it('sums up the quote with the commission and its invoice', async () => {
+  await show();
+  expect(screen.getByText('Descuento global (10%)')).toBeTruthy();
+  expect(screen.getByTestId('cotizacion-payment-label')).toHaveTextContent('Diferido en cuotas');
+  expect(screen.getByText('$20.39/mes')).toBeTruthy();
+  expect(screen.getByTestId('cotizacion-total')).toHaveTextContent('$244.71');
+  expect(screen.getByTestId('cotizacion-commission')).toHaveTextContent('$48.94');
+  expect(screen.getByText('Factura: subtotal $42.56 + IVA $6.38')).toBeTruthy();
+});
+
+it('asks for a name that is not blank and sends nothing', async () => {
+  await show();
+  await fireEvent.changeText(screen.getByTestId('cotizacion-name-input'), '   ');
+  await fireEvent.press(screen.getByTestId('cotizacion-generate-button'));
+  expect(screen.getByText('Ingresa el nombre del cliente')).toBeTruthy();
+  expect(api.createProforma).not.toHaveBeenCalled();
+  await fireEvent.changeText(screen.getByTestId('cotizacion-name-input'), 'A');
+  expect(screen.queryByText('Ingresa el nombre del cliente')).toBeNull();
+});
+
+it('issues the quote, empties the cart and records its sale once', async () => {
+  api.createProforma.mockResolvedValue({ id: 9, number: 'COT-2027-0009', createdAt: '2027-01-01T10:00:00Z' });
+  api.addMetaVenta.mockResolvedValue({ id: 'v1', soldAt: '2027-01-01T10:00:00Z' });
+  await show();
+  await fireEvent.changeText(screen.getByTestId('cotizacion-name-input'), '  Ana Pérez ');
+  await fireEvent.changeText(screen.getByTestId('cotizacion-phone-input'), '   ');
+  await fireEvent.press(screen.getByTestId('cotizacion-generate-button'));
+
+  expect(api.createProforma).toHaveBeenCalledTimes(1);
+  const body = api.createProforma.mock.calls[0][0];
+  expect(body).toMatchObject({ clientName: 'Ana Pérez', months: 12, monthlyFee: 20.39, totalToPay: 244.71 });
+  expect(body).not.toHaveProperty('clientPhone');
+  expect(screen.getByText('Cotización generada')).toBeTruthy();
+  expect(screen.getByTestId('cotizacion-number')).toHaveTextContent('COT-2027-0009');
+  expect(screen.getByText('  Ana Pérez ')).toBeTruthy();
+  expect(useCartStore.getState().items).toEqual([]);
+
+  await fireEvent.press(screen.getByTestId('cotizacion-save-sale-button'));
+  await fireEvent.press(screen.getByTestId('cotizacion-save-sale-button'));
+  expect(api.addMetaVenta).toHaveBeenCalledTimes(1);
+  expect(api.addMetaVenta.mock.calls[0][0]).toMatchObject({ cotizacionNumber: 'COT-2027-0009', clientName: 'Ana Pérez', comision: 48.94 });
+  expect(screen.getByText('Venta guardada en meta')).toBeTruthy();
+});
+
+it('keeps the form and the cart when the back end refuses the quote', async () => {
+  api.createProforma.mockRejectedValue(refusal('El cliente no es válido'));
+  await show();
+  await fireEvent.changeText(screen.getByTestId('cotizacion-name-input'), 'Ana');
+  await fireEvent.press(screen.getByTestId('cotizacion-generate-button'));
+  expect(alertMock).toHaveBeenCalledWith('Error', 'El cliente no es válido');
+  expect(offlineCache.addPendingProforma).not.toHaveBeenCalled();
+  expect(screen.getByTestId('cotizacion-name-input').props.value).toBe('Ana');
+  expect(useCartStore.getState().items).toEqual(lines);
+});
+
+it('queues the quote without an answer and goes on under a local number', async () => {
+  api.createProforma.mockRejectedValue(noAnswer());
+  offlineCache.addPendingProforma.mockResolvedValue('LOCAL-1767225000100');
+  const now = jest.spyOn(Date, 'now').mockReturnValue(1767225000123);
+  try {
+    await show();
+    await fireEvent.changeText(screen.getByTestId('cotizacion-name-input'), 'Ana');
+    await fireEvent.press(screen.getByTestId('cotizacion-generate-button'));
+  } finally {
+    now.mockRestore();
+  }
+  expect(offlineCache.addPendingProforma).toHaveBeenCalledWith(api.createProforma.mock.calls[0][0]);
+  expect(screen.getByText('Guardado sin conexión')).toBeTruthy();
+  expect(screen.getByText('Se sincronizará cuando tengas internet')).toBeTruthy();
+  expect(screen.getByTestId('cotizacion-number')).toHaveTextContent('LOCAL-000123');
+  expect(useCartStore.getState().items).toEqual([]);
+});
+
+it('stays on the form when the quote cannot be queued either', async () => {
+  api.createProforma.mockRejectedValue(noAnswer());
+  offlineCache.addPendingProforma.mockRejectedValue(new Error('disk full'));
+  await show();
+  await fireEvent.changeText(screen.getByTestId('cotizacion-name-input'), 'Ana');
+  await fireEvent.press(screen.getByTestId('cotizacion-generate-button'));
+  expect(screen.queryByText('Guardado sin conexión')).toBeNull();
+  expect(screen.getByText('Generar cotización')).toBeTruthy();
+  expect(useCartStore.getState().items).toEqual(lines);
+});
