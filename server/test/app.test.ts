@@ -2,7 +2,9 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { bearer, registerUser, startTestApp, type TestApp } from './helper.js';
+import { openDb } from '../src/db.js';
+import { migrate } from '../src/migrate.js';
+import { bearer, freshDatabase, registerUser, startTestApp, type TestApp } from './helper.js';
 
 describe('app config', () => {
   let t: TestApp;
@@ -111,5 +113,30 @@ describe('web build', () => {
     assert.equal(api.json().message, 'Ruta no encontrada');
     const escape = await t.app.inject({ method: 'GET', url: '/../../etc/passwd' });
     assert.ok(!escape.body.includes('root:'), 'nothing outside the web build is reachable');
+  });
+});
+
+describe('migrations', () => {
+  it('apply once each; two servers starting together on one database do not apply them twice', async () => {
+    const t = await startTestApp();
+    try {
+      assert.deepEqual(await migrate(t.app.db), [], 'nothing left after start');
+    } finally {
+      await t.close();
+    }
+    const fresh = await freshDatabase();
+    if (!fresh) return; // the embedded database belongs to one process
+    const a = openDb({ databaseUrl: fresh.url, dataDir: '' });
+    const b = openDb({ databaseUrl: fresh.url, dataDir: '' });
+    try {
+      const [ra, rb] = await Promise.all([migrate(a), migrate(b)]);
+      assert.equal(ra.length + rb.length, new Set([...ra, ...rb]).size);
+      assert.ok(ra.length === 0 || rb.length === 0);
+      assert.ok(ra.includes('001_accounts.sql') || rb.includes('001_accounts.sql'));
+    } finally {
+      await a.close();
+      await b.close();
+      await fresh.drop();
+    }
   });
 });

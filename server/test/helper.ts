@@ -22,25 +22,9 @@ export interface TestApp {
  */
 export async function startTestApp(overrides: Partial<Settings> = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'brondi-test-'));
-  const serverUrl = process.env.TEST_DATABASE_URL?.trim();
-  let databaseUrl: string | null = null;
-  let dropDb: (() => Promise<void>) | null = null;
-  if (serverUrl) {
-    const name = `brondi_test_${randomBytes(6).toString('hex')}`;
-    const admin = new pg.Client({ connectionString: serverUrl });
-    await admin.connect();
-    await admin.query(`CREATE DATABASE ${name}`);
-    await admin.end();
-    const url = new URL(serverUrl);
-    url.pathname = `/${name}`;
-    databaseUrl = url.toString();
-    dropDb = async () => {
-      const c = new pg.Client({ connectionString: serverUrl });
-      await c.connect();
-      await c.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await c.end();
-    };
-  }
+  const fresh = await freshDatabase();
+  const databaseUrl = fresh?.url ?? null;
+  const dropDb = fresh?.drop ?? null;
   const settings = loadSettings(
     { DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'web') },
     { databaseUrl, logLevel: 'silent', publicUrl: 'http://app.test', ...overrides },
@@ -61,6 +45,26 @@ export async function startTestApp(overrides: Partial<Settings> = {}): Promise<T
     },
   };
   return t;
+}
+
+/** A new, empty database in the TEST_DATABASE_URL server, or null when no server is configured. */
+export async function freshDatabase(): Promise<{ url: string; drop(): Promise<void> } | null> {
+  const serverUrl = process.env.TEST_DATABASE_URL?.trim();
+  if (!serverUrl) return null;
+  const name = `brondi_test_${randomBytes(6).toString('hex')}`;
+  const run = async (sql: string) => {
+    const c = new pg.Client({ connectionString: serverUrl });
+    await c.connect();
+    try {
+      await c.query(sql);
+    } finally {
+      await c.end();
+    }
+  };
+  await run(`CREATE DATABASE ${name}`);
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
 }
 
 let seq = 0;
