@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/alert';
 import { AdminDashboardScreen } from './AdminDashboardScreen';
+import { AdminProductosScreen } from './AdminProductosScreen';
 import { AdminUsuarioDetalleScreen } from './AdminUsuarioDetalleScreen';
 import { AdminUsuariosScreen } from './AdminUsuariosScreen';
 
@@ -14,8 +15,14 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/imagePicker', () => ({
+  requestLibraryPermission: jest.fn(async () => true),
+  pickSquareImage: jest.fn(),
+}));
 jest.mock('../core/api', () => ({
   api: {
+    getProducts: jest.fn(),
+    uploadProductImage: jest.fn(),
     adminStats: jest.fn(),
     adminActivity: jest.fn(),
     adminUsers: jest.fn(),
@@ -145,5 +152,66 @@ describe('AdminUsuarioDetalleScreen', () => {
     expect(alertMock).toHaveBeenCalledWith('Error', 'No se pudo eliminar el usuario');
     expect(alertMock).toHaveBeenCalledWith('Listo', 'Usuario eliminado');
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AdminProductosScreen', () => {
+  const imagePicker = jest.requireMock('../platform/imagePicker');
+  const products = [
+    {
+      id: 1,
+      name: 'aceite',
+      category: 'Cocina',
+      imageUrl: '/uploads/a.jpg',
+      subtotal: 1,
+      iva: 0.15,
+      total: 1.15,
+    },
+    { id: 2, name: 'Olla', category: '', imageUrl: '', subtotal: 1, iva: 0.15, total: 1.15 },
+  ];
+  const renderPhotos = async () => {
+    api.getProducts.mockResolvedValue(products);
+    await render(
+      <AdminProductosScreen navigation={navigation} route={{ key: 'p', name: 'AdminProductos' } as any} />,
+    );
+    await screen.findByText('Olla');
+  };
+
+  it('counts the products with a photo and uploads a square picture for one', async () => {
+    imagePicker.pickSquareImage.mockResolvedValue({
+      uri: 'file:///cache/x.png',
+      mimeType: 'image/png',
+      fileName: null,
+    });
+    api.uploadProductImage.mockResolvedValue({ imageUrl: '/uploads/new.png' });
+    const append = jest.spyOn(FormData.prototype, 'append').mockImplementation(() => undefined);
+    await renderPhotos();
+    expect(screen.getByTestId('admin-products-count')).toHaveTextContent('1/2');
+    expect(screen.getByText('Sin foto')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('admin-product-upload-2'));
+    await screen.findByText('2/2');
+    const [id, form] = api.uploadProductImage.mock.calls[0];
+    expect(id).toBe(2);
+    expect(form).toBeInstanceOf(FormData);
+    expect(append).toHaveBeenCalledWith('image', {
+      uri: 'file:///cache/x.png',
+      name: 'product-2.png',
+      type: 'image/png',
+    });
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing without the permission or when the picker is cancelled', async () => {
+    await renderPhotos();
+    imagePicker.requestLibraryPermission.mockResolvedValueOnce(false);
+    await fireEvent.press(screen.getByTestId('admin-product-upload-2'));
+    expect(alertMock).toHaveBeenCalledWith(
+      'Permiso requerido',
+      'Necesitamos acceso a tu galería para subir fotos.',
+    );
+    imagePicker.pickSquareImage.mockResolvedValueOnce(null);
+    await fireEvent.press(screen.getByTestId('admin-product-upload-2'));
+    expect(api.uploadProductImage).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenCalledTimes(1);
   });
 });
