@@ -199,6 +199,7 @@ describe('AdminProductosScreen', () => {
       type: 'image/png',
     });
     expect(alertMock).not.toHaveBeenCalled();
+    append.mockRestore();
   });
 
   it('sends nothing without the permission or when the picker is cancelled', async () => {
