@@ -90,6 +90,11 @@ describe('statistics and activity', () => {
     assert.equal(venta.label, 'Vendedora Quito registró una venta de $1,234.50 a Cliente Uno');
     assert.equal(proforma.type, 'proforma');
     assert.equal(proforma.label, 'Vendedora Quito creó la cotización PRO-9001 para Cliente Uno');
+    // Amounts are in the seller's currency: whole pesos in Colombia, soles in Peru.
+    for (const [country, text] of [['CO', '$1.235'], ['PE', 'S/1,234.50']]) {
+      await t.app.db.query('UPDATE users SET country = $2 WHERE id = $1', [u.user.id, country]);
+      assert.match((await call('GET', '/activity')).json()[0].label, new RegExp(` ${text.replace(/[$/.]/g, '\\$&')} a `));
+    }
   });
 });
 

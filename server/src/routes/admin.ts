@@ -19,7 +19,9 @@ const idParams = {
   properties: { id: { type: 'string', format: 'uuid' } },
 } as const;
 
+/** A sale amount in the seller's currency, written as the app writes that currency. */
 function money(amount: number, country: string | null): string {
+  if (country === 'CO') return `$${Math.round(amount).toLocaleString('en-US').replace(/,/g, '.')}`;
   const symbol = country === 'PE' ? 'S/' : '$';
   return `${symbol}${amount.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 }
