@@ -74,6 +74,8 @@ describe('proformas', () => {
     ['an empty item list', { ...quote, items: [] }],
     ['items that are not a list', { ...quote, items: 'muchos' }],
     ['a line without numbers', { ...quote, items: [{ ...item, qty: 'dos' }] }],
+    ['a line without a product id', { ...quote, items: [{ ...item, productId: null }] }],
+    ['an object as product id', { ...quote, items: [{ ...item, productId: { id: 7 } }] }],
     ['a line without a price', { ...quote, items: [{ ...item, finalPrice: undefined }] }],
     ['a negative line total', { ...quote, items: [{ ...item, total: -1 }] }],
     ['a discount above 100', { ...quote, discount: 101 }],

@@ -2,28 +2,11 @@ import type { CountryCode } from '@brondi/contract';
 import type { FastifyInstance } from 'fastify';
 import { httpError } from '../errors.js';
 import { invalidateDocument } from '../pdf/store.js';
-import { listProducts, productExists, setProductImage } from '../sales/products.js';
+import { catalogueVersion, listProducts, productExists, setProductImage } from '../sales/products.js';
 import { MAX_IMAGE_BYTES, UPLOAD_URL_PREFIX, removeUpload, saveUpload, sniffImage } from '../sales/uploads.js';
 import { seedCatalogue } from '../seed/seed.js';
 
-const nullableNumber = { type: ['number', 'null'] } as const;
-
-const productSchema = {
-  type: 'object',
-  properties: {
-    id: { type: 'integer' },
-    name: { type: 'string' },
-    category: { type: 'string' },
-    sku: { type: ['string', 'null'] },
-    imageUrl: { type: ['string', 'null'] },
-    subtotal: nullableNumber,
-    iva: nullableNumber,
-    total: nullableNumber,
-    currency: { type: 'string' },
-    currencySymbol: { type: 'string' },
-    rates: { type: ['object', 'null'], additionalProperties: nullableNumber },
-  },
-} as const;
+const CACHE_MS = 30_000;
 
 const idParams = {
   type: 'object',
@@ -35,11 +18,22 @@ const idParams = {
 export async function productRoutes(app: FastifyInstance): Promise<void> {
   await seedCatalogue(app.db);
 
-  app.get(
-    '/products',
-    { onRequest: [app.authenticate], schema: { response: { 200: { type: 'array', items: productSchema } } } },
-    async (request) => listProducts(app.db, request.user.country as CountryCode | null),
-  );
+  // Every signed-in screen asks for the whole catalogue, and it changes rarely: each
+  // country's answer is kept as ready JSON while the catalogue's version stays the same.
+  // Price edits made straight in the database show within CACHE_MS.
+  const cache = new Map<string, { version: string; body: string; expires: number }>();
+
+  app.get('/products', { onRequest: [app.authenticate] }, async (request, reply) => {
+    const country = request.user.country as CountryCode | null;
+    const key = country ?? '';
+    const version = await catalogueVersion(app.db);
+    let hit = cache.get(key);
+    if (!hit || hit.version !== version || hit.expires < Date.now()) {
+      hit = { version, body: JSON.stringify(await listProducts(app.db, country)), expires: Date.now() + CACHE_MS };
+      cache.set(key, hit);
+    }
+    return reply.type('application/json; charset=utf-8').send(hit.body);
+  });
 
   app.post<{ Params: { id: string } }>(
     '/products/:id/image',

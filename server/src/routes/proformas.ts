@@ -8,8 +8,9 @@ const cartItem = {
   type: 'object',
   required: ['productId', 'productName', 'total', 'discount', 'qty', 'finalPrice'],
   properties: {
-    // Kept as sent: the app compares it with the product's id by type and value.
-    productId: { ...text(100, 1), type: ['string', 'number'] },
+    // A text or a number, checked in the handler: a schema union would let the validator
+    // turn 7 into "7", and the app compares ids by type and value.
+    productId: {},
     productName: text(300),
     total: amount(),
     discount: { type: 'number', minimum: 0, maximum: 100 },
@@ -41,7 +42,7 @@ const proformaInput = {
 const itemOut = {
   type: 'object',
   properties: {
-    productId: { type: ['string', 'number'] },
+    productId: {},
     productName: { type: 'string' },
     total: { type: 'number' },
     discount: { type: 'number' },
@@ -72,6 +73,11 @@ const proformaOut = {
   },
 } as const;
 
+function validProductId(id: unknown): boolean {
+  if (typeof id === 'number') return Number.isFinite(id);
+  return typeof id === 'string' && id.length <= 100 && !isBlank(id) && !id.includes('\u0000');
+}
+
 /** POST /proformas issues a numbered quote; GET /proformas lists the user's, newest first. */
 export async function proformaRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: ProformaInput }>(
@@ -79,6 +85,9 @@ export async function proformaRoutes(app: FastifyInstance): Promise<void> {
     { onRequest: [app.authenticate], schema: { body: proformaInput, response: { 201: proformaOut } } },
     async (request, reply) => {
       if (isBlank(request.body.clientName)) throw httpError(400, 'Ingresa el nombre del cliente');
+      if (!request.body.items.every((i) => validProductId(i.productId))) {
+        throw httpError(400, 'Cada producto de la cotización necesita su identificador');
+      }
       const proforma = await createProforma(app.db, request.user.id, request.body);
       return reply.code(201).send(proforma);
     },
