@@ -135,7 +135,8 @@ function makeStyles(c: Palette) {
       backgroundColor: c.overlay,
       paddingHorizontal: Spacing.lg,
       paddingTop: 56,
-      paddingBottom: Spacing.xl,
+      // Clear of the tab bar, which shows through the veil.
+      paddingBottom: 84,
     },
     topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', minHeight: 32 },
     dots: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -62,6 +62,7 @@ beforeEach(async () => {
   useAuthStore.setState({ user: { id: 'u1', name: 'maría josé pérez', email: 'm@x.ec', role: 'user', country: 'EC', createdAt: '' } });
   useDraftStore.setState({ drafts: [], loadDrafts: jest.fn(async () => {}), deleteDraft });
   useCartStore.getState().clearCart();
+  useMetaStore.setState({ goalAmount: 0, ventas: [] });
   apiMock.getProformas.mockResolvedValue([]);
   apiMock.getMeta.mockResolvedValue({ month: '2027-01', goalAmount: 0, ventas: [] });
 });
