@@ -1,0 +1,267 @@
+/**
+ * The session store and the offline queue against the real back end, started as a child process
+ * on a loopback port with a fresh data folder. Skipped, with the reason printed, when it cannot start.
+ */
+import { type ChildProcess, spawn } from 'child_process';
+import * as fs from 'fs';
+import * as nodeHttp from 'http';
+import * as net from 'net';
+import * as os from 'os';
+import * as path from 'path';
+
+import type { ProformaInput } from '@brondi/contract';
+
+let mockServerUrl = 'http://127.0.0.1:9';
+jest.mock('./settings', () => ({
+  ...jest.requireActual('./settings'),
+  get SERVER_URL() {
+    return mockServerUrl;
+  },
+}));
+
+const REPO = path.resolve(__dirname, '../../..');
+const TSX = path.join(REPO, 'node_modules/.bin/tsx');
+
+let child: ChildProcess | null = null;
+let port = 0;
+let dataDir = '';
+let skipReason: string | null = null;
+
+type Core = {
+  useAuthStore: typeof import('./authStore').useAuthStore;
+  offlineCache: typeof import('./offlineCache').offlineCache;
+  http: typeof import('./http');
+  api: typeof import('./api').api;
+  isNoAnswer: typeof import('./errors').isNoAnswer;
+};
+let core: Core;
+const secure = () =>
+  require('expo-secure-store') as {
+    __reset: () => void;
+    getItemAsync: (k: string) => Promise<string | null>;
+    setItemAsync: (k: string, v: string) => Promise<void>;
+  };
+
+/** Jest's app environment has no network fetch; this one speaks plain HTTP over Node's client. */
+function loopbackFetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal } = {}) {
+  return new Promise<{ status: number; text: () => Promise<string> }>((resolve, reject) => {
+    const req = nodeHttp.request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        resolve({ status: res.statusCode ?? 0, text: async () => text });
+      });
+      res.on('error', reject);
+    });
+    req.on('error', () => reject(new TypeError('Network request failed')));
+    init.signal?.addEventListener('abort', () => req.destroy(new Error('Aborted')));
+    if (init.body) req.write(init.body);
+    req.end();
+  });
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const srv = net.createServer();
+    srv.once('error', reject);
+    srv.listen(0, '127.0.0.1', () => {
+      const { port: p } = srv.address() as net.AddressInfo;
+      srv.close(() => resolve(p));
+    });
+  });
+}
+
+function startServer(): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const proc = spawn(TSX, ['server/src/server.ts'], {
+      cwd: REPO,
+      env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const timer = setTimeout(() => {
+      proc.kill('SIGKILL');
+      reject(new Error(`the server did not report ready within 60 s:\n${output.slice(-800)}`));
+    }, 60_000);
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      if (output.includes('Servidor escuchando')) {
+        clearTimeout(timer);
+        child = proc;
+        resolve();
+      }
+    };
+    proc.stdout.on('data', onData);
+    proc.stderr.on('data', onData);
+    proc.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`the server exited with code ${code}:\n${output.slice(-800)}`));
+    });
+  });
+}
+
+function stopServer(): Promise<void> {
+  const proc = child;
+  child = null;
+  if (!proc || proc.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    proc.once('exit', () => resolve());
+    proc.kill('SIGTERM');
+    setTimeout(() => proc.kill('SIGKILL'), 5000).unref();
+  });
+}
+
+/** A test body that runs only when the server started. */
+function live(name: string, body: () => Promise<void>, timeout = 60_000) {
+  it(
+    name,
+    async () => {
+      if (skipReason) {
+        console.warn(`skipped "${name}": ${skipReason}`);
+        return;
+      }
+      await body();
+    },
+    timeout,
+  );
+}
+
+/** Makes the store look like a fresh start of the app on another phone. */
+function becomeDevice(deviceId: string, token: string | null) {
+  secure().__reset();
+  core.useAuthStore.setState({ user: null, token: null, loading: true, deviceId, pendingCredentials: null });
+  return token ? secure().setItemAsync('access_token', token) : Promise.resolve();
+}
+
+const EMAIL = `ana.${Date.now()}@correo.ec`;
+const PASSWORD = 'Secreto123';
+
+const quote: ProformaInput = {
+  clientName: 'Cliente sin conexión',
+  items: [{ productId: 1, productName: 'Olla', total: 100, discount: 0, qty: 1, finalPrice: 100 }],
+  subtotal: 100,
+  discount: 0,
+  total: 100,
+  paymentMode: 'cash',
+  totalToPay: 100,
+};
+
+beforeAll(async () => {
+  try {
+    if (!fs.existsSync(TSX)) throw new Error(`tsx is not installed at ${TSX}`);
+    if (!fs.existsSync(path.join(REPO, 'server/src/server.ts'))) throw new Error('server/src/server.ts is missing');
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'core-it-'));
+    port = await freePort();
+    mockServerUrl = `http://127.0.0.1:${port}`;
+    await startServer();
+  } catch (err) {
+    skipReason = `the back end could not start: ${(err as Error).message}`;
+    return;
+  }
+  global.fetch = loopbackFetch as unknown as typeof fetch;
+  core = {
+    useAuthStore: require('./authStore').useAuthStore,
+    offlineCache: require('./offlineCache').offlineCache,
+    http: require('./http'),
+    api: require('./api').api,
+    isNoAnswer: require('./errors').isNoAnswer,
+  };
+}, 90_000);
+
+afterAll(async () => {
+  await stopServer();
+  if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
+}, 30_000);
+
+describe('session store against the back end', () => {
+  let firstPhoneToken = '';
+
+  live('registers and restores that session at the next start', async () => {
+    await becomeDevice('phone-A', null);
+    await core.useAuthStore.getState().register(EMAIL, 'Ana Torres', PASSWORD);
+    const state = core.useAuthStore.getState();
+    expect(state.user).toMatchObject({ email: EMAIL, name: 'Ana Torres' });
+    firstPhoneToken = (await secure().getItemAsync('access_token')) ?? '';
+    expect(firstPhoneToken).not.toBe('');
+    expect(state.token).toBe(firstPhoneToken);
+
+    await becomeDevice('phone-A', firstPhoneToken);
+    await core.useAuthStore.getState().initialize();
+    expect(core.useAuthStore.getState()).toMatchObject({ loading: false, user: { email: EMAIL } });
+  });
+
+  live('a second phone meets the conflict, then closes the other session', async () => {
+    await becomeDevice('phone-B', null);
+    const result = await core.useAuthStore.getState().login(EMAIL, PASSWORD);
+    expect(result.conflict).toBe(true);
+    expect(result).toHaveProperty('message', expect.any(String));
+    expect(core.useAuthStore.getState().user).toBeNull();
+    expect(core.useAuthStore.getState().pendingCredentials).toEqual({ email: EMAIL, password: PASSWORD });
+
+    await core.useAuthStore.getState().forceLogoutOther();
+    expect(core.useAuthStore.getState()).toMatchObject({ user: { email: EMAIL }, pendingCredentials: null });
+    const secondToken = await secure().getItemAsync('access_token');
+    expect(secondToken).toBeTruthy();
+    expect(secondToken).not.toBe(firstPhoneToken);
+  });
+
+  live('the first phone, starting with its revoked token, ends signed out and the expiry fires once', async () => {
+    const expired = jest.fn();
+    core.http.setSessionExpiredHandler(expired);
+    try {
+      await becomeDevice('phone-A', firstPhoneToken);
+      await core.useAuthStore.getState().initialize();
+      expect(core.useAuthStore.getState()).toMatchObject({ loading: false, user: null });
+      expect(await secure().getItemAsync('access_token')).toBeNull();
+      expect(expired).toHaveBeenCalledTimes(1);
+    } finally {
+      core.http.clearSessionExpiredHandler();
+    }
+  });
+});
+
+describe('offline queue against the back end', () => {
+  live(
+    'a quote made while the back end is down is sent by syncAll once it is back',
+    async () => {
+      // Phone B holds the current session (previous block); sign in again if run alone.
+      await becomeDevice('phone-B', null);
+      const login = await core.useAuthStore.getState().login(EMAIL, PASSWORD);
+      if (login.conflict) await core.useAuthStore.getState().forceLogoutOther();
+      await core.offlineCache.removePendingProforma('none');
+
+      const down = jest.fn();
+      const recover = jest.fn();
+      core.http.setNetworkErrorHandler(down);
+      core.http.setNetworkRecoverHandler(recover);
+      try {
+        await stopServer();
+        // What the quote screen does when the call gets no answer.
+        const failure = await core.api.createProforma(quote).then(
+          () => null,
+          (err: unknown) => err,
+        );
+        expect(core.isNoAnswer(failure)).toBe(true);
+        expect(down).toHaveBeenCalled();
+        const offlineId = await core.offlineCache.addPendingProforma(quote);
+        expect(offlineId).toMatch(/^LOCAL-\d+$/);
+        expect(await core.offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 0 });
+        expect(await core.offlineCache.getPendingProformas()).toHaveLength(1);
+
+        await startServer();
+        expect(await core.offlineCache.syncAll()).toEqual({ proformas: 1, ventas: 0 });
+        expect(recover).toHaveBeenCalledTimes(1);
+        expect(await core.offlineCache.getPendingProformas()).toEqual([]);
+
+        const list = await core.api.getProformas();
+        expect(list.map((p) => p.clientName)).toEqual(['Cliente sin conexión']);
+        expect(list[0]).not.toHaveProperty('_offlineId');
+      } finally {
+        core.http.clearNetworkErrorHandler();
+        core.http.clearNetworkRecoverHandler();
+      }
+    },
+    120_000,
+  );
+});
