@@ -24,14 +24,20 @@ function lastResetToken(): string {
 
 describe('registration', () => {
   it('signs in at once and GET /auth/me answers the account', async () => {
-    const res = await post('/register', { email: ' Ana@Correo.Test ', name: ' Ana Pérez ', password: 'ocho1234', deviceId: 'tel-a' });
+    const res = await post('/register', {
+      email: ' Ana@Correo.Test ',
+      name: ' Ana Pérez ',
+      password: 'ocho1234',
+      deviceId: 'tel-a',
+      role: 'admin',
+    });
     assert.equal(res.statusCode, 201);
     const { access_token } = res.json();
     assert.match(access_token, /^[A-Za-z0-9_-]{43}$/, '256 random bits');
     const user = (await me(access_token)).json();
     assert.equal(user.email, 'ana@correo.test');
     assert.equal(user.name, 'Ana Pérez');
-    assert.equal(user.role, 'user');
+    assert.equal(user.role, 'user', 'a role in the body is ignored');
     assert.equal(user.country, null);
     assert.equal(user.deviceId, 'tel-a');
     assert.ok(!Number.isNaN(Date.parse(user.createdAt)));

@@ -25,6 +25,7 @@ async function readAppConfig(dataDir: string): Promise<unknown> {
 }
 
 export const EVENT_BODY_LIMIT = 16 * 1024;
+export const EVENTS_PER_MINUTE = 300;
 
 export async function appInfoRoutes(app: FastifyInstance): Promise<void> {
   app.get('/app/config', async (_request, reply) => {
@@ -36,6 +37,8 @@ export async function appInfoRoutes(app: FastifyInstance): Promise<void> {
     '/app/events',
     {
       bodyLimit: EVENT_BODY_LIMIT,
+      // Anyone may post here, so one address cannot fill the table; an app sends a few a minute.
+      config: { rateLimit: { max: EVENTS_PER_MINUTE, timeWindow: 60_000 } },
       schema: {
         body: {
           type: 'object',
