@@ -5,7 +5,10 @@ import { expect, loginViaUi, skipIntro, test, type TestServer } from '../fixture
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
 async function shot(page: Page, name: string) {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  // let toasts and dialogs finish their entry animation
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 let seq = 0;
@@ -129,7 +132,7 @@ test('a wrong password shows what the server answered', async ({ page, server })
 
 async function loginClosingOther(page: Page, email: string, password: string) {
   await loginViaUi(page, email, password);
-  await expect(page.getByText('Sesión activa')).toBeVisible();
+  await expect(page.getByText('Sesión activa', { exact: true })).toBeVisible();
   await expect(page.getByText('Tu cuenta ya tiene una sesión activa en otro dispositivo.', { exact: false })).toBeVisible();
   await page.getByText('Cerrar otra sesión', { exact: true }).click();
   await expectSignedIn(page);
@@ -148,7 +151,7 @@ test('closing the session on another device ends it there at its next call', asy
   await openApp(page);
 
   await loginViaUi(page, user.email, user.password);
-  await expect(page.getByText('Sesión activa')).toBeVisible();
+  await expect(page.getByText('Sesión activa', { exact: true })).toBeVisible();
   await shot(page, 'auth-conflict');
   await page.getByTestId('confirm-cancel').click();
   await expectOnLogin(page);
