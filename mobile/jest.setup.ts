@@ -21,3 +21,15 @@ jest.mock('expo-secure-store', () => {
     __reset: () => values.clear(),
   };
 });
+
+// Push notifications: the real module warns about Expo Go at load and reaches native code. Tests
+// get a service that grants nothing, so no test posts a push token unless it asks for one.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 5, HIGH: 6, MAX: 7 },
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'denied', granted: false })),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: '' })),
+  setNotificationHandler: jest.fn(),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+}));
