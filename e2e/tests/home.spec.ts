@@ -123,6 +123,8 @@ test('a new distributor takes the tour once, reads the month, resumes a cart and
   await expect(page.getByText('1 guardados')).toBeVisible();
   await expect(page.getByTestId('tutorial-overlay')).toHaveCount(0);
   await expect(page.getByTestId('home-stat-drafts-value')).toHaveText('1');
+  await page.getByText('Últimas cotizaciones').scrollIntoViewIfNeeded();
+  await shot(page, 'home-drafts-and-quotes');
   await page.locator('[data-testid^="home-draft-"]:not([data-testid^="home-draft-delete-"])').first().click();
   await expect(page.getByText('Se cargará el carrito guardado y podrás continuar desde donde lo dejaste.')).toBeVisible();
   await shot(page, 'home-restore-sheet');
