@@ -142,6 +142,11 @@ describe('products', () => {
       ['an empty file', () => upload(admin.token, multipart('image', 'x.jpg', 'image/jpeg', Buffer.alloc(0))), 400],
       ['another field name', () => upload(admin.token, multipart('photo', 'x.png', 'image/png', PNG)), 400],
       ['a JSON body', () => t.app.inject({ method: 'POST', url: `/api/products/${productId}/image`, headers: bearer(admin.token), payload: { image: 'x' } }), 400],
+      ['a form without a boundary', () => t.app.inject({ method: 'POST', url: `/api/products/${productId}/image`, headers: { ...bearer(admin.token), 'content-type': 'multipart/form-data' }, payload: 'x' }), 400],
+      ['a form cut short', () => {
+        const cut = multipart('image', 'x.png', 'image/png', PNG);
+        return upload(admin.token, { ...cut, payload: cut.payload.subarray(0, cut.payload.length - 20) });
+      }, 400],
       ['a file over 5 MB', () => upload(admin.token, multipart('image', 'big.jpg', 'image/jpeg', Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]))), 413],
       ['an unknown product', () => upload(admin.token, multipart('image', 'x.png', 'image/png', PNG), 999999), 404],
       ['a malformed id', () => upload(admin.token, multipart('image', 'x.png', 'image/png', PNG), 'abc'), 400],

@@ -1,6 +1,6 @@
 import type { CountryCode } from '@brondi/contract';
-import type { FastifyInstance } from 'fastify';
-import { httpError } from '../errors.js';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { HttpError, httpError } from '../errors.js';
 import { invalidateDocument } from '../pdf/store.js';
 import { catalogueVersion, listProducts, productExists, setProductImage } from '../sales/products.js';
 import { MAX_IMAGE_BYTES, UPLOAD_URL_PREFIX, removeUpload, saveUpload, sniffImage } from '../sales/uploads.js';
@@ -13,6 +13,22 @@ const idParams = {
   required: ['id'],
   properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
 } as const;
+
+/** The bytes of the form's "image" file; a broken form is the client's fault, never a 500. */
+async function readImagePart(request: FastifyRequest): Promise<Buffer> {
+  let bytes: Buffer;
+  try {
+    const part = await request.file({ limits: { fileSize: MAX_IMAGE_BYTES, files: 1 } });
+    if (!part || part.fieldname !== 'image') throw httpError(400, 'Falta la imagen en el campo "image"');
+    bytes = await part.toBuffer();
+    if (part.file.truncated) throw httpError(413, 'La imagen supera el tamaño máximo de 5 MB');
+  } catch (err) {
+    const status = (err as { statusCode?: unknown }).statusCode;
+    if (err instanceof HttpError || (typeof status === 'number' && status >= 400 && status < 500 && status !== 406)) throw err;
+    throw httpError(400, 'El formulario de la imagen no es válido');
+  }
+  return bytes;
+}
 
 /** GET /products for the signed-in user's country; POST /products/:id/image for administrators. */
 export async function productRoutes(app: FastifyInstance): Promise<void> {
@@ -43,10 +59,7 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
       if (!(await productExists(app.db, id))) throw httpError(404, 'Producto no encontrado');
       if (!request.isMultipart()) throw httpError(400, 'Envía la imagen como multipart/form-data en el campo "image"');
 
-      const part = await request.file({ limits: { fileSize: MAX_IMAGE_BYTES, files: 1 } });
-      if (!part || part.fieldname !== 'image') throw httpError(400, 'Falta la imagen en el campo "image"');
-      const bytes = await part.toBuffer();
-      if (part.file.truncated) throw httpError(413, 'La imagen supera el tamaño máximo de 5 MB');
+      const bytes = await readImagePart(request);
       const kind = sniffImage(bytes);
       if (!kind) throw httpError(400, 'La imagen debe ser JPEG, PNG o WebP');
 
