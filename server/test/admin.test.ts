@@ -64,6 +64,15 @@ describe('statistics and activity', () => {
     assert.equal(stats.totalUsers, before.totalUsers + 2);
     assert.equal(stats.newUsersThisMonth, before.newUsersThisMonth + 1);
 
+    // 23:00 on the last day of last month in Guayaquil (UTC-5) is already this month in UTC.
+    const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Guayaquil', year: 'numeric', month: '2-digit' })
+      .format(new Date())
+      .split('-')
+      .map(Number);
+    const lateLastMonth = new Date(Date.UTC(y, m - 1, 1, 5) - 3600_000);
+    await t.app.db.query('UPDATE users SET created_at = $2 WHERE id = $1', [old.user.id, lateLastMonth]);
+    assert.equal((await call('GET', '/stats')).json().newUsersThisMonth, stats.newUsersThisMonth);
+
     const activity = (await call('GET', '/activity')).json();
     assert.ok(Array.isArray(activity));
     assert.equal(activity[0].type, 'user');
