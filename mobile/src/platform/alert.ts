@@ -6,7 +6,18 @@ export interface AlertButton {
   onPress?: () => void;
 }
 
+export interface AlertOptions {
+  /** False: a tap outside the dialog or the back button does not close it. */
+  cancelable?: boolean;
+}
+
 /** The platform's own alert dialog; without buttons it has a single "OK". */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons);
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options?: AlertOptions,
+): void {
+  if (options) Alert.alert(title, message, buttons, options);
+  else Alert.alert(title, message, buttons);
 }

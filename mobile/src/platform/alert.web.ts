@@ -1,13 +1,19 @@
-import type { AlertButton } from './alert';
+import type { AlertButton, AlertOptions } from './alert';
 
-export type { AlertButton } from './alert';
+export type { AlertButton, AlertOptions } from './alert';
 
 /**
  * React Native's alert does nothing in a browser, so the browser's own dialogs stand in: one
  * button (or none) is an alert, more are a confirm whose OK is the first button that is not the
  * cancel one.
  */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+// The browser's dialogs can only be closed through their buttons, so `cancelable` needs nothing here.
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  _options?: AlertOptions,
+): void {
   const text = message ? `${title}\n\n${message}` : title;
   if (typeof window === 'undefined') return;
   if (!buttons || buttons.length <= 1) {
