@@ -1,0 +1,161 @@
+import type { Page } from '@playwright/test';
+import { test, expect, loginViaUi, type TestServer } from '../fixtures';
+
+const SHOTS = process.env.SHOTS_DIR;
+
+interface WireProduct {
+  id: string | number;
+  name: string;
+  category: string;
+  sku?: string | number | null;
+  total: number | null;
+  currency?: string;
+  currencySymbol?: string;
+}
+
+async function shot(page: Page, name: string) {
+  if (!SHOTS) return;
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Screens further down the stack stay in the page, hidden; act only on the one shown. */
+const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
+/** Signs in from a browser that is "the phone that registered", so the one-device rule lets it in. */
+async function signIn(page: Page, server: TestServer, country?: string) {
+  const deviceId = `e2e-catalog-${country ?? 'EC'}`;
+  const user = await server.registerUser({ deviceId, country });
+  await page.addInitScript((id) => {
+    if (!window.localStorage.getItem('@onboarding_done')) window.localStorage.setItem('@onboarding_done', '1');
+    window.localStorage.setItem('@brondi:tutorial_v1_completed', '1');
+    window.localStorage.setItem('secure:device_id', id);
+  }, deviceId);
+  // Read before signing in on the page: the new session there ends the registration's one.
+  const products = await server.api<WireProduct[]>('/products', { token: user.token });
+  expect(products.status).toBe(200);
+  await page.goto('/');
+  await loginViaUi(page, user.email, user.password);
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  return { user, products: products.body };
+}
+
+const WHOLE_UNIT = new Set(['COP', 'CLP', 'PYG', 'ARS', 'BOB', 'CRC', 'GTQ', 'HNL', 'NIO', 'JPY', 'KRW']);
+
+/** What a price reads on screen (server prices have at most two decimals, so no rounding ties arise). */
+function money(amount: number, currency = 'USD', symbol = '$'): string {
+  const decimals = WHOLE_UNIT.has(currency) ? 0 : 2;
+  const dot = ['USD', 'MXN', 'PEN'].includes(currency);
+  const text = Math.abs(amount).toFixed(decimals);
+  const [whole, cents] = text.split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, dot ? ',' : '.');
+  return (amount < 0 ? '-' : '') + symbol + grouped + (cents ? (dot ? '.' : ',') + cents : '');
+}
+const cents = (n: number) => Math.round(n * 100) / 100;
+
+test('a distributor browses, searches, fills and edits a cart, then sees the saved catalogue offline', async ({
+  page,
+  server,
+}) => {
+  const { products } = await signIn(page, server);
+  const categories = [...new Set(products.map((p) => p.category))];
+
+  await page.getByTestId('tab-catalog').click();
+  await expect(shown(page, 'category-grid')).toBeVisible();
+  await expect(page.getByText(`${products.length} productos disponibles`)).toBeVisible();
+  await shot(page, 'catalog-categories');
+
+  // A category.
+  const second = categories[1];
+  const inSecond = products.filter((p) => p.category === second);
+  await page.getByTestId('category-card-1').click();
+  await expect(page.getByText(`${inSecond.length} productos`, { exact: true })).toBeVisible();
+  await expect(page.getByTestId(`product-card-${inSecond[0].id}`)).toBeVisible();
+  await shot(page, 'catalog-category');
+
+  // A search over every category, typed in capitals with spaces around.
+  await page.getByTestId('catalog-search-input').fill('  BRAZALETE ');
+  const found = products.filter((p) => p.name.toLowerCase().includes('brazalete'));
+  expect(found.length).toBeGreaterThan(1);
+  await expect(page.getByText('Buscando en todas las categorías')).toBeVisible();
+  await expect(page.getByText(`${found.length} resultados`)).toBeVisible();
+  const [a, b] = found;
+  await expect(page.getByTestId(`product-card-${a.id}`)).toContainText(money(a.total ?? 0));
+
+  await page.getByTestId(`product-add-${a.id}`).click();
+  await expect(page.getByText('1 producto seleccionado')).toBeVisible();
+  await page.getByTestId(`product-add-${a.id}`).click();
+  await page.getByTestId(`product-add-${b.id}`).click();
+  await expect(page.getByText('3 productos seleccionados')).toBeVisible();
+  await shot(page, 'catalog-search');
+
+  // The product's detail, and one more unit from there.
+  await page.getByTestId(`product-card-${a.id}`).click();
+  const detail = shown(page, 'product-detail-screen');
+  await expect(detail.getByText('Agregar (2)')).toBeVisible();
+  await expect(detail.getByText('PRECIO AL PÚBLICO')).toBeVisible();
+  await expect(detail.getByTestId('product-detail-total')).toHaveText(money(a.total ?? 0));
+  await shot(page, 'product-detail');
+  await detail.getByTestId('product-detail-add-button').click();
+  await expect(detail.getByText('Agregado')).toBeVisible();
+  await expect(detail.getByTestId('product-detail-cart-pill')).toContainText('3');
+  await expect(detail.getByText('Agregar (3)')).toBeVisible({ timeout: 3000 });
+  await detail.getByTestId('product-detail-back').click();
+
+  // The cart: quantities and discounts.
+  await shown(page, 'catalog-view-cart-button').click();
+  const cart = shown(page, 'cart-screen');
+  await expect(cart.getByTestId('cart-line-qty-0')).toHaveText('3');
+  await expect(cart.getByTestId('cart-line-qty-1')).toHaveText('1');
+  await cart.getByTestId('cart-line-plus-1').click();
+  await cart.getByTestId('cart-line-minus-0').click();
+  await cart.getByTestId('cart-line-discount-0').fill('10');
+  await cart.getByTestId('cart-line-discount-1').pressSequentially('150');
+  await expect(cart.getByTestId('cart-line-discount-1')).toHaveValue('15');
+
+  const ta = a.total ?? 0;
+  const tb = b.total ?? 0;
+  const lineA = cents(ta * 0.9 * 2);
+  const lineB = cents(tb * 0.85 * 2);
+  const subtotal = ta * 2 + tb * 2;
+  const total = lineA + lineB;
+  await expect(cart.getByTestId('cart-line-total-0')).toHaveText(money(lineA));
+  await expect(cart.getByTestId('cart-line-total-1')).toHaveText(money(lineB));
+  await expect(cart.getByTestId('cart-subtotal')).toHaveText(money(subtotal));
+  await expect(cart.getByTestId('cart-discounts')).toHaveText(`−${money(subtotal - total)}`);
+  await expect(cart.getByTestId('cart-total')).toHaveText(money(total));
+  await expect(cart.getByTestId('cart-commission')).toContainText(money(total * 0.2));
+  await shot(page, 'cart');
+
+  // The last unit of a line leaves the cart.
+  await cart.getByTestId('cart-line-remove-1').click();
+  await expect(cart.getByTestId('cart-total')).toHaveText(money(lineA));
+
+  // Next start: the catalogue tab is first opened with the server gone, and falls back on its copy.
+  await page.reload();
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await server.stop();
+  await page.getByTestId('tab-catalog').click();
+  await expect(page.getByText('Sin conexión — mostrando catálogo guardado')).toBeVisible();
+  await expect(shown(page, 'category-grid')).toBeVisible();
+  await expect(page.getByText(`${products.length} productos disponibles`)).toBeVisible();
+  await shot(page, 'catalog-offline');
+});
+
+for (const country of ['CO', 'PE', 'MX']) {
+  test(`prices and cart totals read in the currency of ${country}`, async ({ page, server }) => {
+    const { products } = await signIn(page, server, country);
+    const [p] = products;
+    expect(p.currency).toBeTruthy();
+    await page.getByTestId('tab-catalog').click();
+    await page.getByTestId('catalog-search-input').fill(String(p.sku ?? p.name));
+    const card = page.getByTestId(`product-card-${p.id}`);
+    await expect(card).toContainText(money(p.total ?? 0, p.currency, p.currencySymbol));
+    await page.getByTestId(`product-add-${p.id}`).click();
+    await page.getByTestId(`product-add-${p.id}`).click();
+    await shown(page, 'catalog-view-cart-button').click();
+    const cart = shown(page, 'cart-screen');
+    await expect(cart.getByTestId('cart-total')).toHaveText(money((p.total ?? 0) * 2, p.currency, p.currencySymbol));
+    if (country === 'CO') await shot(page, 'cart-cop');
+  });
+}
