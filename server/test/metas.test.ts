@@ -77,6 +77,7 @@ describe('metas', () => {
     ['products that are not a list', { ...sale, products: 'varios' }],
     ['a product without a price', { ...sale, products: [{ name: 'x', qty: 1 }] }],
     ['a negative commission', { ...sale, comision: -3 }],
+    ['half a surrogate pair in a product name', { ...sale, products: [{ name: 'Collar \ud83d', qty: 1, price: 1 }] }],
   ] as const) {
     it(`refuses a sale with ${label}`, async () => {
       const res = await call('POST', '/ventas', body);

@@ -83,6 +83,8 @@ describe('proformas', () => {
     ['an unknown payment mode', { ...quote, paymentMode: 'cheque' }],
     ['a term that is not a whole number', { ...quote, months: 'seis' }],
     ['a NUL character in a text', { ...quote, notes: 'a\u0000b' }],
+    ['half a surrogate pair in a text', { ...quote, clientName: 'Ana \ud83d' }],
+    ['half a surrogate pair in a product id', { ...quote, items: [{ ...item, productId: 'a\udc00' }] }],
     ['an absurd amount', { ...quote, totalToPay: 1e300 }],
     ['a list instead of an object', [quote]],
   ];

@@ -2,7 +2,7 @@ import type { ProformaInput } from '@brondi/contract';
 import type { FastifyInstance } from 'fastify';
 import { httpError } from '../errors.js';
 import { createProforma, listProformas } from '../sales/proformas.js';
-import { amount, isBlank, optional, text } from './schemas.js';
+import { amount, isBlank, isStorable, optional, text } from './schemas.js';
 
 const cartItem = {
   type: 'object',
@@ -75,7 +75,7 @@ const proformaOut = {
 
 function validProductId(id: unknown): boolean {
   if (typeof id === 'number') return Number.isFinite(id);
-  return typeof id === 'string' && id.length <= 100 && !isBlank(id) && !id.includes('\u0000');
+  return typeof id === 'string' && id.length <= 100 && !isBlank(id) && isStorable(id);
 }
 
 /** POST /proformas issues a numbered quote; GET /proformas lists the user's, newest first. */

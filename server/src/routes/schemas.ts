@@ -1,12 +1,13 @@
 /**
  * Schema pieces shared by the catalogue, quote and goal routes. PostgreSQL cannot store
- * the NUL character in text or JSON, so every free text refuses it here with a 400
- * instead of failing later in the database.
+ * the NUL character, nor half of a UTF-16 surrogate pair inside JSON, so every free text
+ * refuses both here with a 400 instead of failing later in the database. (Patterns run
+ * in Unicode mode: a proper pair is one code point and passes.)
  */
-const NO_NUL = '^[^\\u0000]*$';
+const STORABLE = '^[^\\u0000\\uD800-\\uDFFF]*$';
 
 export function text(maxLength: number, minLength = 0) {
-  return { type: 'string', minLength, maxLength, pattern: NO_NUL } as const;
+  return { type: 'string', minLength, maxLength, pattern: STORABLE } as const;
 }
 
 /** Money and quantities: finite, not negative, and within what a numeric column holds. */
@@ -20,6 +21,13 @@ export function optional<T extends { type: string }>(schema: T) {
 }
 
 export const UUID_PATTERN = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$';
+
+const STORABLE_RE = new RegExp(STORABLE, 'u');
+
+/** The same rule as the schemas' texts, for values checked by hand. */
+export function isStorable(value: string): boolean {
+  return STORABLE_RE.test(value);
+}
 
 export function isBlank(value: string): boolean {
   return value.trim() === '';
