@@ -131,9 +131,14 @@ test('a distributor browses, searches, fills and edits a cart, then sees the sav
   await cart.getByTestId('cart-line-remove-1').click();
   await expect(cart.getByTestId('cart-total')).toHaveText(money(lineA));
 
+  // Checkout keeps a draft of the cart before the financing calculator opens.
+  await cart.getByTestId('cart-financing-button').click();
+  await expect(shown(page, 'financing-total')).toBeVisible();
+
   // Next start: the catalogue tab is first opened with the server gone, and falls back on its copy.
   await page.reload();
   await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(shown(page, 'home-stat-drafts')).toContainText('1');
   await server.stop();
   await page.getByTestId('tab-catalog').click();
   await expect(page.getByText('Sin conexión — mostrando catálogo guardado')).toBeVisible();
