@@ -159,3 +159,44 @@ describe('network rule', () => {
     }
   });
 });
+
+describe('multipart bodies', () => {
+  it('go out as given, with the token, through the platform request that can send files by address', async () => {
+    const sent: { method?: string; url?: string; headers: Record<string, string>; body?: unknown } = { headers: {} };
+    class FakeXhr {
+      status = 0;
+      responseText = '';
+      onload: (() => void) | null = null;
+      open(method: string, url: string) {
+        Object.assign(sent, { method, url });
+      }
+      setRequestHeader(name: string, value: string) {
+        sent.headers[name] = value;
+      }
+      send(body: unknown) {
+        sent.body = body;
+        this.status = 201;
+        this.responseText = '{"imageUrl":"/uploads/p1.jpg"}';
+        this.onload?.();
+      }
+      abort() {}
+    }
+    const original = global.XMLHttpRequest;
+    global.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
+    try {
+      await store.setItemAsync('access_token', 'tok');
+      const form = new FormData();
+      const { api } = require('./api');
+      await expect(api.uploadProductImage(7, form)).resolves.toEqual({ imageUrl: '/uploads/p1.jpg' });
+      expect(sent).toMatchObject({
+        method: 'POST',
+        url: `${http.API_BASE}/products/7/image`,
+        headers: { 'Content-Type': 'multipart/form-data', Authorization: 'Bearer tok' },
+      });
+      expect(sent.body).toBe(form);
+      expect(fetchMock).not.toHaveBeenCalled();
+    } finally {
+      global.XMLHttpRequest = original;
+    }
+  });
+});

@@ -155,6 +155,35 @@ function parseBody(text: string): unknown {
   }
 }
 
+interface Transport {
+  status: number;
+  text: () => Promise<string>;
+}
+
+/*
+ * The app's fetch cannot send a file part given by its local address ({uri, name, type}), which
+ * is how a picked photo travels on the phone; the platform's XMLHttpRequest can, so multipart
+ * bodies go that way there, with the same abort signal.
+ */
+function send(url: string, init: RequestInit & { headers: Record<string, string>; signal: AbortSignal }): Promise<Transport> {
+  if (Platform.OS === 'web' || !isFormData(init.body) || typeof XMLHttpRequest === 'undefined') {
+    return fetch(url, init);
+  }
+  return new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open(init.method ?? 'POST', url);
+    for (const [name, value] of Object.entries(init.headers)) xhr.setRequestHeader(name, value);
+    xhr.onload = () => {
+      const text = typeof xhr.responseText === 'string' ? xhr.responseText : '';
+      resolve({ status: xhr.status, text: async () => text });
+    };
+    xhr.onerror = () => reject(new TypeError('Network request failed'));
+    xhr.onabort = () => reject(new Error('Aborted'));
+    init.signal.addEventListener('abort', () => xhr.abort());
+    xhr.send(init.body as FormData);
+  });
+}
+
 /** Sends one request through the client; yields the parsed body of a 2xx answer. */
 export async function request<T = unknown>(config: RequestConfig): Promise<T> {
   const path = config.path ?? '';
@@ -189,7 +218,7 @@ export async function request<T = unknown>(config: RequestConfig): Promise<T> {
   let status: number;
   let data: unknown;
   try {
-    const response = await fetch(API_BASE + path, { method: config.method, headers, body, signal: controller.signal });
+    const response = await send(API_BASE + path, { method: config.method, headers, body, signal: controller.signal });
     status = response.status;
     data = parseBody(await response.text());
   } catch {
