@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { test, expect, loginViaUi, type TestServer } from '../fixtures';
 
 const SHOTS = process.env.SHOTS_DIR;
@@ -116,7 +117,18 @@ test('a distributor quotes a cart over 12 months, shares it and records the sale
   // The document goes out as a file (the browser's stand-in) and the text to the clipboard; both say so.
   const download = page.waitForEvent('download');
   await shown(page, 'cotizacion-share-pdf').click();
-  expect((await download).suggestedFilename()).toMatch(/\.html$/);
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/\.html$/);
+  const html = readFileSync(await file.path(), 'utf8');
+  expect(html).toContain(`<div class="tag">${quote.number}</div>`);
+  expect(html).toContain('Rosa Cliente');
+  // The same page printed by the browser's engine is the PDF the phone would share.
+  const printer = await context.newPage();
+  await printer.setContent(html);
+  const pdf = await printer.pdf({ format: 'A4', printBackground: true });
+  expect(pdf.subarray(0, 5).toString()).toBe('%PDF-');
+  if (SHOTS) writeFileSync(`${SHOTS}/sales-quote.pdf`, pdf);
+  await printer.close();
   await shown(page, 'cotizacion-share-whatsapp').click();
   await expect.poll(() => dialogs.some((m) => m.startsWith('Texto copiado'))).toBe(true);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -176,4 +188,37 @@ test('without a connection the quote is kept under a local number and sent when 
   expect(stored[0].number).not.toBe(localNumber);
   const { body: meta } = await server.api<any>('/metas', { token: user.token });
   expect(meta.ventas.map((v: any) => v.cotizacionNumber)).toEqual([localNumber]);
+});
+
+test('a split payment is worked out on the calculator and its sale saved from there', async ({ page, server }) => {
+  const { user, cartTotal } = await signInWithCart(page, server);
+  await shown(page, 'cart-financing-button').click();
+  await shown(page, 'financing-discount-input').fill('10');
+  const discounted = cents(cartTotal * 0.9);
+  await expect(shown(page, 'financing-discounted-total')).toHaveText(`= ${money(discounted)}`);
+  await shown(page, 'payment-mode-split').click();
+  await shown(page, 'split-cash-input').fill('100');
+  await shown(page, 'split-financed-input').fill('125');
+  await expect(shown(page, 'financing-generate-button')).toBeDisabled();
+  await shown(page, 'split-term-6').click();
+  await expect(page.getByText('Diferido (6m)')).toBeVisible();
+  await expect(shown(page, 'split-total')).toHaveText('$230.81');
+  await expect(shown(page, 'financing-generate-button')).toBeEnabled();
+  await shot(page, 'sales-split');
+
+  await shown(page, 'financing-save-sale-button').click();
+  await expect(shown(page, 'save-sale-amount')).toHaveText('$230.81');
+  await expect(page.getByText('+$46.16 de comisión')).toBeVisible();
+  await shot(page, 'sales-save-sheet');
+  await shown(page, 'save-sale-confirm').click();
+  await expect(page.getByText('Venta guardada')).toBeVisible();
+  const { body: meta } = await server.api<any>('/metas', { token: user.token });
+  expect(meta.ventas).toEqual([expect.objectContaining({ clientName: 'Cliente', totalVenta: 230.81, comision: 46.16 })]);
+  expect(meta.ventas[0].cotizacionNumber).toMatch(/^VTA-\d{13}$/);
+
+  // The quote of the same split carries the financed part's term and no split amounts.
+  await shown(page, 'financing-generate-button').click();
+  await expect(page.getByText('Descuento global (10%)')).toBeVisible();
+  await expect(shown(page, 'cotizacion-payment-label')).toHaveText('Pago mixto (Efectivo + Diferido)');
+  await expect(shown(page, 'cotizacion-total')).toHaveText('$230.81');
 });
