@@ -31,7 +31,15 @@ const quote = {
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'brondi-bench-'));
 const settings = loadSettings(
-  { ...process.env, DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'web'), PORT: '0', HOST: '127.0.0.1' },
+  {
+    ...process.env,
+    DATA_DIR: dataDir,
+    WEB_DIR: path.join(dataDir, 'web'),
+    // The embedded database unless a server is named for the benchmark on purpose.
+    DATABASE_URL: process.env.BENCH_DATABASE_URL ?? '',
+    PORT: '0',
+    HOST: '127.0.0.1',
+  },
   { logLevel: 'silent' },
 );
 const app = await buildApp(settings);
@@ -68,9 +76,10 @@ try {
   const reg = await fetchJson('/api/auth/register', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: 'bench@correo.test', name: 'Bench', password: 'clave-segura-1', deviceId: 'bench-device' }),
+    body: JSON.stringify({ email: `bench-${Date.now()}@correo.test`, name: 'Bench', password: 'clave-segura-1', deviceId: 'bench-device' }),
   });
   const token = JSON.parse(reg.text).access_token as string;
+  if (!token) throw new Error(`registration answered ${reg.status}: ${reg.text}`);
   const auth = { authorization: `Bearer ${token}` };
   const json = { 'content-type': 'application/json' };
 

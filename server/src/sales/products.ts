@@ -18,7 +18,7 @@ interface ProductRow {
 
 /** The catalogue priced for one country, in catalogue order. */
 export async function listProducts(db: Db, country: CountryCode | null | undefined): Promise<Product[]> {
-  const code = country && country in COUNTRY_PRICING ? country : DEFAULT_COUNTRY;
+  const code = country && Object.hasOwn(COUNTRY_PRICING, country) ? country : DEFAULT_COUNTRY;
   const fallback = COUNTRY_PRICING[code];
   const { rows } = await db.query<ProductRow>(
     `SELECT p.id, p.sku, p.name, p.category, p.image_url, p.rates,
