@@ -22,7 +22,10 @@ test('a first start shows the splash, the onboarding, then the registration scre
   await page.goto('/');
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByText('Brondi Zudivu', { exact: true })).toBeVisible();
-  await shot(page, 'splash');
+  if (SHOTS) {
+    await page.waitForTimeout(1300);
+    await shot(page, 'splash');
+  }
 
   await expect(page.getByTestId('onboarding-screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('onboarding-counter')).toHaveText('1 / 5');
@@ -72,6 +75,7 @@ test('a newer latestVersion offers the update in a banner that closes', async ({
   await skipIntro(page);
   await page.goto('/');
   await expect(page.getByText('Nueva versión disponible')).toBeVisible();
+  await page.waitForTimeout(700);
   await shot(page, 'update-banner');
   await page.getByTestId('update-banner-close').click();
   await expect(page.getByText('Nueva versión disponible')).toHaveCount(0);
@@ -112,7 +116,10 @@ for (const scheme of ['ai', 'sumi', 'washi', 'murasaki'] as const) {
     await loginViaUi(page, user.email, user.password);
     // The registration holds a session on another device: the confirmation dialog asks first.
     await expect(page.getByTestId('confirm-dialog')).toBeVisible();
-    await shot(page, `scheme-${scheme}-confirm`);
+    if (SHOTS) {
+      await page.waitForTimeout(500);
+      await shot(page, `scheme-${scheme}-confirm`);
+    }
     await page.getByTestId('confirm-accept').click();
     await expect(page.getByTestId('tab-bar')).toBeVisible();
     await expect(page.getByTestId('tab-admin')).toHaveCount(0);
