@@ -91,7 +91,7 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
         colors={colors}
         topInset={topInset}
         onBack={() => navigation.goBack()}
-        onHome={() => navigation.navigate('Main')}
+        onHome={() => navigation.navigate('Main', { screen: 'HomeTab' })}
         testIDPrefix="financing"
       />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomInset + 30 }]} keyboardShouldPersistTaps="handled">
