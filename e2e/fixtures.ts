@@ -12,7 +12,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
-const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+// One process, not the tsx wrapper around a child: stopping it must stop the server itself.
+const NODE = path.join(ROOT, 'node_modules', '.bin', 'node');
 
 export const ADMIN = { email: 'admin@brondi.test', password: 'admin-e2e-secreto' };
 
@@ -90,7 +91,7 @@ async function makeServer(): Promise<TestServer> {
     async start() {
       if (child) return;
       log = '';
-      child = spawn(TSX, [path.join(ROOT, 'server', 'src', 'server.ts')], {
+      child = spawn(NODE, ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'server.ts')], {
         cwd: ROOT,
         env: {
           ...process.env,
@@ -115,7 +116,7 @@ async function makeServer(): Promise<TestServer> {
       child = null;
       if (c.exitCode != null) return;
       await new Promise<void>((resolve) => {
-        const timer = setTimeout(() => c.kill('SIGKILL'), 5000);
+        const timer = setTimeout(() => c.kill('SIGKILL'), 10_000);
         c.once('exit', () => {
           clearTimeout(timer);
           resolve();

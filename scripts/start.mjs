@@ -10,7 +10,7 @@ if (webBuildIsStale(dist)) {
   if (code !== 0) process.exit(code);
 }
 
-const server = spawn(path.join(ROOT, 'node_modules', '.bin', 'tsx'), [path.join(ROOT, 'server', 'src', 'server.ts')], {
+const server = spawn(path.join(ROOT, 'node_modules', '.bin', 'node'), ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'server.ts')], {
   cwd: ROOT,
   stdio: 'inherit',
   env: { WEB_DIR: dist, ...process.env },
