@@ -24,6 +24,7 @@ export const MESSAGES = {
   unsupportedType: 'Tipo de contenido no admitido',
   tooMany: 'Demasiados intentos. Espera un momento e intenta de nuevo.',
   unauthorized: 'Sesión no válida. Vuelve a ingresar.',
+  badData: 'La solicitud contiene caracteres o valores no válidos',
 } as const;
 
 interface AjvIssue {
@@ -115,6 +116,11 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     if (err.validation) {
       return reply.code(400).send({ message: validationMessage(err.validation, err.validationContext) });
+    }
+    // PostgreSQL's data exceptions (class 22: a NUL byte, half a surrogate pair, a value out of
+    // range...) come from what the client sent, not from a fault here.
+    if (typeof err.code === 'string' && /^22[0-9A-Z]{3}$/.test(err.code)) {
+      return reply.code(400).send({ message: MESSAGES.badData });
     }
     const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
     if (status >= 400 && status < 500) {

@@ -72,6 +72,22 @@ describe('usage events and push tokens', () => {
     assert.equal(big.statusCode, 413);
   });
 
+  it('answers 400, not 500, for texts the database cannot store', async () => {
+    const cases = [
+      { url: '/api/app/events', payload: { event: 'x', platform: 'android', metadata: { note: 'a\u0000b' } } },
+      { url: '/api/app/events', payload: { event: 'x', platform: 'android', metadata: { note: '\ud800' } } },
+      {
+        url: '/api/auth/register',
+        payload: { email: 'nul@correo.test', name: 'Ana\u0000', password: 'clave-segura-1', deviceId: 'd1' },
+      },
+    ];
+    for (const { url, payload } of cases) {
+      const res = await t.app.inject({ method: 'POST', url, payload });
+      assert.equal(res.statusCode, 400, `${url} ${JSON.stringify(payload)}: ${res.body}`);
+      assert.equal(typeof res.json().message, 'string');
+    }
+  });
+
   it('accepts the same push token twice and moves it to whoever signs in on that phone', async () => {
     const a = await registerUser(t.app);
     const b = await registerUser(t.app);
