@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import type { Meta, Venta, VentaInput } from '@brondi/contract';
 
 import { api } from '../core/api';
-import { isNoAnswer } from '../core/errors';
+import { errorMessage, isNoAnswer } from '../core/errors';
 import { offlineCache } from '../core/offlineCache';
 
 /**
@@ -14,6 +14,11 @@ export class VentaNotSavedError extends Error {
     super('No se pudo guardar la venta en el teléfono. Intenta de nuevo.', { cause });
     this.name = 'VentaNotSavedError';
   }
+}
+
+/** The text a screen shows when `addVenta` failed: the phone's own reason, or the answer's message. */
+export function ventaErrorMessage(err: unknown, fallback: string): string {
+  return err instanceof VentaNotSavedError ? err.message : errorMessage(err, fallback);
 }
 
 export type MetaState = {
@@ -66,7 +71,8 @@ export const useMetaStore = create<MetaState>()((set, get) => ({
         set({
           month: typeof meta.month === 'string' ? meta.month : get().month,
           // A goal the back end sends in any other form than a number reads as "no goal".
-          goalAmount: typeof meta.goalAmount === 'number' && Number.isFinite(meta.goalAmount) ? meta.goalAmount : 0,
+          goalAmount:
+            typeof meta.goalAmount === 'number' && Number.isFinite(meta.goalAmount) ? meta.goalAmount : 0,
           ventas: Array.isArray(meta.ventas) ? meta.ventas : [],
         });
       }

@@ -8,7 +8,9 @@ import { CotizacionScreen } from './CotizacionScreen';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/api', () => ({ api: { createProforma: jest.fn(), addMetaVenta: jest.fn() } }));
-jest.mock('../core/offlineCache', () => ({ offlineCache: { addPendingProforma: jest.fn(), addPendingVenta: jest.fn() } }));
+jest.mock('../core/offlineCache', () => ({
+  offlineCache: { addPendingProforma: jest.fn(), addPendingVenta: jest.fn() },
+}));
 
 const { api } = jest.requireMock('../core/api');
 const { offlineCache } = jest.requireMock('../core/offlineCache');
@@ -32,11 +34,14 @@ const financing: CotizacionParams = {
   splitMonths: null,
 };
 const noAnswer = () => Object.assign(new Error('Network Error'), { isApiError: true });
-const refusal = (message: string) => Object.assign(new Error('400'), { isApiError: true, response: { status: 400, data: { message } } });
+const refusal = (message: string) =>
+  Object.assign(new Error('400'), { isApiError: true, response: { status: 400, data: { message } } });
 
 async function show(params: CotizacionParams = financing) {
   useCartStore.setState({ items: lines });
-  await render(<CotizacionScreen navigation={navigation} route={{ key: 'c', name: 'Cotizacion', params } as any} />);
+  await render(
+    <CotizacionScreen navigation={navigation} route={{ key: 'c', name: 'Cotizacion', params } as any} />,
+  );
 }
 
 beforeEach(() => jest.clearAllMocks());
@@ -81,7 +86,11 @@ it('issues the quote, empties the cart and records its sale once', async () => {
   await fireEvent.press(screen.getByTestId('cotizacion-save-sale-button'));
   await fireEvent.press(screen.getByTestId('cotizacion-save-sale-button'));
   expect(api.addMetaVenta).toHaveBeenCalledTimes(1);
-  expect(api.addMetaVenta.mock.calls[0][0]).toMatchObject({ cotizacionNumber: 'COT-2027-0009', clientName: 'Ana Pérez', comision: 48.94 });
+  expect(api.addMetaVenta.mock.calls[0][0]).toMatchObject({
+    cotizacionNumber: 'COT-2027-0009',
+    clientName: 'Ana Pérez',
+    comision: 48.94,
+  });
   expect(screen.getByText('Venta guardada en meta')).toBeTruthy();
 });
 

@@ -1,9 +1,19 @@
 import { Ionicons } from '@expo/vector-icons';
 import { useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { useCartStore } from '../catalog/cartStore';
-import { useMetaStore } from '../catalog/metaStore';
+import { useMetaStore, ventaErrorMessage } from '../catalog/metaStore';
 import { api } from '../core/api';
 import { errorMessage, isNoAnswer } from '../core/errors';
 import { offlineCache } from '../core/offlineCache';
@@ -67,7 +77,12 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
     shake.setValue(0);
     Animated.sequence(
       SHAKE_STEPS.map((toValue) =>
-        Animated.timing(shake, { toValue, duration: 60, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+        Animated.timing(shake, {
+          toValue,
+          duration: 60,
+          easing: Easing.linear,
+          useNativeDriver: Platform.OS !== 'web',
+        }),
       ),
     ).start();
   };
@@ -118,7 +133,7 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
       await addVenta(quoteVenta(record.number ?? FALLBACK_QUOTE_NUMBER, form, params, lines));
       setRecorded(true);
     } catch (err) {
-      showAlert('Error', errorMessage(err, SAVE_SALE_ERROR));
+      showAlert('Error', ventaErrorMessage(err, SAVE_SALE_ERROR));
     } finally {
       recordingRef.current = false;
       setRecording(false);
@@ -171,7 +186,11 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
             testID="cotizacion-share-whatsapp"
             accessibilityRole="button"
             onPress={() => handleShareWhatsApp(shareDoc())}
-            style={({ pressed }) => [s.shareButton, { backgroundColor: WHATSAPP_GREEN }, pressed && s.pressed]}
+            style={({ pressed }) => [
+              s.shareButton,
+              { backgroundColor: WHATSAPP_GREEN },
+              pressed && s.pressed,
+            ]}
           >
             <Ionicons name="logo-whatsapp" size={20} color="#ffffff" />
             <Text style={[s.shareText, { color: '#ffffff' }]}>WhatsApp</Text>
@@ -195,7 +214,9 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
               {recorded ? 'Venta guardada en meta' : 'Guardar venta'}
             </Text>
             {recorded ? null : (
-              <Text style={s.saleSub}>Agrega {formatAmount(figures.commission)} de comisión a tu meta del mes</Text>
+              <Text style={s.saleSub}>
+                Agrega {formatAmount(figures.commission)} de comisión a tu meta del mes
+              </Text>
             )}
           </View>
         </Pressable>
@@ -227,7 +248,10 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
         onHome={goHome}
         testIDPrefix="cotizacion"
       />
-      <ScrollView contentContainerStyle={[f.content, { paddingBottom: bottomInset + 30 }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[f.content, { paddingBottom: bottomInset + 30 }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={f.card}>
           <Text style={f.cardTitle}>Productos seleccionados</Text>
           <View style={[f.row, f.headRow]}>
@@ -253,7 +277,9 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
           {figures.discountPct > 0 ? (
             <View style={f.sumRow}>
               <Text style={f.sumLabel}>Descuento global ({figures.discountPct}%)</Text>
-              <Text style={[f.sumValue, f.green]}>-{formatAmount(params.total - figures.discountedTotal)}</Text>
+              <Text style={[f.sumValue, f.green]}>
+                -{formatAmount(params.total - figures.discountedTotal)}
+              </Text>
             </View>
           ) : null}
           <View style={f.sumRow}>
@@ -357,9 +383,22 @@ function makeFormStyles(c: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.bg },
     content: { paddingHorizontal: Spacing.md, gap: Spacing.md },
-    card: { backgroundColor: c.surface, borderColor: c.border, borderWidth: 1, borderRadius: Radius.lg, padding: Spacing.md, gap: 6 },
+    card: {
+      backgroundColor: c.surface,
+      borderColor: c.border,
+      borderWidth: 1,
+      borderRadius: Radius.lg,
+      padding: Spacing.md,
+      gap: 6,
+    },
     cardTitle: { ...Typography.h3, color: c.text, marginBottom: Spacing.sm },
-    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingHorizontal: 6, borderRadius: Radius.sm },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 8,
+      paddingHorizontal: 6,
+      borderRadius: Radius.sm,
+    },
     headRow: { borderBottomWidth: 1, borderBottomColor: c.border, borderRadius: 0 },
     shaded: { backgroundColor: c.surface2 },
     head: { ...Typography.caption, color: c.textMuted, fontWeight: '700' },

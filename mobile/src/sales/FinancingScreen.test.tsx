@@ -18,10 +18,16 @@ const lines: CartItem[] = [
 
 async function show(total = 250) {
   useCartStore.setState({ items: lines });
-  await render(<FinancingScreen navigation={navigation} route={{ key: 'f', name: 'Financing', params: { total } } as any} />);
+  await render(
+    <FinancingScreen
+      navigation={navigation}
+      route={{ key: 'f', name: 'Financing', params: { total } } as any}
+    />,
+  );
 }
 
-const generateDisabled = () => screen.getByTestId('financing-generate-button').props.accessibilityState?.disabled;
+const generateDisabled = () =>
+  screen.getByTestId('financing-generate-button').props.accessibilityState?.disabled;
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -46,7 +52,10 @@ it('opens the quote with the chosen term only once one is chosen', async () => {
   expect(screen.getByText('Total a pagar')).toBeTruthy();
   expect(screen.getAllByText('$20.39/mes')).toHaveLength(2);
   await fireEvent.press(screen.getByTestId('financing-generate-button'));
-  expect(navigation.navigate).toHaveBeenCalledWith('Cotizacion', expect.objectContaining({ months: 12, monthlyFee: 20.39, totalToPay: 244.71 }));
+  expect(navigation.navigate).toHaveBeenCalledWith(
+    'Cotizacion',
+    expect.objectContaining({ months: 12, monthlyFee: 20.39, totalToPay: 244.71 }),
+  );
 });
 
 it('keeps a split with a financed part and no term disabled', async () => {
@@ -73,14 +82,24 @@ it('records the sale from the sheet and then shows it as saved', async () => {
   expect(screen.getByText('+$48.94 de comisión')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('save-sale-confirm'));
   expect(api.addMetaVenta).toHaveBeenCalledWith(
-    expect.objectContaining({ clientName: 'Cliente', totalVenta: 244.71, comision: 48.94, cotizacionNumber: expect.stringMatching(/^VTA-\d+$/) }),
+    expect.objectContaining({
+      clientName: 'Cliente',
+      totalVenta: 244.71,
+      comision: 48.94,
+      cotizacionNumber: expect.stringMatching(/^VTA-\d+$/),
+    }),
   );
   expect(screen.queryByTestId('save-sale-confirm')).toBeNull();
   expect(screen.getByText('Venta guardada')).toBeTruthy();
 });
 
 it('keeps the sheet open with the back end message when the sale is refused', async () => {
-  api.addMetaVenta.mockRejectedValue(Object.assign(new Error('400'), { isApiError: true, response: { status: 400, data: { message: ['Monto inválido', 'Sin productos'] } } }));
+  api.addMetaVenta.mockRejectedValue(
+    Object.assign(new Error('400'), {
+      isApiError: true,
+      response: { status: 400, data: { message: ['Monto inválido', 'Sin productos'] } },
+    }),
+  );
   await show();
   await fireEvent.press(screen.getByTestId('financing-save-sale-button'));
   await fireEvent.press(screen.getByTestId('save-sale-confirm'));

@@ -4,8 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useCartStore } from '../catalog/cartStore';
-import { useMetaStore } from '../catalog/metaStore';
-import { errorMessage } from '../core/errors';
+import { useMetaStore, ventaErrorMessage } from '../catalog/metaStore';
 import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { Radius, Spacing, Typography, useTheme, type Palette } from '../theme';
@@ -75,7 +74,7 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
       setRecorded(true);
       setSheetOpen(false);
     } catch (err) {
-      showAlert('Error', errorMessage(err, SAVE_SALE_ERROR));
+      showAlert('Error', ventaErrorMessage(err, SAVE_SALE_ERROR));
     } finally {
       recordingRef.current = false;
       setRecording(false);
@@ -94,7 +93,10 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
         onHome={() => navigation.navigate('Main', { screen: 'HomeTab' })}
         testIDPrefix="financing"
       />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: bottomInset + 30 }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: bottomInset + 30 }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.totalCard}>
           <Text style={styles.muted}>Total de productos</Text>
           <Text style={styles.totalAmount} testID="financing-total">
@@ -130,10 +132,28 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
 
         <Text style={styles.sectionLabel}>MÉTODO DE PAGO</Text>
         <View style={styles.modeRow}>
-          <ModeCard mode="cash" description={formatAmount(discountedTotal)} selected={input.mode} onSelect={update} colors={colors} />
-          <ModeCard mode="financing" description="Cuotas mensuales" selected={input.mode} onSelect={update} colors={colors} />
+          <ModeCard
+            mode="cash"
+            description={formatAmount(discountedTotal)}
+            selected={input.mode}
+            onSelect={update}
+            colors={colors}
+          />
+          <ModeCard
+            mode="financing"
+            description="Cuotas mensuales"
+            selected={input.mode}
+            onSelect={update}
+            colors={colors}
+          />
         </View>
-        <ModeCard mode="split" description="Efectivo + Diferido" selected={input.mode} onSelect={update} colors={colors} />
+        <ModeCard
+          mode="split"
+          description="Efectivo + Diferido"
+          selected={input.mode}
+          onSelect={update}
+          colors={colors}
+        />
 
         {input.mode === 'cash' ? (
           <View style={styles.box}>
@@ -228,7 +248,9 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
                   <>
                     <View style={styles.boxRow}>
                       <Text style={styles.boxLabel}>Diferido ({input.splitMonths}m)</Text>
-                      <Text style={styles.boxValue}>{formatAmount(calcTotal(splitFinanced, input.splitMonths))}</Text>
+                      <Text style={styles.boxValue}>
+                        {formatAmount(calcTotal(splitFinanced, input.splitMonths))}
+                      </Text>
                     </View>
                     <View style={styles.boxRow}>
                       <Text style={styles.boxLabel}>{input.splitMonths} cuotas de</Text>
@@ -260,7 +282,11 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
           accessibilityState={{ disabled: !canContinue }}
           disabled={!canContinue}
           onPress={handleContinue}
-          style={({ pressed }) => [styles.primary, !canContinue && styles.disabled, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.primary,
+            !canContinue && styles.disabled,
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={styles.primaryText}>Generar cotización</Text>
           <Ionicons name="arrow-forward" size={18} color={colors.bg} />
@@ -272,12 +298,22 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
           onPress={() => {
             if (!recorded) setSheetOpen(true);
           }}
-          style={({ pressed }) => [styles.saleButton, recorded && styles.saleButtonDone, pressed && !recorded && styles.pressed]}
+          style={({ pressed }) => [
+            styles.saleButton,
+            recorded && styles.saleButtonDone,
+            pressed && !recorded && styles.pressed,
+          ]}
         >
-          <Ionicons name={recorded ? 'checkmark-circle' : 'checkmark-circle-outline'} size={24} color={colors.green} />
+          <Ionicons
+            name={recorded ? 'checkmark-circle' : 'checkmark-circle-outline'}
+            size={24}
+            color={colors.green}
+          />
           <View style={styles.saleTexts}>
             <Text style={styles.saleTitle}>{recorded ? 'Venta guardada' : 'Guardar venta'}</Text>
-            <Text style={styles.saleSub}>{recorded ? 'Agregada a tu meta del mes' : 'Se añadirá a tu meta del mes'}</Text>
+            <Text style={styles.saleSub}>
+              {recorded ? 'Agregada a tu meta del mes' : 'Se añadirá a tu meta del mes'}
+            </Text>
           </View>
         </Pressable>
       </ScrollView>
@@ -312,7 +348,11 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
                 accessibilityRole="button"
                 accessibilityState={{ busy: recording }}
                 onPress={handleRecordSale}
-                style={({ pressed }) => [styles.sheetConfirm, recording && styles.busy, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.sheetConfirm,
+                  recording && styles.busy,
+                  pressed && styles.pressed,
+                ]}
               >
                 <Text style={styles.sheetConfirmText}>{recording ? 'Guardando...' : 'Guardar venta'}</Text>
               </Pressable>
@@ -349,7 +389,10 @@ function ModeCard({
       style={[
         cardStyles.card,
         mode !== 'split' && cardStyles.half,
-        { backgroundColor: active ? tint + '18' : colors.surface, borderColor: active ? tint : colors.border },
+        {
+          backgroundColor: active ? tint + '18' : colors.surface,
+          borderColor: active ? tint : colors.border,
+        },
       ]}
     >
       <View style={[cardStyles.icon, { backgroundColor: tint + '22' }]}>
@@ -393,7 +436,10 @@ export function MonthChips({
             onPress={() => onSelect(months)}
             style={[
               chipStyles.chip,
-              { backgroundColor: active ? colors.accent + '18' : colors.surface2, borderColor: active ? colors.accent : colors.border },
+              {
+                backgroundColor: active ? colors.accent + '18' : colors.surface2,
+                borderColor: active ? colors.accent : colors.border,
+              },
             ]}
           >
             <Text style={[chipStyles.months, { color: active ? colors.accent : colors.text }]}>{months}</Text>
@@ -401,7 +447,9 @@ export function MonthChips({
             <Text style={[chipStyles.fee, { color: active ? colors.accent : colors.text }]}>
               {formatAmount(calcMonthly(capital, months))}/mes
             </Text>
-            <Text style={[chipStyles.caption, { color: colors.textMuted }]}>Total {formatAmount(calcTotal(capital, months))}</Text>
+            <Text style={[chipStyles.caption, { color: colors.textMuted }]}>
+              Total {formatAmount(calcTotal(capital, months))}
+            </Text>
           </Pressable>
         );
       })}
@@ -552,7 +600,14 @@ function makeStyles(c: Palette) {
       gap: Spacing.sm,
     },
     handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: c.border, marginBottom: Spacing.sm },
-    trophy: { width: 56, height: 56, borderRadius: 28, backgroundColor: c.green, alignItems: 'center', justifyContent: 'center' },
+    trophy: {
+      width: 56,
+      height: 56,
+      borderRadius: 28,
+      backgroundColor: c.green,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     sheetTitle: { ...Typography.h2, color: c.text },
     sheetAmount: { fontSize: 34, fontWeight: '700', color: c.accent },
     sheetCommission: { ...Typography.bodyBold, color: c.green },
@@ -567,7 +622,13 @@ function makeStyles(c: Palette) {
       alignItems: 'center',
     },
     sheetCancelText: { ...Typography.button, color: c.textMuted },
-    sheetConfirm: { flex: 1, backgroundColor: c.green, borderRadius: Radius.lg, paddingVertical: 14, alignItems: 'center' },
+    sheetConfirm: {
+      flex: 1,
+      backgroundColor: c.green,
+      borderRadius: Radius.lg,
+      paddingVertical: 14,
+      alignItems: 'center',
+    },
     sheetConfirmText: { ...Typography.button, color: c.bg },
   });
 }
@@ -592,7 +653,15 @@ const cardStyles = StyleSheet.create({
 
 const chipStyles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
-  chip: { flexBasis: '47%', flexGrow: 1, borderWidth: 1.5, borderRadius: Radius.md, padding: Spacing.md, alignItems: 'center', gap: 2 },
+  chip: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    borderWidth: 1.5,
+    borderRadius: Radius.md,
+    padding: Spacing.md,
+    alignItems: 'center',
+    gap: 2,
+  },
   months: { fontSize: 26, fontWeight: '700' },
   caption: { ...Typography.caption },
   fee: { ...Typography.bodyBold },
@@ -602,7 +671,13 @@ const splitStyles = StyleSheet.create({
   field: { flex: 1, gap: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   label: { ...Typography.caption },
-  inputRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: Radius.md, paddingHorizontal: 10 },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    paddingHorizontal: 10,
+  },
   dollar: { fontSize: 16, marginRight: 4 },
   input: { flex: 1, paddingVertical: 10, fontSize: 16, minWidth: 0 },
 });

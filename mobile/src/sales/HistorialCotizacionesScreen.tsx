@@ -1,6 +1,128 @@
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
-import type { AppScreenProps } from '../navigation/types';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import type { Proforma } from '@brondi/contract';
 
-export function HistorialCotizacionesScreen(_props: AppScreenProps<'HistorialCotizaciones'>) {
-  return <PlaceholderScreen name="HistorialCotizacionesScreen" />;
+import { formatDate, modeShortLabel } from '../catalog/homeFormat';
+import { api } from '../core/api';
+import type { AppScreenProps } from '../navigation/types';
+import { Spacing, useTheme, type Palette } from '../theme';
+import { Body, Caption, Card, EmptyState, Label, NumberSmall, SectionHeader } from '../ui';
+import { formatAmount } from './financing';
+import { amountOf, hasInstalments, modeColor, totalToPayOf } from './quoteDetail';
+
+export function HistorialCotizacionesScreen({ navigation }: AppScreenProps<'HistorialCotizaciones'>) {
+  const { colors } = useTheme();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const [list, setList] = useState<Proforma[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  // Every focus loads afresh, behind the spinner; a failed load empties the list.
+  useFocusEffect(
+    useCallback(() => {
+      let alive = true;
+      setLoading(true);
+      api
+        .getProformas()
+        .then((answer) => alive && setList(Array.isArray(answer) ? answer : []))
+        .catch(() => alive && setList([]))
+        .finally(() => alive && setLoading(false));
+      return () => {
+        alive = false;
+      };
+    }, []),
+  );
+
+  return (
+    <View style={styles.root} testID="history-screen">
+      <SectionHeader title="Historial de Cotizaciones" onBack={() => navigation.goBack()} />
+      {loading ? (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" color={colors.accent} />
+        </View>
+      ) : list.length === 0 ? (
+        <View style={styles.center}>
+          <EmptyState
+            testID="history-empty"
+            icon="document-text-outline"
+            title="Aún no hay cotizaciones"
+            message="Cuando crees tu primera cotización, va a aparecer acá."
+          />
+        </View>
+      ) : (
+        <FlatList
+          data={list}
+          keyExtractor={(p) => String(p.id)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => (
+            <HistoryRow
+              quote={item}
+              colors={colors}
+              styles={styles}
+              onPress={() => navigation.navigate('DetalleCotizacion', { cotizacion: item })}
+            />
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+type Styles = ReturnType<typeof makeStyles>;
+
+function HistoryRow({
+  quote,
+  colors,
+  styles,
+  onPress,
+}: {
+  quote: Proforma;
+  colors: Palette;
+  styles: Styles;
+  onPress: () => void;
+}) {
+  const color = modeColor(quote.paymentMode, colors);
+  return (
+    <Card padding="none" onPress={onPress} testID={`history-row-${quote.id}`}>
+      <View style={styles.row}>
+        <View style={[styles.bar, { backgroundColor: color }]} />
+        <View style={styles.body}>
+          <View style={styles.line}>
+            <Label color="accent">{quote.number}</Label>
+            <NumberSmall>{formatAmount(totalToPayOf(quote))}</NumberSmall>
+          </View>
+          <Body weight="600" numberOfLines={1}>
+            {quote.clientName}
+          </Body>
+          <View style={styles.line}>
+            <Caption color="muted">{formatDate(quote.createdAt)}</Caption>
+            <View style={[styles.pill, { backgroundColor: `${color}15`, borderColor: `${color}60` }]}>
+              <Caption weight="700" style={{ color }}>
+                {modeShortLabel(quote.paymentMode)}
+              </Caption>
+            </View>
+          </View>
+          {hasInstalments(quote) ? (
+            <Caption color="muted">{`${amountOf(quote.months)} cuotas · ${formatAmount(amountOf(quote.monthlyFee))}/mes`}</Caption>
+          ) : null}
+        </View>
+        <Ionicons name="chevron-forward" size={18} color={colors.textMuted} style={styles.chevron} />
+      </View>
+    </Card>
+  );
+}
+
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.bg },
+    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    list: { padding: Spacing.md, gap: Spacing.sm, paddingBottom: Spacing.xxl },
+    row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+    bar: { width: 4, alignSelf: 'stretch' },
+    body: { flex: 1, padding: Spacing.md, gap: 4 },
+    line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+    pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+    chevron: { marginRight: Spacing.md },
+  });
 }

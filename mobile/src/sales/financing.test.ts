@@ -90,9 +90,24 @@ describe('enabling rule and sale amount', () => {
     ['financing over 12', { mode: 'financing', financingMonths: 12 }, true, 244.71],
     ['split, both blank', { mode: 'split' }, false, 0],
     ['split, cash only', { mode: 'split', splitCashText: '100' }, true, 100],
-    ['split, financed without a term', { mode: 'split', splitCashText: '100', splitFinancedText: '125' }, false, 225],
-    ['split over 6', { mode: 'split', splitCashText: '100', splitFinancedText: '125', splitMonths: 6 }, true, 230.81],
-    ['split not adding up', { mode: 'split', splitCashText: '10', splitFinancedText: '20', splitMonths: 3 }, true, 30.53],
+    [
+      'split, financed without a term',
+      { mode: 'split', splitCashText: '100', splitFinancedText: '125' },
+      false,
+      225,
+    ],
+    [
+      'split over 6',
+      { mode: 'split', splitCashText: '100', splitFinancedText: '125', splitMonths: 6 },
+      true,
+      230.81,
+    ],
+    [
+      'split not adding up',
+      { mode: 'split', splitCashText: '10', splitFinancedText: '20', splitMonths: 3 },
+      true,
+      30.53,
+    ],
   ])('%s', (_name, over, enabled, sale) => {
     const f = calculatorFigures(250, state({ discountText: '10', ...over }));
     expect(f.canContinue).toBe(enabled);
@@ -117,22 +132,53 @@ describe('quote parameters', () => {
     [
       'cash',
       { discountText: '10' },
-      { paymentMode: 'cash', months: null, monthlyFee: null, totalToPay: 225, splitCash: null, splitFinanced: null, splitMonths: null },
+      {
+        paymentMode: 'cash',
+        months: null,
+        monthlyFee: null,
+        totalToPay: 225,
+        splitCash: null,
+        splitFinanced: null,
+        splitMonths: null,
+      },
     ],
     [
       'financing',
       { discountText: '10', mode: 'financing', financingMonths: 12 },
-      { paymentMode: 'financing', months: 12, monthlyFee: 20.39, totalToPay: 244.71, splitCash: null, splitMonths: null },
+      {
+        paymentMode: 'financing',
+        months: 12,
+        monthlyFee: 20.39,
+        totalToPay: 244.71,
+        splitCash: null,
+        splitMonths: null,
+      },
     ],
     [
       'split with a term',
       { discountText: '10', mode: 'split', splitCashText: '100', splitFinancedText: '125', splitMonths: 6 },
-      { paymentMode: 'split', months: 6, monthlyFee: 21.8, totalToPay: 230.81, splitCash: 100, splitFinanced: 125, splitMonths: 6 },
+      {
+        paymentMode: 'split',
+        months: 6,
+        monthlyFee: 21.8,
+        totalToPay: 230.81,
+        splitCash: 100,
+        splitFinanced: 125,
+        splitMonths: 6,
+      },
     ],
     [
       'split in cash only, keeping an earlier term',
       { discountText: '10', mode: 'split', splitCashText: '225', splitMonths: 9 },
-      { paymentMode: 'split', months: null, monthlyFee: null, totalToPay: 225, splitCash: 225, splitFinanced: 0, splitMonths: 9 },
+      {
+        paymentMode: 'split',
+        months: null,
+        monthlyFee: null,
+        totalToPay: 225,
+        splitCash: 225,
+        splitFinanced: 0,
+        splitMonths: 9,
+      },
     ],
   ])('%s', (_name, over, expected) => {
     const params = buildCotizacionParams(250, state(over));
@@ -140,7 +186,10 @@ describe('quote parameters', () => {
   });
 
   it('keeps the other modes entries when switching to cash', () => {
-    const params = buildCotizacionParams(100, state({ financingMonths: 12, splitFinancedText: '50', splitMonths: 3 }));
+    const params = buildCotizacionParams(
+      100,
+      state({ financingMonths: 12, splitFinancedText: '50', splitMonths: 3 }),
+    );
     expect(params).toMatchObject({ paymentMode: 'cash', months: null, totalToPay: 100, splitMonths: null });
   });
 });

@@ -204,7 +204,11 @@ export function ventaProducts(items: readonly CartItem[]): VentaInput['products'
 }
 
 /** A sale recorded straight from the calculator, without a quote. */
-export function calculatorVenta(saleAmount: number, items: readonly CartItem[], now: number = Date.now()): VentaInput {
+export function calculatorVenta(
+  saleAmount: number,
+  items: readonly CartItem[],
+  now: number = Date.now(),
+): VentaInput {
   return {
     cotizacionNumber: `VTA-${now}`,
     clientName: 'Cliente',

@@ -5,7 +5,16 @@ import { INITIAL_CALCULATOR_INPUT, buildCotizacionParams } from './financing';
 import { buildProformaInput, localQuoteNumber, quoteFigures, quoteVenta } from './quote';
 
 const items: CartItem[] = [
-  { productId: 'p1', productName: 'Olla 24 cm', total: 150, discount: 10, qty: 1, finalPrice: 135, currency: 'USD', currencySymbol: '$' },
+  {
+    productId: 'p1',
+    productName: 'Olla 24 cm',
+    total: 150,
+    discount: 10,
+    qty: 1,
+    finalPrice: 135,
+    currency: 'USD',
+    currencySymbol: '$',
+  },
   { productId: 7, productName: 'Sartén', total: 115, discount: 0, qty: 1, finalPrice: 115 },
 ];
 /** What the cart's direct cash quote opens the screen with. */
@@ -39,8 +48,19 @@ describe('buildProformaInput', () => {
   });
 
   it('sends a financing quote with the whole term and the typed phone and notes', () => {
-    const params = buildCotizacionParams(250, { ...INITIAL_CALCULATOR_INPUT, discountText: '10', mode: 'financing', financingMonths: 12 });
-    expect(buildProformaInput(params, items, { clientName: 'Ana', clientPhone: ' 0999 ', notes: ' Entrega lunes ' })).toMatchObject({
+    const params = buildCotizacionParams(250, {
+      ...INITIAL_CALCULATOR_INPUT,
+      discountText: '10',
+      mode: 'financing',
+      financingMonths: 12,
+    });
+    expect(
+      buildProformaInput(params, items, {
+        clientName: 'Ana',
+        clientPhone: ' 0999 ',
+        notes: ' Entrega lunes ',
+      }),
+    ).toMatchObject({
       clientPhone: '0999',
       notes: 'Entrega lunes',
       subtotal: 250,
@@ -77,12 +97,30 @@ describe('buildProformaInput', () => {
 
   it('leaves out line fields a line lacks', () => {
     const [, second] = buildProformaInput(directCashParams(250), items, form).items;
-    expect(Object.keys(second).sort()).toEqual(['discount', 'finalPrice', 'productId', 'productName', 'qty', 'total']);
+    expect(Object.keys(second).sort()).toEqual([
+      'discount',
+      'finalPrice',
+      'productId',
+      'productName',
+      'qty',
+      'total',
+    ]);
   });
 
   it('falls back on the totals when the parameters lack them', () => {
-    const bare: CotizacionParams = { ...directCashParams(80), discountPct: null, discountedTotal: null, paymentMode: null, totalToPay: null };
-    expect(buildProformaInput(bare, items, form)).toMatchObject({ discount: 0, total: 80, paymentMode: 'cash', totalToPay: 80 });
+    const bare: CotizacionParams = {
+      ...directCashParams(80),
+      discountPct: null,
+      discountedTotal: null,
+      paymentMode: null,
+      totalToPay: null,
+    };
+    expect(buildProformaInput(bare, items, form)).toMatchObject({
+      discount: 0,
+      total: 80,
+      paymentMode: 'cash',
+      totalToPay: 80,
+    });
   });
 });
 

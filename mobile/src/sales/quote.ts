@@ -11,6 +11,21 @@ export const QUOTE_PAYMENT_LABELS: Readonly<Record<string, string>> = {
   split: 'Pago mixto (Efectivo + Diferido)',
 };
 
+/** How the quote detail, its document and its text name a stored quote's payment. */
+export const DETAIL_PAYMENT_LABELS: Readonly<Record<string, string>> = {
+  cash: 'Efectivo / Transferencia',
+  card: 'Tarjeta de crédito',
+  financing: 'Diferido en cuotas',
+  split: 'Pago mixto',
+};
+
+/** A mode without a label is shown as it is. */
+export function detailPaymentLabel(mode: string): string {
+  return Object.prototype.hasOwnProperty.call(DETAIL_PAYMENT_LABELS, mode)
+    ? DETAIL_PAYMENT_LABELS[mode]
+    : String(mode);
+}
+
 /** Shown where an issued quote carries no number of its own. */
 export const FALLBACK_QUOTE_NUMBER = 'COT-2026-001';
 
@@ -64,7 +79,16 @@ export function quoteFigures(params: CotizacionParams): QuoteFigures {
   };
 }
 
-const LINE_FIELDS = ['productId', 'productName', 'total', 'discount', 'qty', 'finalPrice', 'currencySymbol', 'currency'] as const;
+const LINE_FIELDS = [
+  'productId',
+  'productName',
+  'total',
+  'discount',
+  'qty',
+  'finalPrice',
+  'currencySymbol',
+  'currency',
+] as const;
 
 /** A line as it travels: whole, without fields it lacks (never null placeholders). */
 function wireLine(item: CartItem): CartItem {
@@ -80,7 +104,11 @@ function wireLine(item: CartItem): CartItem {
  * The body of a new quote. Absent values are left out rather than sent as null, and the split
  * amounts stay behind: a stored split quote keeps only its financed part's term and instalment.
  */
-export function buildProformaInput(params: CotizacionParams, items: readonly CartItem[], form: ClientForm): ProformaInput {
+export function buildProformaInput(
+  params: CotizacionParams,
+  items: readonly CartItem[],
+  form: ClientForm,
+): ProformaInput {
   const input: ProformaInput = {
     clientName: form.clientName.trim(),
     items: items.map(wireLine),
@@ -105,7 +133,12 @@ export function localQuoteNumber(now: number = Date.now()): string {
 }
 
 /** The sale recorded for an issued quote, under the quote's own number (local or not). */
-export function quoteVenta(number: string, form: ClientForm, params: CotizacionParams, items: readonly CartItem[]) {
+export function quoteVenta(
+  number: string,
+  form: ClientForm,
+  params: CotizacionParams,
+  items: readonly CartItem[],
+) {
   const { saleAmount, commission } = quoteFigures(params);
   return {
     cotizacionNumber: number,

@@ -140,8 +140,12 @@ describe('quote document', () => {
     expect(text).toContain('Efectivo / Transferencia');
     expect(text).toContain('NO. PRODUCTO PRECIO CANT. DESC. TOTAL 01 Olla 24 cm $150.00 2 — $300.00');
     expect(text).toContain('Subtotal $300.00 TOTAL $300.00');
-    expect(text).toContain('Válido por Esta cotización tiene validez de 7 días a partir de la fecha de emisión.');
-    expect(text).toContain('Kadorix · Sorvane Calidad que se comparte en cada mesa ¡Gracias por tu preferencia!');
+    expect(text).toContain(
+      'Válido por Esta cotización tiene validez de 7 días a partir de la fecha de emisión.',
+    );
+    expect(text).toContain(
+      'Kadorix · Sorvane Calidad que se comparte en cada mesa ¡Gracias por tu preferencia!',
+    );
     for (const absent of ['Teléfono:', 'cuotas de', 'Diferido', 'Descuento', 'Observaciones']) {
       expect(text).not.toContain(absent);
     }
@@ -158,7 +162,9 @@ describe('quote document', () => {
 
   it('prints a split quote with its financed term and both parts', () => {
     const text = visibleText(buildPdfHtml(split));
-    expect(text).toContain('Pago mixto (Efectivo + Diferido) 6 cuotas de $21.80/mes Efectivo $100.00 · Diferido $125.00');
+    expect(text).toContain(
+      'Pago mixto (Efectivo + Diferido) 6 cuotas de $21.80/mes Efectivo $100.00 · Diferido $125.00',
+    );
     expect(text).toContain('TOTAL $230.81');
   });
 

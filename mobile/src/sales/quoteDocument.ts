@@ -2,7 +2,7 @@ import type { CartItem, PaymentMode } from '@brondi/contract';
 
 import { QUOTE_TAGLINE_LONG, QUOTE_TAGLINE_SHORT } from '../core/settings';
 import { formatAmount } from './financing';
-import { quotePaymentLabel } from './quote';
+import { detailPaymentLabel, quotePaymentLabel } from './quote';
 
 /** What the quote screen's document and text are built from, as issued. */
 export interface QuoteDocumentInput {
@@ -27,12 +27,29 @@ export interface QuoteDocumentInput {
 
 export const BRAND_FOOTER_NAME = 'Kadorix · Sorvane';
 
+/**
+ * The quote screen prints the quote it has just issued; the quote detail reprints a stored one, in
+ * the same layout with a few points of its own (no width limit, "Tel:", its labels, no split line,
+ * no notes or validity block, no letter spacing).
+ */
+export type QuoteVariant = 'quote' | 'detail';
+
+function paymentLabel(mode: string, variant: QuoteVariant): string {
+  return variant === 'detail' ? detailPaymentLabel(mode) : quotePaymentLabel(mode);
+}
+
 const NAVY = '#0d1b2a';
 const TEAL = '#00c896';
 const INK = '#1a1a2e';
 const GREEN = '#22c55e';
 
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const HTML_ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 /** Every outside text goes through here before it enters the page. */
 export function escapeHtml(text: unknown): string {
@@ -79,41 +96,61 @@ function productRows(items: readonly CartItem[]): string {
     .join('');
 }
 
-/** The quote document as one printable HTML page. */
+/** The quote screen's document as one printable HTML page. */
 export function buildPdfHtml(q: QuoteDocumentInput): string {
+  return renderQuotePage(q, 'quote');
+}
+
+export function renderQuotePage(q: QuoteDocumentInput, variant: QuoteVariant): string {
+  const detail = variant === 'detail';
   const term = hasTerm(q.months);
   const fee = formatAmount(q.monthlyFee ?? 0);
-  const phoneLine = q.clientPhone ? `<div class="phone"><b>Teléfono:</b> ${escapeHtml(q.clientPhone)}</div>` : '';
+  let phoneLine = '';
+  if (q.clientPhone) {
+    phoneLine = detail
+      ? `<div class="phone">Tel: ${escapeHtml(q.clientPhone)}</div>`
+      : `<div class="phone"><b>Teléfono:</b> ${escapeHtml(q.clientPhone)}</div>`;
+  }
   const termLine = term ? `<div class="pay-line">${q.months} cuotas de ${fee}/mes</div>` : '';
   const splitLine =
-    q.paymentMode === 'split'
+    !detail && q.paymentMode === 'split'
       ? `<div class="pay-line">Efectivo ${formatAmount(q.splitCash ?? 0)} · Diferido ${formatAmount(q.splitFinanced ?? 0)}</div>`
       : '';
   const discountRow =
     q.discountPct > 0
       ? `<div class="trow discount"><span>Descuento (${percent(q.discountPct)})</span><span>-${formatAmount(q.total - q.discountedTotal)}</span></div>`
       : '';
-  const termRow = term ? `<div class="trow"><span>${q.months} cuotas de</span><span>${fee}/mes</span></div>` : '';
+  const termRow = term
+    ? `<div class="trow"><span>${q.months} cuotas de</span><span>${fee}/mes</span></div>`
+    : '';
   const notesBlock = q.notes
     ? `<div class="caption">Observaciones</div><div class="notes">${escapeHtml(q.notes)}</div>`
     : '';
+  const sideBlock = detail
+    ? ''
+    : `<div class="side">
+      ${notesBlock}
+      <div class="caption">Válido por</div>
+      <div class="validity">Esta cotización tiene validez de 7 días a partir de la fecha de emisión.</div>
+    </div>`;
+  const viewport = detail ? '' : '\n<meta name="viewport" content="width=device-width, initial-scale=1">';
+  const spacing = (value: string) => (detail ? '0' : value);
 
   return `<!DOCTYPE html>
 <html lang="es">
 <head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta charset="utf-8">${viewport}
 <title>Cotización ${escapeHtml(q.number)}</title>
 <style>
   * { box-sizing: border-box; }
   body { margin: 0; background: #ffffff; color: ${INK}; font-family: Arial, Helvetica, sans-serif; font-size: 12px; }
-  .page { max-width: 800px; margin: 0 auto; background: #ffffff; }
+  .page { ${detail ? '' : 'max-width: 800px; margin: 0 auto; '}background: #ffffff; }
   .header { background: ${NAVY}; padding: 28px 32px; display: flex; justify-content: space-between; align-items: center; }
-  .brand { color: #ffffff; font-size: 30px; font-weight: 900; letter-spacing: 3px; line-height: 1; }
+  .brand { color: #ffffff; font-size: 30px; font-weight: 900; letter-spacing: ${spacing('3px')}; line-height: 1; }
   .brand span { color: ${TEAL}; }
   .brand-sub { color: ${TEAL}; font-size: 9px; letter-spacing: 2.5px; text-transform: uppercase; margin-top: 6px; }
   .title { text-align: right; }
-  .title h1 { color: #ffffff; font-size: 24px; font-weight: 900; letter-spacing: 2px; margin: 0 0 8px; }
+  .title h1 { color: #ffffff; font-size: 24px; font-weight: 900; letter-spacing: ${spacing('2px')}; margin: 0 0 8px; }
   .tag { display: inline-block; background: ${TEAL}; color: ${NAVY}; font-size: 11px; font-weight: bold; padding: 3px 10px; border-radius: 4px; }
   .date { color: #9aa5b1; font-size: 10px; margin-top: 8px; }
   .bar { height: 4px; background: ${TEAL}; }
@@ -126,7 +163,7 @@ export function buildPdfHtml(q: QuoteDocumentInput): string {
   .paybox .label { font-weight: bold; }
   .pay-line { color: #4b5563; margin-top: 4px; }
   table { width: calc(100% - 64px); margin: 24px 32px 0; border-collapse: collapse; }
-  th { background: ${NAVY}; color: #ffffff; font-weight: bold; font-size: 10px; letter-spacing: 1px; padding: 9px 8px; text-align: center; }
+  th { background: ${NAVY}; color: #ffffff; font-weight: bold; font-size: 10px; letter-spacing: ${spacing('1px')}; padding: 9px 8px; text-align: center; }
   th.l { text-align: left; }
   th.no { width: 36px; }
   td { padding: 9px 8px; border-bottom: 1px solid #e5e7eb; word-wrap: break-word; }
@@ -134,7 +171,7 @@ export function buildPdfHtml(q: QuoteDocumentInput): string {
   .c { text-align: center; }
   .r { text-align: right; }
   .b { font-weight: bold; }
-  .bottom { display: flex; gap: 24px; padding: 24px 32px; align-items: flex-start; }
+  .bottom { display: flex; gap: 24px; padding: 24px 32px; align-items: flex-start; justify-content: flex-end; }
   .side { flex: 1; min-width: 0; }
   .side .caption { color: ${NAVY}; font-weight: 900; }
   .notes { color: #6b7280; font-size: 11px; line-height: 1.5; white-space: pre-wrap; word-wrap: break-word; margin-bottom: 16px; }
@@ -174,7 +211,7 @@ export function buildPdfHtml(q: QuoteDocumentInput): string {
     <div>
       <div class="caption">Forma de pago</div>
       <div class="paybox">
-        <div class="label">${escapeHtml(quotePaymentLabel(q.paymentMode))}</div>
+        <div class="label">${escapeHtml(paymentLabel(q.paymentMode, variant))}</div>
         ${termLine}
         ${splitLine}
       </div>
@@ -188,11 +225,7 @@ export function buildPdfHtml(q: QuoteDocumentInput): string {
     </tbody>
   </table>
   <div class="bottom">
-    <div class="side">
-      ${notesBlock}
-      <div class="caption">Válido por</div>
-      <div class="validity">Esta cotización tiene validez de 7 días a partir de la fecha de emisión.</div>
-    </div>
+    ${sideBlock}
     <div class="totals">
       <div class="trow"><span>Subtotal</span><span>${formatAmount(q.total)}</span></div>
       ${discountRow}
@@ -214,19 +247,26 @@ export function buildPdfHtml(q: QuoteDocumentInput): string {
 
 /** The quote as a message with WhatsApp's emphasis marks; no line break after the last line. */
 export function buildQuoteText(q: QuoteDocumentInput): string {
+  return renderQuoteText(q, 'quote');
+}
+
+/** The detail's text has neither the discount line nor the notes line. */
+export function renderQuoteText(q: QuoteDocumentInput, variant: QuoteVariant): string {
+  const detail = variant === 'detail';
   const lines = [`*COTIZACIÓN ${q.number}*`, `*Cliente:* ${q.clientName}`];
   if (q.clientPhone) lines.push(`*Tel:* ${q.clientPhone}`);
   lines.push('', '*Productos:*');
   for (const item of q.items) {
     lines.push(`• ${item.qty}× ${item.productName} — ${formatAmount(Number(item.finalPrice))}`);
   }
-  if (q.discountPct > 0) {
+  if (!detail && q.discountPct > 0) {
     lines.push('', `*Descuento (${percent(q.discountPct)}):* -${formatAmount(q.total - q.discountedTotal)}`);
   }
-  lines.push('', `*Forma de pago:* ${quotePaymentLabel(q.paymentMode)}`);
-  if (hasTerm(q.months) && q.monthlyFee) lines.push(`*${q.months} cuotas de:* ${formatAmount(q.monthlyFee)}/mes`);
+  lines.push('', `*Forma de pago:* ${paymentLabel(q.paymentMode, variant)}`);
+  if (hasTerm(q.months) && q.monthlyFee)
+    lines.push(`*${q.months} cuotas de:* ${formatAmount(q.monthlyFee)}/mes`);
   lines.push('', `*TOTAL: ${formatAmount(q.totalToPay)}*`);
-  if (q.notes) lines.push('', `_${q.notes}_`);
+  if (!detail && q.notes) lines.push('', `_${q.notes}_`);
   lines.push('', `_${BRAND_FOOTER_NAME} — ${QUOTE_TAGLINE_SHORT}_`);
   return lines.join('\n');
 }

@@ -6,7 +6,11 @@ import { handleSharePdf, handleShareWhatsApp } from './shareQuote';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/print', () => ({ printToPdf: jest.fn() }));
-jest.mock('../platform/share', () => ({ isAvailable: jest.fn(), shareFile: jest.fn(), shareText: jest.fn() }));
+jest.mock('../platform/share', () => ({
+  isAvailable: jest.fn(),
+  shareFile: jest.fn(),
+  shareText: jest.fn(),
+}));
 
 const doc: QuoteDocumentInput = {
   number: 'COT-2026-001',
@@ -37,8 +41,14 @@ it('prints afresh and shares the PDF titled with the record number, bare without
   await handleSharePdf(doc, 'COT-2027-0009');
   await handleSharePdf(doc, undefined);
   expect(printToPdf).toHaveBeenCalledTimes(2);
-  expect(shareFile).toHaveBeenNthCalledWith(1, 'file:///cache/q.pdf', { mimeType: 'application/pdf', dialogTitle: 'Cotización COT-2027-0009' });
-  expect(shareFile).toHaveBeenNthCalledWith(2, 'file:///cache/q.pdf', { mimeType: 'application/pdf', dialogTitle: 'Cotización ' });
+  expect(shareFile).toHaveBeenNthCalledWith(1, 'file:///cache/q.pdf', {
+    mimeType: 'application/pdf',
+    dialogTitle: 'Cotización COT-2027-0009',
+  });
+  expect(shareFile).toHaveBeenNthCalledWith(2, 'file:///cache/q.pdf', {
+    mimeType: 'application/pdf',
+    dialogTitle: 'Cotización ',
+  });
   expect(showAlert).not.toHaveBeenCalled();
 });
 

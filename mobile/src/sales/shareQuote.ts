@@ -12,14 +12,31 @@ function failureText(err: unknown): string | undefined {
  * Prints the quote document afresh and hands it to the share sheet. `recordNumber` is the issued
  * record's own number: the sheet's title stays bare without one, while the page shows the fallback.
  */
-export async function handleSharePdf(doc: QuoteDocumentInput, recordNumber: string | undefined): Promise<void> {
+export async function handleSharePdf(
+  doc: QuoteDocumentInput,
+  recordNumber: string | undefined,
+): Promise<void> {
+  await printAndShare(buildPdfHtml(doc), `Cotización ${recordNumber ?? ''}`, () =>
+    showAlert('PDF generado', 'Compartir no disponible en este dispositivo'),
+  );
+}
+
+/**
+ * Prints a quote page and hands the file to the share sheet; `onUnavailable` runs instead where the
+ * device cannot share files. Failures end in the "Error" alert.
+ */
+export async function printAndShare(
+  html: string,
+  dialogTitle: string,
+  onUnavailable?: () => void,
+): Promise<void> {
   try {
-    const { uri, mimeType } = await printToPdf(buildPdfHtml(doc));
+    const { uri, mimeType } = await printToPdf(html);
     if (!(await isAvailable())) {
-      showAlert('PDF generado', 'Compartir no disponible en este dispositivo');
+      onUnavailable?.();
       return;
     }
-    const outcome = await shareFile(uri, { mimeType: mimeType || 'application/pdf', dialogTitle: `Cotización ${recordNumber ?? ''}` });
+    const outcome = await shareFile(uri, { mimeType: mimeType || 'application/pdf', dialogTitle });
     if (outcome === 'downloaded') {
       // Only the browser build lands here: say where the document went instead of pretending it was shared.
       showAlert('Cotización descargada', 'Ábrela en el navegador para imprimirla o guardarla como PDF.');
@@ -31,8 +48,12 @@ export async function handleSharePdf(doc: QuoteDocumentInput, recordNumber: stri
 
 /** Hands the quote text to the share sheet; a failed share shows nothing. */
 export async function handleShareWhatsApp(doc: QuoteDocumentInput): Promise<void> {
+  await shareQuoteText(buildQuoteText(doc));
+}
+
+export async function shareQuoteText(text: string): Promise<void> {
   try {
-    const outcome = await shareText(buildQuoteText(doc));
+    const outcome = await shareText(text);
     if (outcome === 'copied') {
       showAlert('Texto copiado', 'Pega la cotización en WhatsApp o en la aplicación que prefieras.');
     }
