@@ -9,11 +9,12 @@ import {
   View,
 } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import type { ActivityEntry, AdminStats } from '@brondi/contract';
 
 import { api } from '../core/api';
 import type { AppScreenProps, TabScreenProps } from '../navigation/types';
+import { useFocusLoad } from '../navigation/useFocusLoad';
 import { useTopInset } from '../sales/insets';
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
 import { activityColor, activityIcon, formatTime } from './adminFormat';
@@ -29,7 +30,6 @@ export function AdminDashboardScreen(_props: AppScreenProps<'AdminDashboard'> | 
   const top = useTopInset();
   const [stats, setStats] = useState<AdminStats | null>(null);
   const [activity, setActivity] = useState<ActivityEntry[]>([]);
-  const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
   // Both answers are applied together or not at all; a failure leaves what was shown.
@@ -43,16 +43,7 @@ export function AdminDashboardScreen(_props: AppScreenProps<'AdminDashboard'> | 
     }
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      let alive = true;
-      setLoading(true);
-      void load().finally(() => alive && setLoading(false));
-      return () => {
-        alive = false;
-      };
-    }, [load]),
-  );
+  const loading = useFocusLoad(load);
 
   const onRefresh = async () => {
     setRefreshing(true);

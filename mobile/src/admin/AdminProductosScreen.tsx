@@ -11,6 +11,7 @@ import { showAlert } from '../platform/alert';
 import { pickSquareImage, requestLibraryPermission } from '../platform/imagePicker';
 import { useTopInset } from '../sales/insets';
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
+import { AdminHeader } from './AdminHeader';
 import { photoForm } from './productPhoto';
 
 type ProductId = Product['id'];
@@ -73,19 +74,15 @@ export function AdminProductosScreen({ navigation }: AppScreenProps<'AdminProduc
 
   return (
     <View style={styles.root} testID="admin-products-screen">
-      <View style={[styles.header, { paddingTop: top }]}>
-        <Pressable
-          testID="admin-products-back"
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
-          onPress={() => navigation.goBack()}
-          style={styles.roundButton}
-        >
-          <Ionicons name="arrow-back" size={20} color={colors.accent} />
-        </Pressable>
-        <Text style={styles.title}>Fotos de productos</Text>
-        <Text style={styles.count} testID="admin-products-count">{`${withPhoto}/${products.length}`}</Text>
-      </View>
+      <AdminHeader
+        title="Fotos de productos"
+        onBack={() => navigation.goBack()}
+        top={top}
+        testID="admin-products-back"
+        right={
+          <Text style={styles.count} testID="admin-products-count">{`${withPhoto}/${products.length}`}</Text>
+        }
+      />
 
       {loading ? (
         <View style={styles.center}>
@@ -153,24 +150,6 @@ function makeStyles(c: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: c.bg },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.sm,
-      paddingHorizontal: Spacing.md,
-      paddingBottom: Spacing.md,
-    },
-    roundButton: {
-      width: 40,
-      height: 40,
-      borderRadius: 20,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.surface,
-      borderWidth: 1,
-      borderColor: c.border,
-    },
-    title: { flex: 1, fontSize: 20, fontWeight: '800', color: c.text },
     count: { fontSize: 14, fontWeight: '700', color: c.textMuted },
     list: { padding: Spacing.md, paddingTop: 0, gap: Spacing.sm, paddingBottom: Spacing.xxl },
     empty: { textAlign: 'center', color: c.textMuted, marginTop: Spacing.xl, fontSize: 14 },

@@ -9,6 +9,7 @@ import { showAlert } from '../platform/alert';
 import { useTopInset } from '../sales/insets';
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
 import { initialOf } from './adminFormat';
+import { AdminHeader } from './AdminHeader';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -104,18 +105,12 @@ export function AdminUsuarioDetalleScreen({ navigation, route }: AppScreenProps<
 
   return (
     <View style={styles.root} testID="admin-user-screen">
-      <View style={[styles.header, { paddingTop: top }]}>
-        <Pressable
-          testID="admin-user-back"
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
-          onPress={() => navigation.goBack()}
-          style={styles.roundButton}
-        >
-          <Ionicons name="arrow-back" size={20} color={colors.accent} />
-        </Pressable>
-        <Text style={styles.title}>Detalle de usuario</Text>
-      </View>
+      <AdminHeader
+        title="Detalle de usuario"
+        onBack={() => navigation.goBack()}
+        top={top}
+        testID="admin-user-back"
+      />
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.identity}>
           <View style={styles.avatar}>
@@ -250,24 +245,6 @@ function makeStyles(c: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: c.bg },
     center: { alignItems: 'center', justifyContent: 'center' },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.sm,
-      paddingHorizontal: Spacing.md,
-      paddingBottom: Spacing.md,
-    },
-    roundButton: {
-      width: 40,
-      height: 40,
-      borderRadius: 20,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.surface,
-      borderWidth: 1,
-      borderColor: c.border,
-    },
-    title: { fontSize: 20, fontWeight: '800', color: c.text },
     scroll: { padding: Spacing.md, gap: Spacing.md, paddingBottom: Spacing.xxl },
     identity: { alignItems: 'center', gap: 6, marginBottom: Spacing.sm },
     avatar: {

@@ -1,14 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
 import type { AdminUsersPage, User } from '@brondi/contract';
 
 import { api } from '../core/api';
 import type { AppScreenProps } from '../navigation/types';
+import { useFocusLoad } from '../navigation/useFocusLoad';
 import { useTopInset } from '../sales/insets';
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
 import { initialOf, userMatches } from './adminFormat';
+import { AdminHeader } from './AdminHeader';
 import { SkeletonList } from './Skeletons';
 
 export function AdminUsuariosScreen({ navigation }: AppScreenProps<'AdminUsuarios'>) {
@@ -16,7 +17,6 @@ export function AdminUsuariosScreen({ navigation }: AppScreenProps<'AdminUsuario
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const top = useTopInset();
   const [users, setUsers] = useState<User[]>([]);
-  const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [search, setSearch] = useState('');
 
@@ -30,16 +30,7 @@ export function AdminUsuariosScreen({ navigation }: AppScreenProps<'AdminUsuario
     }
   }, []);
 
-  useFocusEffect(
-    useCallback(() => {
-      let alive = true;
-      setLoading(true);
-      void load().finally(() => alive && setLoading(false));
-      return () => {
-        alive = false;
-      };
-    }, [load]),
-  );
+  const loading = useFocusLoad(load);
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -62,21 +53,17 @@ export function AdminUsuariosScreen({ navigation }: AppScreenProps<'AdminUsuario
 
   return (
     <View style={styles.root} testID="admin-users-screen">
-      <View style={[styles.header, { paddingTop: top }]}>
-        <Pressable
-          testID="admin-users-back"
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
-          onPress={() => navigation.goBack()}
-          style={styles.roundButton}
-        >
-          <Ionicons name="arrow-back" size={20} color={colors.accent} />
-        </Pressable>
-        <Text style={styles.title}>Usuarios</Text>
-        <Text style={styles.count} testID="admin-users-count">
-          {users.length}
-        </Text>
-      </View>
+      <AdminHeader
+        title="Usuarios"
+        onBack={() => navigation.goBack()}
+        top={top}
+        testID="admin-users-back"
+        right={
+          <Text style={styles.count} testID="admin-users-count">
+            {users.length}
+          </Text>
+        }
+      />
 
       <View style={styles.search}>
         <Ionicons name="search-outline" size={18} color={colors.textMuted} />
@@ -151,24 +138,6 @@ function makeStyles(c: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: c.bg },
     flex: { flex: 1 },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.sm,
-      paddingHorizontal: Spacing.md,
-      paddingBottom: Spacing.md,
-    },
-    roundButton: {
-      width: 40,
-      height: 40,
-      borderRadius: 20,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.surface,
-      borderWidth: 1,
-      borderColor: c.border,
-    },
-    title: { flex: 1, fontSize: 20, fontWeight: '800', color: c.text },
     count: { fontSize: 14, fontWeight: '700', color: c.textMuted },
     search: {
       flexDirection: 'row',

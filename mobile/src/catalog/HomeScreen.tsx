@@ -37,10 +37,10 @@ import {
   modeBadgeColor,
   modeColor,
   modeShortLabel,
-  money2,
   wholeCommission,
 } from './homeFormat';
 import { useMetaStore } from './metaStore';
+import { formatAmount } from '../sales/financing';
 import { useFirstRunTutorial } from './useFirstRunTutorial';
 import type { CartDraft } from './draftStore';
 
@@ -61,9 +61,27 @@ interface QuickAction {
 }
 
 const QUICK_ACTIONS: readonly QuickAction[] = [
-  { id: 'nueva', label: ['Nueva', 'Cotización'], description: 'Seleccionar productos', icon: 'add-circle', color: 'accent' },
-  { id: 'catalogo', label: ['Catálogo', 'Digital'], description: 'Ver todos los kits', icon: 'book', color: 'blue' },
-  { id: 'precios', label: ['Lista de', 'Precios'], description: 'Precios actualizados', icon: 'pricetag', color: 'amber' },
+  {
+    id: 'nueva',
+    label: ['Nueva', 'Cotización'],
+    description: 'Seleccionar productos',
+    icon: 'add-circle',
+    color: 'accent',
+  },
+  {
+    id: 'catalogo',
+    label: ['Catálogo', 'Digital'],
+    description: 'Ver todos los kits',
+    icon: 'book',
+    color: 'blue',
+  },
+  {
+    id: 'precios',
+    label: ['Lista de', 'Precios'],
+    description: 'Precios actualizados',
+    icon: 'pricetag',
+    color: 'amber',
+  },
 ];
 
 export function HomeScreen({ navigation }: Props) {
@@ -160,7 +178,10 @@ export function HomeScreen({ navigation }: Props) {
       />
       <ScrollView
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + Spacing.md, paddingBottom: Spacing.xxl }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + Spacing.md, paddingBottom: Spacing.xxl },
+        ]}
       >
         {/* Header */}
         <View style={styles.header}>
@@ -247,8 +268,8 @@ export function HomeScreen({ navigation }: Props) {
           />
           {hasGoal ? (
             <View style={styles.goalFoot}>
-              <Caption testID="home-goal-sold">{`${money2(totalVendido)} vendido`}</Caption>
-              <Caption color="muted" testID="home-goal-amount">{`meta ${money2(goalAmount)}`}</Caption>
+              <Caption testID="home-goal-sold">{`${formatAmount(totalVendido)} vendido`}</Caption>
+              <Caption color="muted" testID="home-goal-amount">{`meta ${formatAmount(goalAmount)}`}</Caption>
             </View>
           ) : (
             <Caption color="muted" style={styles.goalFoot}>
@@ -330,23 +351,23 @@ export function HomeScreen({ navigation }: Props) {
                 <View style={styles.calcResult} testID="home-calc-result">
                   <View style={styles.calcLine}>
                     <Body color="muted">Subtotal sin IVA</Body>
-                    <Body testID="home-calc-base">{money2(calc.base)}</Body>
+                    <Body testID="home-calc-base">{formatAmount(calc.base)}</Body>
                   </View>
                   <View style={styles.calcLine}>
                     <Body color="muted">IVA 15%</Body>
-                    <Body testID="home-calc-iva">{money2(calc.iva)}</Body>
+                    <Body testID="home-calc-iva">{formatAmount(calc.iva)}</Body>
                   </View>
                   <View style={styles.divider} />
                   <View style={styles.calcLine}>
                     <BodyBold>Tu comisión total</BodyBold>
                     <H3 color="green" testID="home-calc-commission">
-                      {money2(calc.commission)}
+                      {formatAmount(calc.commission)}
                     </H3>
                   </View>
                   <View style={styles.notice}>
                     <Ionicons name="information-circle" size={18} color={colors.amber} />
                     <BodySmall style={styles.flex}>
-                      {`Emite factura por ${money2(calc.commission)} (subtotal ${money2(calc.base)} + IVA ${money2(calc.iva)}).`}
+                      {`Emite factura por ${formatAmount(calc.commission)} (subtotal ${formatAmount(calc.base)} + IVA ${formatAmount(calc.iva)}).`}
                     </BodySmall>
                   </View>
                 </View>
@@ -377,7 +398,7 @@ export function HomeScreen({ navigation }: Props) {
                   <BodyBold numberOfLines={1}>{d.label}</BodyBold>
                   <Caption color="muted">{formatDate(d.savedAt)}</Caption>
                 </View>
-                <BodyBold color="accent">{money2(d.total)}</BodyBold>
+                <BodyBold color="accent">{formatAmount(d.total)}</BodyBold>
                 <Pressable
                   onPress={() => handleDeleteDraft(d.id)}
                   hitSlop={8}
@@ -430,8 +451,12 @@ export function HomeScreen({ navigation }: Props) {
                     <Caption color="muted">{formatDate(q.createdAt)}</Caption>
                   </View>
                   <View style={styles.quoteRight}>
-                    <BodyBold>{money2(Number(amount))}</BodyBold>
-                    <Badge label={modeShortLabel(q.paymentMode)} color={modeBadgeColor(q.paymentMode)} variant="soft" />
+                    <BodyBold>{formatAmount(Number(amount))}</BodyBold>
+                    <Badge
+                      label={modeShortLabel(q.paymentMode)}
+                      color={modeBadgeColor(q.paymentMode)}
+                      variant="soft"
+                    />
                   </View>
                 </Pressable>
               );
@@ -477,7 +502,12 @@ function StatTile(props: {
   );
 }
 
-function RestoreSheet(props: { colors: Palette; label: string; onCancel: () => void; onConfirm: () => void }) {
+function RestoreSheet(props: {
+  colors: Palette;
+  label: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
   const { colors } = props;
   const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
@@ -507,7 +537,11 @@ function RestoreSheet(props: { colors: Palette; label: string; onCancel: () => v
             </Pressable>
             <Pressable
               onPress={props.onConfirm}
-              style={({ pressed }) => [styles.sheetButton, { backgroundColor: colors.accent }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.sheetButton,
+                { backgroundColor: colors.accent },
+                pressed && styles.pressed,
+              ]}
               testID="restore-confirm-button"
               accessibilityRole="button"
             >
@@ -558,7 +592,13 @@ function makeStyles(c: Palette) {
     cardHeading: { marginBottom: 2 },
     tiles: { flexDirection: 'row', gap: Spacing.sm },
     tile: { flex: 1, gap: 6, alignItems: 'flex-start' },
-    iconTint: { width: 34, height: 34, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
+    iconTint: {
+      width: 34,
+      height: 34,
+      borderRadius: Radius.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     iconCircle: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
     goalHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     goalFoot: { flexDirection: 'row', justifyContent: 'space-between' },
@@ -600,7 +640,12 @@ function makeStyles(c: Palette) {
       padding: 10,
     },
     section: { gap: Spacing.sm },
-    sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 4 },
+    sectionHead: {
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingHorizontal: 4,
+    },
     row: {
       flexDirection: 'row',
       alignItems: 'center',

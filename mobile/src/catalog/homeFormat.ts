@@ -1,7 +1,7 @@
 import type { PaymentMode } from '@brondi/contract';
 
 import type { Palette } from '../theme';
-import { COMMISSION_RATE, IVA_RATE } from '../sales/rates';
+import { commissionInvoice, commissionOf } from '../sales/financing';
 
 export const PAYMENT_MODE_SHORT_LABELS: Record<PaymentMode, string> = {
   cash: 'Efectivo',
@@ -74,11 +74,6 @@ export function formatDate(text: string | null | undefined): string {
   return date.toLocaleDateString('es-EC', { day: '2-digit', month: 'short', year: 'numeric' });
 }
 
-/** Rounds the way the amounts are printed: through their two-decimal text. */
-export const roundCents = (value: number): number => Number(value.toFixed(2));
-
-export const money2 = (value: number): string => `$${(Number.isFinite(value) ? value : 0).toFixed(2)}`;
-
 /** Whole units, a half upwards; nothing earned (or a negative sum) shows "$0". */
 export function wholeCommission(value: number): string {
   return value > 0 ? `$${Math.round(value)}` : '$0';
@@ -98,8 +93,6 @@ export interface CommissionBreakdown {
 export function commissionFromText(text: string): CommissionBreakdown {
   const parsed = Number.parseFloat(text);
   const amount = Number.isFinite(parsed) ? parsed : 0;
-  const commission = roundCents(amount * COMMISSION_RATE);
-  const base = roundCents(commission / (1 + IVA_RATE));
-  const iva = roundCents(commission - base);
-  return { amount, commission, base, iva };
+  const commission = commissionOf(amount);
+  return { amount, commission, ...commissionInvoice(commission) };
 }

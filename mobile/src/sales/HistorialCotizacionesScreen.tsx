@@ -1,12 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { Ionicons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
 import type { Proforma } from '@brondi/contract';
 
 import { formatDate, modeShortLabel } from '../catalog/homeFormat';
 import { api } from '../core/api';
 import type { AppScreenProps } from '../navigation/types';
+import { useFocusLoad } from '../navigation/useFocusLoad';
 import { Spacing, useTheme, type Palette } from '../theme';
 import { Body, Caption, Card, EmptyState, Label, NumberSmall, SectionHeader } from '../ui';
 import { formatAmount } from './financing';
@@ -16,23 +16,16 @@ export function HistorialCotizacionesScreen({ navigation }: AppScreenProps<'Hist
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const [list, setList] = useState<Proforma[]>([]);
-  const [loading, setLoading] = useState(true);
-
   // Every focus loads afresh, behind the spinner; a failed load empties the list.
-  useFocusEffect(
-    useCallback(() => {
-      let alive = true;
-      setLoading(true);
-      api
-        .getProformas()
-        .then((answer) => alive && setList(Array.isArray(answer) ? answer : []))
-        .catch(() => alive && setList([]))
-        .finally(() => alive && setLoading(false));
-      return () => {
-        alive = false;
-      };
-    }, []),
-  );
+  const load = useCallback(async () => {
+    try {
+      const answer = await api.getProformas();
+      setList(Array.isArray(answer) ? answer : []);
+    } catch {
+      setList([]);
+    }
+  }, []);
+  const loading = useFocusLoad(load);
 
   return (
     <View style={styles.root} testID="history-screen">

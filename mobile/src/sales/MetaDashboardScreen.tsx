@@ -26,12 +26,11 @@ import {
   goalFigures,
   goalPreview,
   goalWithoutIva,
-  moneyText,
   readLeadingNumber,
-  roundToCents,
   wholeUnitText,
   type IvaMode,
 } from './goalFigures';
+import { formatAmount, roundCents } from './financing';
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 const MAX_CARDS = 10;
@@ -130,7 +129,7 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
     const soldShown = figures.sold;
     setSaving(true);
     try {
-      await setGoal(roundToCents(goal));
+      await setGoal(roundCents(goal));
     } finally {
       setSheetOpen(false);
       if (goal > soldShown) setArmed(true);
@@ -246,13 +245,13 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
             <View style={styles.half}>
               <Caption color="muted">VENDISTE</Caption>
               <NumberSmall numberOfLines={1} adjustsFontSizeToFit testID="meta-sold">
-                {moneyText(figures.sold)}
+                {formatAmount(figures.sold)}
               </NumberSmall>
             </View>
             <View style={[styles.half, styles.right]}>
               <Caption color="muted">DE TU META</Caption>
               <NumberSmall numberOfLines={1} adjustsFontSizeToFit color="muted" testID="meta-goal">
-                {moneyText(goalAmount)}
+                {formatAmount(goalAmount)}
               </NumberSmall>
             </View>
           </View>
@@ -326,9 +325,11 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
             </Display>
             <Body color="muted" align="center" style={styles.celebrationText}>
               {'Vendiste '}
-              <Text style={{ fontWeight: '700', color: colors.text }}>{moneyText(figures.sold)}</Text>
+              <Text style={{ fontWeight: '700', color: colors.text }}>{formatAmount(figures.sold)}</Text>
               {' este mes. Tu comisión de '}
-              <Text style={{ fontWeight: '700', color: colors.green }}>{moneyText(figures.commission)}</Text>
+              <Text style={{ fontWeight: '700', color: colors.green }}>
+                {formatAmount(figures.commission)}
+              </Text>
               {' ya está asegurada. ¡Felicitaciones!'}
             </Body>
             <Button fullWidth onPress={closeCelebration} testID="meta-celebration-continue">
@@ -399,11 +400,11 @@ function SaleCard({
         </Caption>
       </View>
       <View style={styles.right}>
-        <NumberSmall>{moneyText(Number(venta.totalVenta))}</NumberSmall>
+        <NumberSmall>{formatAmount(Number(venta.totalVenta))}</NumberSmall>
         <Caption
           weight="700"
           style={{ color: colors.green }}
-        >{`+${moneyText(Number(venta.comision))}`}</Caption>
+        >{`+${formatAmount(Number(venta.comision))}`}</Caption>
       </View>
       <Pressable
         testID={`meta-sale-remove-${venta.id}`}
@@ -498,19 +499,23 @@ function GoalSheet({
                   <PreviewLine
                     styles={styles}
                     label="Monto que ingresaste (con IVA)"
-                    value={moneyText(preview.typed)}
+                    value={formatAmount(preview.typed)}
                   />
-                  <PreviewLine styles={styles} label="Subtotal sin IVA" value={moneyText(preview.subtotal)} />
-                  <PreviewLine styles={styles} label="IVA 15%" value={moneyText(preview.iva)} muted />
+                  <PreviewLine
+                    styles={styles}
+                    label="Subtotal sin IVA"
+                    value={formatAmount(preview.subtotal)}
+                  />
+                  <PreviewLine styles={styles} label="IVA 15%" value={formatAmount(preview.iva)} muted />
                 </>
               ) : (
-                <PreviewLine styles={styles} label="Tu meta de venta" value={moneyText(preview.typed)} />
+                <PreviewLine styles={styles} label="Tu meta de venta" value={formatAmount(preview.typed)} />
               )}
               <View style={styles.divider} />
               <PreviewLine
                 styles={styles}
                 label="Tu comisión sería"
-                value={moneyText(preview.commission)}
+                value={formatAmount(preview.commission)}
                 green
               />
             </View>

@@ -1,13 +1,7 @@
 import type { Venta } from '@brondi/contract';
 
-import {
-  goalFigures,
-  goalPreview,
-  moneyText,
-  readLeadingNumber,
-  roundToCents,
-  wholeUnitText,
-} from './goalFigures';
+import { goalFigures, goalPreview, readLeadingNumber, wholeUnitText } from './goalFigures';
+import { formatAmount, roundCents } from './financing';
 
 const venta = (totalVenta: number, comision = totalVenta * 0.2): Venta => ({
   id: String(totalVenta),
@@ -51,10 +45,10 @@ describe('goalFigures', () => {
 
 describe('amount texts', () => {
   it('writes money with two decimals and whole units with halves upwards', () => {
-    expect(moneyText(149.5)).toBe('$149.50');
+    expect(formatAmount(149.5)).toBe('$149.50');
     expect(wholeUnitText(149.5)).toBe('$150');
     expect(wholeUnitText(0)).toBe('$0');
-    expect(roundToCents(0.001)).toBe(0);
+    expect(roundCents(0.001)).toBe(0);
   });
 
   it.each([
@@ -74,10 +68,10 @@ describe('amount texts', () => {
 describe('goalPreview', () => {
   it('takes IVA out of a goal typed with it', () => {
     const p = goalPreview(1150, 'con');
-    expect(moneyText(p.typed)).toBe('$1150.00');
-    expect(moneyText(p.subtotal)).toBe('$1000.00');
-    expect(moneyText(p.iva)).toBe('$150.00');
-    expect(moneyText(p.commission)).toBe('$200.00');
+    expect(formatAmount(p.typed)).toBe('$1150.00');
+    expect(formatAmount(p.subtotal)).toBe('$1000.00');
+    expect(formatAmount(p.iva)).toBe('$150.00');
+    expect(formatAmount(p.commission)).toBe('$200.00');
   });
 
   it('keeps a goal typed without IVA as it is', () => {

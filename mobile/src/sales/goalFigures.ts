@@ -33,18 +33,9 @@ export function goalFigures(goalAmount: number, ventas: readonly Venta[]): GoalF
   };
 }
 
-/** "$" and the amount with exactly two decimals, no thousands separator. */
-export function moneyText(amount: number): string {
-  return `$${num(amount).toFixed(2)}`;
-}
-
 /** "$" and the amount rounded to whole units, halves upwards. */
 export function wholeUnitText(amount: number): string {
   return `$${Math.floor(num(amount) + 0.5)}`;
-}
-
-export function roundToCents(amount: number): number {
-  return Number(amount.toFixed(2));
 }
 
 const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
