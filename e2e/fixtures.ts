@@ -204,6 +204,45 @@ export async function loginViaUi(page: Page, email: string, password: string): P
   await page.getByTestId('login-button').click();
 }
 
+/**
+ * Registers a distributor through the API and signs in on the page as the same phone (so the
+ * one-device rule lets it in), with the onboarding and the first-run tour already seen.
+ */
+export async function signInAsNewDistributor(
+  page: Page,
+  server: TestServer,
+  opts: Partial<Omit<TestUser, 'token'>> & { country?: string } = {},
+): Promise<TestUser> {
+  const deviceId = `e2e-phone-${Date.now()}-${++counter}`;
+  const user = await server.registerUser({ ...opts, deviceId });
+  await page.addInitScript((id) => {
+    window.localStorage.setItem('@onboarding_done', '1');
+    window.localStorage.setItem('@brondi:tutorial_v1_completed', '1');
+    window.localStorage.setItem('secure:device_id', id);
+  }, deviceId);
+  await page.goto('/');
+  await loginViaUi(page, user.email, user.password);
+  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  return user;
+}
+
+/** The session token the page holds (signing in on the page replaces the one of the registration). */
+export async function pageToken(page: Page): Promise<string> {
+  const token = await page.evaluate(() => window.localStorage.getItem('secure:access_token'));
+  if (!token) throw new Error('the page holds no session');
+  return token;
+}
+
+/** Answers the browser's own dialogs (the web stand-in of the native alerts) and keeps their texts. */
+export function acceptDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}
+
 export const test = base.extend<{ server: TestServer }>({
   server: async ({}, use) => {
     const server = await makeServer();
