@@ -8,7 +8,9 @@ let failed = 0;
 for (const ws of ['mobile', 'server']) {
   const dir = path.join(ROOT, ws, 'bench');
   if (!existsSync(dir)) continue;
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.bench.ts')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.bench.ts'))
+    .sort()) {
     console.log(`\n== ${ws}/bench/${file}`);
     if ((await run(tsx, [path.join(dir, file)], { cwd: path.join(ROOT, ws) })) !== 0) failed += 1;
   }

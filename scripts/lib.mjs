@@ -41,9 +41,14 @@ export function webBuildIsStale(distDir) {
   const index = path.join(distDir, 'index.html');
   if (!existsSync(index)) return true;
   const built = statSync(index).mtimeMs;
-  const sources = ['mobile/src', 'mobile/index.ts', 'mobile/app.json', 'contract/src'].map((p) =>
-    newestMtime(path.join(ROOT, p)),
-  );
+  const sources = [
+    'mobile/src',
+    'mobile/index.ts',
+    'mobile/app.json',
+    'mobile/public',
+    'mobile/assets',
+    'contract/src',
+  ].map((p) => newestMtime(path.join(ROOT, p)));
   return Math.max(...sources) > built;
 }
 

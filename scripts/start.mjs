@@ -10,10 +10,14 @@ if (webBuildIsStale(dist)) {
   if (code !== 0) process.exit(code);
 }
 
-const server = spawn(path.join(ROOT, 'node_modules', '.bin', 'node'), ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'server.ts')], {
-  cwd: ROOT,
-  stdio: 'inherit',
-  env: { WEB_DIR: dist, ...process.env },
-});
+const server = spawn(
+  path.join(ROOT, 'node_modules', '.bin', 'node'),
+  ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'server.ts')],
+  {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { WEB_DIR: dist, ...process.env },
+  },
+);
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => server.kill(sig));
 server.on('exit', (code) => process.exit(code ?? 0));

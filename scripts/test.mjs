@@ -22,7 +22,9 @@ function record(name, passed, failed, skipped = 0) {
   totals.passed += passed;
   totals.failed += failed;
   totals.skipped += skipped;
-  lines.push(`${failed ? 'FAIL' : 'ok  '} ${name}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+  lines.push(
+    `${failed ? 'FAIL' : 'ok  '} ${name}: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`,
+  );
 }
 
 async function check(name, cmd, args, opts) {
@@ -44,7 +46,11 @@ function readTap(file) {
   if (!existsSync(file)) return null;
   const text = readFileSync(file, 'utf8');
   const num = (key) => Number(text.match(new RegExp(`^# ${key} (\\d+)$`, 'm'))?.[1] ?? 0);
-  return { passed: num('pass'), failed: num('fail') + num('cancelled'), skipped: num('skipped') + num('todo') };
+  return {
+    passed: num('pass'),
+    failed: num('fail') + num('cancelled'),
+    skipped: num('skipped') + num('todo'),
+  };
 }
 
 async function serverTests(name, env) {
@@ -74,11 +80,16 @@ await check('lint', bin('eslint'), ['.']);
 for (const ws of ['contract', 'server', 'mobile', 'e2e']) {
   await check(`type-check ${ws}`, bin('tsc'), ['-p', ws]);
 }
-await check('expo module versions', 'npx', ['expo', 'install', '--check'], { cwd: path.join(ROOT, 'mobile'), env: EXPO_ENV });
+await check('expo module versions', 'npx', ['expo', 'install', '--check'], {
+  cwd: path.join(ROOT, 'mobile'),
+  env: EXPO_ENV,
+});
 
 console.log('\n== app unit and component tests');
 const jestReport = path.join(reports, 'jest.json');
-const jestCode = await run(bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`], { cwd: path.join(ROOT, 'mobile') });
+const jestCode = await run(bin('jest'), ['--ci', '--json', `--outputFile=${jestReport}`], {
+  cwd: path.join(ROOT, 'mobile'),
+});
 const jest = readJson(jestReport);
 if (!jest) record('app tests', 0, 1);
 else
@@ -96,10 +107,15 @@ else lines.push('---- server tests (PostgreSQL server): skipped, DATABASE_URL is
 console.log('\n== web export');
 const webCode = await buildWeb('dist');
 record('web export', webCode === 0 ? 1 : 0, webCode === 0 ? 0 : 1);
-await check('android export', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], {
-  cwd: path.join(ROOT, 'mobile'),
-  env: EXPO_ENV,
-});
+await check(
+  'android export',
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'],
+  {
+    cwd: path.join(ROOT, 'mobile'),
+    env: EXPO_ENV,
+  },
+);
 
 if (webCode === 0) {
   console.log('\n== browser journeys');
@@ -122,5 +138,7 @@ if (webCode === 0) {
 }
 
 console.log('\n' + lines.join('\n'));
-console.log(`${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`);
+console.log(
+  `${totals.passed} passed, ${totals.failed} failed${totals.skipped ? `, ${totals.skipped} skipped` : ''}`,
+);
 process.exit(totals.failed ? 1 : 0);
