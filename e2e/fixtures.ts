@@ -6,7 +6,15 @@
  */
 import { test as base, expect, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync, existsSync } from 'node:fs';
+import {
+  mkdtempSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+  existsSync,
+} from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -40,9 +48,14 @@ export interface TestServer {
   /** Contents of the e-mails the server wrote to DATA_DIR/outbox, oldest first. */
   outbox(): string[];
   /** A call to /api{path}; the body is JSON. */
-  api<T = any>(apiPath: string, init?: { method?: string; body?: unknown; token?: string }): Promise<ApiAnswer<T>>;
+  api<T = any>(
+    apiPath: string,
+    init?: { method?: string; body?: unknown; token?: string },
+  ): Promise<ApiAnswer<T>>;
   /** Registers a distributor through the API (optionally with a country) and returns its session. */
-  registerUser(opts?: Partial<Omit<TestUser, 'token'>> & { country?: string; deviceId?: string }): Promise<TestUser>;
+  registerUser(
+    opts?: Partial<Omit<TestUser, 'token'>> & { country?: string; deviceId?: string },
+  ): Promise<TestUser>;
   /** Logs in the administrator that the server creates from ADMIN_EMAIL / ADMIN_PASSWORD. */
   adminToken(): Promise<string>;
 }
@@ -187,7 +200,8 @@ async function makeServer(): Promise<TestServer> {
 export async function skipIntro(page: Page, opts: { tutorial?: boolean } = {}): Promise<void> {
   const tutorialDone = opts.tutorial !== false;
   await page.addInitScript((tutorial) => {
-    if (!window.localStorage.getItem('@onboarding_done')) window.localStorage.setItem('@onboarding_done', '1');
+    if (!window.localStorage.getItem('@onboarding_done'))
+      window.localStorage.setItem('@onboarding_done', '1');
     if (tutorial && !window.localStorage.getItem('@brondi:tutorial_v1_completed')) {
       window.localStorage.setItem('@brondi:tutorial_v1_completed', '1');
     }

@@ -77,6 +77,7 @@ async function serverTests(name, env) {
 }
 
 await check('lint', bin('eslint'), ['.']);
+await check('format', bin('prettier'), ['--check', '.']);
 for (const ws of ['contract', 'server', 'mobile', 'e2e']) {
   await check(`type-check ${ws}`, bin('tsc'), ['-p', ws]);
 }

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { ADMIN, acceptDialogs, expect, loginViaUi, pageToken, signInAsNewDistributor, test } from '../fixtures';
+import {
+  ADMIN,
+  acceptDialogs,
+  expect,
+  loginViaUi,
+  pageToken,
+  signInAsNewDistributor,
+  test,
+} from '../fixtures';
 
 /** Screens further down the stack stay in the page, hidden; act only on the one shown. */
 const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
@@ -74,7 +82,10 @@ test('a stored quote opens from the history and is recorded as a sale', async ({
   expect(meta.body.ventas[0]).toMatchObject({ cotizacionNumber: created.body.number, totalVenta: 126 });
 });
 
-test('a goal typed with IVA is stored without it and the dashboard follows the sales', async ({ page, server }) => {
+test('a goal typed with IVA is stored without it and the dashboard follows the sales', async ({
+  page,
+  server,
+}) => {
   await signInAsNewDistributor(page, server);
   await shown(page, 'home-goal-card').click();
   await page.getByText('Configurar mi meta').click();
@@ -89,7 +100,11 @@ test('a goal typed with IVA is stored without it and the dashboard follows the s
   expect((await server.api('/metas', { token })).body.goalAmount).toBe(1000);
 });
 
-test('an administrator blocks a distributor, who then sees the blocked screen', async ({ page, browser, server }) => {
+test('an administrator blocks a distributor, who then sees the blocked screen', async ({
+  page,
+  browser,
+  server,
+}) => {
   const other = await browser.newContext();
   const victimPage = await other.newPage();
   const victim = await signInAsNewDistributor(victimPage, server, { name: 'Pedro Bloqueable' });

@@ -32,7 +32,10 @@ async function openApp(page: Page) {
   await expectOnLogin(page);
 }
 
-async function registerViaUi(page: Page, opts: { name: string; email: string; password: string; countryTestId?: string }) {
+async function registerViaUi(
+  page: Page,
+  opts: { name: string; email: string; password: string; countryTestId?: string },
+) {
   await page.getByTestId('login-register-link').click();
   await page.getByTestId('register-name-input').fill(opts.name);
   await page.getByTestId('register-email-input').fill(opts.email);
@@ -64,7 +67,10 @@ async function accountOf(server: TestServer, page: Page) {
   return me.body;
 }
 
-test('a new distributor registers with a country, reads the terms and lands signed in', async ({ page, server }) => {
+test('a new distributor registers with a country, reads the terms and lands signed in', async ({
+  page,
+  server,
+}) => {
   await openApp(page);
   await shot(page, 'auth-login');
   const email = newEmail();
@@ -94,7 +100,9 @@ test('a new distributor registers with a country, reads the terms and lands sign
 
   await expectSignedIn(page);
   await expect
-    .poll(async () => (await accountOf(server, page)).country, { message: 'the chosen country reaches the account' })
+    .poll(async () => (await accountOf(server, page)).country, {
+      message: 'the chosen country reaches the account',
+    })
     .toBe('PE');
   const account = await accountOf(server, page);
   expect(account).toMatchObject({ email, name: 'Lucía Andrade' });
@@ -133,7 +141,9 @@ test('a wrong password shows what the server answered', async ({ page, server })
 async function loginClosingOther(page: Page, email: string, password: string) {
   await loginViaUi(page, email, password);
   await expect(page.getByText('Sesión activa', { exact: true })).toBeVisible();
-  await expect(page.getByText('Tu cuenta ya tiene una sesión activa en otro dispositivo.', { exact: false })).toBeVisible();
+  await expect(
+    page.getByText('Tu cuenta ya tiene una sesión activa en otro dispositivo.', { exact: false }),
+  ).toBeVisible();
   await page.getByText('Cerrar otra sesión', { exact: true }).click();
   await expectSignedIn(page);
 }
@@ -145,7 +155,11 @@ async function secondDevice(browser: Browser, server: TestServer) {
   return { context, page };
 }
 
-test('closing the session on another device ends it there at its next call', async ({ page, browser, server }) => {
+test('closing the session on another device ends it there at its next call', async ({
+  page,
+  browser,
+  server,
+}) => {
   // the account's registration holds a session on a device of its own
   const user = await server.registerUser();
   await openApp(page);
@@ -171,7 +185,10 @@ test('closing the session on another device ends it there at its next call', asy
   expect(await storedToken(page)).toBeNull();
 });
 
-test('a password reset request ends on the neutral view and the e-mail waits in the outbox', async ({ page, server }) => {
+test('a password reset request ends on the neutral view and the e-mail waits in the outbox', async ({
+  page,
+  server,
+}) => {
   const user = await server.registerUser({ name: 'Rosa Mena' });
   await openApp(page);
 

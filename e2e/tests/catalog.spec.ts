@@ -27,7 +27,8 @@ async function signIn(page: Page, server: TestServer, country?: string) {
   const deviceId = `e2e-catalog-${country ?? 'EC'}`;
   const user = await server.registerUser({ deviceId, country });
   await page.addInitScript((id) => {
-    if (!window.localStorage.getItem('@onboarding_done')) window.localStorage.setItem('@onboarding_done', '1');
+    if (!window.localStorage.getItem('@onboarding_done'))
+      window.localStorage.setItem('@onboarding_done', '1');
     window.localStorage.setItem('@brondi:tutorial_v1_completed', '1');
     window.localStorage.setItem('secure:device_id', id);
   }, deviceId);
@@ -160,7 +161,9 @@ for (const country of ['CO', 'PE', 'MX']) {
     await page.getByTestId(`product-add-${p.id}`).click();
     await shown(page, 'catalog-view-cart-button').click();
     const cart = shown(page, 'cart-screen');
-    await expect(cart.getByTestId('cart-total')).toHaveText(money((p.total ?? 0) * 2, p.currency, p.currencySymbol));
+    await expect(cart.getByTestId('cart-total')).toHaveText(
+      money((p.total ?? 0) * 2, p.currency, p.currencySymbol),
+    );
     if (country === 'CO') await shot(page, 'cart-cop');
   });
 }

@@ -28,12 +28,20 @@ async function asThatPhone(page: Page, tutorialDone: boolean) {
   );
 }
 
-async function quote(server: TestServer, token: string, clientName: string, paymentMode: string, total: number) {
+async function quote(
+  server: TestServer,
+  token: string,
+  clientName: string,
+  paymentMode: string,
+  total: number,
+) {
   const res = await server.api('/proformas', {
     token,
     body: {
       clientName,
-      items: [{ productId: 'kit-1', productName: 'Kit Kadorix', total, discount: 0, qty: 1, finalPrice: total }],
+      items: [
+        { productId: 'kit-1', productName: 'Kit Kadorix', total, discount: 0, qty: 1, finalPrice: total },
+      ],
       subtotal: total,
       discount: 0,
       total,
@@ -63,7 +71,9 @@ test('a new distributor takes the tour once, reads the month, resumes a cart and
   server,
 }) => {
   const user = await server.registerUser({ name: 'maría josé pérez', deviceId: DEVICE_ID, country: 'EC' });
-  expect((await server.api('/metas/goal', { token: user.token, body: { amount: 1000 } })).status).toBeLessThan(300);
+  expect(
+    (await server.api('/metas/goal', { token: user.token, body: { amount: 1000 } })).status,
+  ).toBeLessThan(300);
   const sale = await server.api('/metas/ventas', {
     token: user.token,
     body: {
@@ -126,7 +136,9 @@ test('a new distributor takes the tour once, reads the month, resumes a cart and
   await page.getByText('Últimas cotizaciones').scrollIntoViewIfNeeded();
   await shot(page, 'home-drafts-and-quotes');
   await page.locator('[data-testid^="home-draft-"]:not([data-testid^="home-draft-delete-"])').first().click();
-  await expect(page.getByText('Se cargará el carrito guardado y podrás continuar desde donde lo dejaste.')).toBeVisible();
+  await expect(
+    page.getByText('Se cargará el carrito guardado y podrás continuar desde donde lo dejaste.'),
+  ).toBeVisible();
   await shot(page, 'home-restore-sheet');
   await page.getByTestId('restore-confirm-button').click();
   await expect(page.getByTestId('cart-screen')).toBeVisible();
@@ -198,7 +210,9 @@ test('without a connection and without a copy, the document screen says so and o
   await page.route('**/static/lista-precios.pdf', (route) => route.abort('internetdisconnected'));
   await shown(page, 'pdf-view-button').click();
   await expect(page.getByText('No se pudo cargar la lista')).toBeVisible();
-  await expect(page.getByText('No se pudo descargar el archivo. Revisa tu conexión e intenta de nuevo.')).toBeVisible();
+  await expect(
+    page.getByText('No se pudo descargar el archivo. Revisa tu conexión e intenta de nuevo.'),
+  ).toBeVisible();
   await shot(page, 'pdf-error');
 
   await page.unroute('**/static/lista-precios.pdf');

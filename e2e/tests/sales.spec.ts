@@ -28,7 +28,8 @@ async function signInWithCart(page: Page, server: TestServer) {
   const deviceId = 'e2e-sales-phone';
   const user = await server.registerUser({ deviceId, country: 'EC' });
   await page.addInitScript((id) => {
-    if (!window.localStorage.getItem('@onboarding_done')) window.localStorage.setItem('@onboarding_done', '1');
+    if (!window.localStorage.getItem('@onboarding_done'))
+      window.localStorage.setItem('@onboarding_done', '1');
     window.localStorage.setItem('@brondi:tutorial_v1_completed', '1');
     window.localStorage.setItem('secure:device_id', id);
   }, deviceId);
@@ -43,7 +44,9 @@ async function signInWithCart(page: Page, server: TestServer) {
   const listed = await server.api<WireProduct[]>('/products', { token });
   expect(listed.status, JSON.stringify(listed.body).slice(0, 200)).toBe(200);
   const products = listed.body;
-  const priced = products.filter((p) => typeof p.total === 'number' && p.total > 0 && (p.currency ?? 'USD') === 'USD');
+  const priced = products.filter(
+    (p) => typeof p.total === 'number' && p.total > 0 && (p.currency ?? 'USD') === 'USD',
+  );
   const [a, b] = priced;
   await page.getByTestId('tab-catalog').click();
   for (const p of [a, b]) {
@@ -73,7 +76,11 @@ async function quoteOverTwelveMonths(page: Page, cartTotal: number) {
   await shown(page, 'cotizacion-phone-input').fill('0991 234 567');
 }
 
-test('a distributor quotes a cart over 12 months, shares it and records the sale', async ({ page, server, context }) => {
+test('a distributor quotes a cart over 12 months, shares it and records the sale', async ({
+  page,
+  server,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
   const dialogs: string[] = [];
   page.on('dialog', (d) => {
@@ -132,7 +139,11 @@ test('a distributor quotes a cart over 12 months, shares it and records the sale
   await shown(page, 'cotizacion-share-whatsapp').click();
   await expect.poll(() => dialogs.some((m) => m.startsWith('Texto copiado'))).toBe(true);
   const copied = await page.evaluate(() => navigator.clipboard.readText());
-  expect(copied.split('\n').slice(0, 3)).toEqual([`*COTIZACIÓN ${quote.number}*`, '*Cliente:* Rosa Cliente', '*Tel:* 0991 234 567']);
+  expect(copied.split('\n').slice(0, 3)).toEqual([
+    `*COTIZACIÓN ${quote.number}*`,
+    '*Cliente:* Rosa Cliente',
+    '*Tel:* 0991 234 567',
+  ]);
   expect(copied).toContain(`*12 cuotas de:* ${money(fee12)}/mes`);
   expect(copied).toContain(`*TOTAL: ${money(total12)}*`);
 
@@ -140,7 +151,12 @@ test('a distributor quotes a cart over 12 months, shares it and records the sale
   await expect(page.getByText('Venta guardada en meta')).toBeVisible();
   const { body: meta } = await server.api<any>('/metas', { token: user.token });
   expect(meta.ventas).toEqual([
-    expect.objectContaining({ cotizacionNumber: quote.number, clientName: 'Rosa Cliente', totalVenta: total12, comision: cents(total12 * 0.2) }),
+    expect.objectContaining({
+      cotizacionNumber: quote.number,
+      clientName: 'Rosa Cliente',
+      totalVenta: total12,
+      comision: cents(total12 * 0.2),
+    }),
   ]);
 });
 
@@ -158,13 +174,22 @@ test('a direct cash quote from the cart carries the cart total and no term', asy
 
   const { body: stored } = await server.api<any[]>('/proformas', { token: user.token });
   expect(stored).toHaveLength(1);
-  expect(stored[0]).toMatchObject({ paymentMode: 'cash', discount: 0, subtotal: cartTotal, total: cartTotal, totalToPay: cartTotal });
+  expect(stored[0]).toMatchObject({
+    paymentMode: 'cash',
+    discount: 0,
+    subtotal: cartTotal,
+    total: cartTotal,
+    totalToPay: cartTotal,
+  });
   expect(stored[0].months ?? null).toBeNull();
   expect(stored[0].monthlyFee ?? null).toBeNull();
   await expect(shown(page, 'cotizacion-number')).toHaveText(stored[0].number);
 });
 
-test('without a connection the quote is kept under a local number and sent when it returns', async ({ page, server }) => {
+test('without a connection the quote is kept under a local number and sent when it returns', async ({
+  page,
+  server,
+}) => {
   const { user, cartTotal } = await signInWithCart(page, server);
   await quoteOverTwelveMonths(page, cartTotal);
 
@@ -190,7 +215,10 @@ test('without a connection the quote is kept under a local number and sent when 
   expect(meta.ventas.map((v: any) => v.cotizacionNumber)).toEqual([localNumber]);
 });
 
-test('a split payment is worked out on the calculator and its sale saved from there', async ({ page, server }) => {
+test('a split payment is worked out on the calculator and its sale saved from there', async ({
+  page,
+  server,
+}) => {
   const { user, cartTotal } = await signInWithCart(page, server);
   await shown(page, 'cart-financing-button').click();
   await shown(page, 'financing-discount-input').fill('10');
@@ -213,7 +241,9 @@ test('a split payment is worked out on the calculator and its sale saved from th
   await shown(page, 'save-sale-confirm').click();
   await expect(page.getByText('Venta guardada')).toBeVisible();
   const { body: meta } = await server.api<any>('/metas', { token: user.token });
-  expect(meta.ventas).toEqual([expect.objectContaining({ clientName: 'Cliente', totalVenta: 230.81, comision: 46.16 })]);
+  expect(meta.ventas).toEqual([
+    expect.objectContaining({ clientName: 'Cliente', totalVenta: 230.81, comision: 46.16 }),
+  ]);
   expect(meta.ventas[0].cotizacionNumber).toMatch(/^VTA-\d{13}$/);
 
   // The quote of the same split carries the financed part's term and no split amounts.

@@ -22,8 +22,28 @@ const CATEGORIES = [
   'Cuidado Personal',
   'Hogar',
 ];
-const WORDS = ['Almohada', 'Plantilla', 'Collar', 'Kit', 'Brazalete', 'Filtro', 'Jarra', 'Colchón', 'Faja', 'Manta'];
-const ADJECTIVES = ['magnética', 'viscoelástica', 'alcalina', 'térmica', 'deportiva', 'premium', 'infantil', 'compacta'];
+const WORDS = [
+  'Almohada',
+  'Plantilla',
+  'Collar',
+  'Kit',
+  'Brazalete',
+  'Filtro',
+  'Jarra',
+  'Colchón',
+  'Faja',
+  'Manta',
+];
+const ADJECTIVES = [
+  'magnética',
+  'viscoelástica',
+  'alcalina',
+  'térmica',
+  'deportiva',
+  'premium',
+  'infantil',
+  'compacta',
+];
 
 // A fixed seed keeps every run measuring the same catalogue.
 let seed = 42;

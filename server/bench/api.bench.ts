@@ -17,8 +17,26 @@ const quote = {
   clientName: 'Cliente de prueba',
   clientPhone: '0999 999 999',
   items: [
-    { productId: 1, productName: 'Jarra Alcalina 3,5 L', total: 79.35, discount: 0, qty: 2, finalPrice: 158.7, currency: 'USD', currencySymbol: '$' },
-    { productId: 2, productName: 'Almohada Magnética Cervical', total: 148.35, discount: 10, qty: 1, finalPrice: 133.52, currency: 'USD', currencySymbol: '$' },
+    {
+      productId: 1,
+      productName: 'Jarra Alcalina 3,5 L',
+      total: 79.35,
+      discount: 0,
+      qty: 2,
+      finalPrice: 158.7,
+      currency: 'USD',
+      currencySymbol: '$',
+    },
+    {
+      productId: 2,
+      productName: 'Almohada Magnética Cervical',
+      total: 148.35,
+      discount: 10,
+      qty: 1,
+      finalPrice: 133.52,
+      currency: 'USD',
+      currencySymbol: '$',
+    },
   ],
   subtotal: 292.22,
   discount: 0,
@@ -46,7 +64,9 @@ const app = await buildApp(settings);
 
 let productBytes = '';
 let proformaBytes = '';
-app.get('/bench/bare-products', async (_req, reply) => reply.type('application/json; charset=utf-8').send(productBytes));
+app.get('/bench/bare-products', async (_req, reply) =>
+  reply.type('application/json; charset=utf-8').send(productBytes),
+);
 app.post('/bench/bare-proformas', async (_req, reply) =>
   reply.code(201).type('application/json; charset=utf-8').send(proformaBytes),
 );
@@ -67,7 +87,11 @@ interface Row {
   failures: number;
 }
 
-async function load(label: string, url: string, opts: { method?: 'GET' | 'POST'; headers?: Record<string, string>; body?: string } = {}): Promise<Row> {
+async function load(
+  label: string,
+  url: string,
+  opts: { method?: 'GET' | 'POST'; headers?: Record<string, string>; body?: string } = {},
+): Promise<Row> {
   const r = await autocannon({ url: base + url, connections: CONNECTIONS, duration: DURATION, ...opts });
   return { label, rps: r.requests.average, p99: r.latency.p99, failures: r.errors + r.non2xx };
 }
@@ -76,7 +100,12 @@ try {
   const reg = await fetchJson('/api/auth/register', {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: `bench-${Date.now()}@correo.test`, name: 'Bench', password: 'clave-segura-1', deviceId: 'bench-device' }),
+    body: JSON.stringify({
+      email: `bench-${Date.now()}@correo.test`,
+      name: 'Bench',
+      password: 'clave-segura-1',
+      deviceId: 'bench-device',
+    }),
   });
   const token = JSON.parse(reg.text).access_token as string;
   if (!token) throw new Error(`registration answered ${reg.status}: ${reg.text}`);
@@ -84,7 +113,11 @@ try {
   const json = { 'content-type': 'application/json' };
 
   productBytes = (await fetchJson('/api/products', { headers: auth })).text;
-  const first = await fetchJson('/api/proformas', { method: 'POST', headers: { ...auth, ...json }, body: JSON.stringify(quote) });
+  const first = await fetchJson('/api/proformas', {
+    method: 'POST',
+    headers: { ...auth, ...json },
+    body: JSON.stringify(quote),
+  });
   if (first.status !== 201) throw new Error(`POST /api/proformas answered ${first.status}: ${first.text}`);
   proformaBytes = first.text;
 
@@ -95,16 +128,24 @@ try {
       await load('bare GET, same bytes', '/bench/bare-products'),
     ],
     [
-      await load('POST /api/proformas', '/api/proformas', { method: 'POST', headers: { ...auth, ...json }, body }),
+      await load('POST /api/proformas', '/api/proformas', {
+        method: 'POST',
+        headers: { ...auth, ...json },
+        body,
+      }),
       await load('bare POST, same bytes', '/bench/bare-proformas', { method: 'POST', headers: json, body }),
     ],
   ];
 
   const storage = settings.databaseUrl ? 'PostgreSQL server' : 'embedded PostgreSQL';
-  console.log(`server API on ${storage}: ${CONNECTIONS} connections, ${DURATION} s per run, ${Buffer.byteLength(productBytes)} bytes of products`);
+  console.log(
+    `server API on ${storage}: ${CONNECTIONS} connections, ${DURATION} s per run, ${Buffer.byteLength(productBytes)} bytes of products`,
+  );
   for (const [real, bare] of pairs) {
     for (const row of [real, bare]) {
-      console.log(`${row.label.padEnd(32)} ${row.rps.toFixed(0).padStart(8)} req/s   p99 ${String(row.p99).padStart(4)} ms${row.failures ? `   ${row.failures} failed` : ''}`);
+      console.log(
+        `${row.label.padEnd(32)} ${row.rps.toFixed(0).padStart(8)} req/s   p99 ${String(row.p99).padStart(4)} ms${row.failures ? `   ${row.failures} failed` : ''}`,
+      );
     }
     console.log(`${'  ratio real / bare'.padEnd(32)} ${(real.rps / bare.rps).toFixed(2).padStart(8)}`);
   }

@@ -46,10 +46,15 @@ export async function ensureAdmin(db: Db, settings: Settings, log: FastifyBaseLo
     throw new Error(`ADMIN_PASSWORD must have at least ${MIN_PASSWORD_LENGTH} characters`);
   }
   const email = normaliseEmail(adminEmail);
-  const existing = await db.query<{ id: string; role: string }>('SELECT id, role FROM users WHERE lower(email) = $1', [email]);
+  const existing = await db.query<{ id: string; role: string }>(
+    'SELECT id, role FROM users WHERE lower(email) = $1',
+    [email],
+  );
   if (existing.rows[0]) {
     if (existing.rows[0].role !== 'admin') {
-      await db.query(`UPDATE users SET role = 'admin', previous_role = NULL WHERE id = $1`, [existing.rows[0].id]);
+      await db.query(`UPDATE users SET role = 'admin', previous_role = NULL WHERE id = $1`, [
+        existing.rows[0].id,
+      ]);
       log.info('administrator promoted from ADMIN_EMAIL');
     }
     return;

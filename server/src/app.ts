@@ -80,7 +80,12 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
   const indexHtml = path.join(settings.webDir, 'index.html');
   const hasWeb = existsSync(indexHtml) && statSync(indexHtml).isFile();
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: settings.webDir, prefix: '/', wildcard: true, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: settings.webDir,
+      prefix: '/',
+      wildcard: true,
+      index: 'index.html',
+    });
   } else {
     app.log.warn(`no web build at ${settings.webDir}; only the API is served`);
   }
@@ -89,7 +94,12 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
     const urlPath = request.url.split('?')[0];
     const isApi = urlPath === '/api' || urlPath.startsWith('/api/');
     // Client-side routes of the web app are deep links into index.html.
-    if (hasWeb && !isApi && (request.method === 'GET' || request.method === 'HEAD') && !path.extname(urlPath)) {
+    if (
+      hasWeb &&
+      !isApi &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !path.extname(urlPath)
+    ) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
     return reply.code(404).send({ message: MESSAGES.notFound });

@@ -45,10 +45,12 @@ const TYPE_NAMES: Record<string, string> = {
 
 function describeIssue(issue: AjvIssue, context: string | undefined): string {
   const path = issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
-  const field = issue.keyword === 'required' ? [path, issue.params.missingProperty].filter(Boolean).join('.') : path;
+  const field =
+    issue.keyword === 'required' ? [path, issue.params.missingProperty].filter(Boolean).join('.') : path;
   const name = field ? `"${field}"` : '';
   const p = issue.params;
-  if (!field && context === 'body' && issue.keyword === 'type') return 'El cuerpo de la solicitud debe ser un objeto JSON';
+  if (!field && context === 'body' && issue.keyword === 'type')
+    return 'El cuerpo de la solicitud debe ser un objeto JSON';
   if (context === 'params') return 'El identificador no es válido';
   switch (issue.keyword) {
     case 'required':
@@ -58,7 +60,9 @@ function describeIssue(issue: AjvIssue, context: string | undefined): string {
       return `El campo ${name} debe ser ${TYPE_NAMES[t] ?? 'válido'}`;
     }
     case 'minLength':
-      return p.limit <= 1 ? `El campo ${name} no puede estar vacío` : `El campo ${name} debe tener al menos ${p.limit} caracteres`;
+      return p.limit <= 1
+        ? `El campo ${name} no puede estar vacío`
+        : `El campo ${name} debe tener al menos ${p.limit} caracteres`;
     case 'maxLength':
       return `El campo ${name} admite como máximo ${p.limit} caracteres`;
     case 'format':
@@ -110,26 +114,29 @@ const FASTIFY_MESSAGES: Record<string, string> = {
 
 /** The one error handler: Spanish `message`, the right status, never internals. */
 export function installErrorHandler(app: FastifyInstance): void {
-  app.setErrorHandler((err: FastifyError & { validation?: AjvIssue[] }, request: FastifyRequest, reply: FastifyReply) => {
-    if (err instanceof HttpError) {
-      return reply.code(err.statusCode).send({ message: err.message });
-    }
-    if (err.validation) {
-      return reply.code(400).send({ message: validationMessage(err.validation, err.validationContext) });
-    }
-    // PostgreSQL's data exceptions (class 22: a NUL byte, half a surrogate pair, a value out of
-    // range...) come from what the client sent, not from a fault here.
-    if (typeof err.code === 'string' && /^22[0-9A-Z]{3}$/.test(err.code)) {
-      return reply.code(400).send({ message: MESSAGES.badData });
-    }
-    const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
-    if (status >= 400 && status < 500) {
-      // A JSON body the parser could not read arrives as a SyntaxError marked 400.
-      const known = (err.code && FASTIFY_MESSAGES[err.code]) || (err instanceof SyntaxError ? MESSAGES.badJson : null);
-      const message = status === 429 && err.message ? err.message : (known ?? messageForStatus(status));
-      return reply.code(status).send({ message });
-    }
-    request.log.error({ err }, 'unexpected error');
-    return reply.code(500).send({ message: MESSAGES.internal });
-  });
+  app.setErrorHandler(
+    (err: FastifyError & { validation?: AjvIssue[] }, request: FastifyRequest, reply: FastifyReply) => {
+      if (err instanceof HttpError) {
+        return reply.code(err.statusCode).send({ message: err.message });
+      }
+      if (err.validation) {
+        return reply.code(400).send({ message: validationMessage(err.validation, err.validationContext) });
+      }
+      // PostgreSQL's data exceptions (class 22: a NUL byte, half a surrogate pair, a value out of
+      // range...) come from what the client sent, not from a fault here.
+      if (typeof err.code === 'string' && /^22[0-9A-Z]{3}$/.test(err.code)) {
+        return reply.code(400).send({ message: MESSAGES.badData });
+      }
+      const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
+      if (status >= 400 && status < 500) {
+        // A JSON body the parser could not read arrives as a SyntaxError marked 400.
+        const known =
+          (err.code && FASTIFY_MESSAGES[err.code]) || (err instanceof SyntaxError ? MESSAGES.badJson : null);
+        const message = status === 429 && err.message ? err.message : (known ?? messageForStatus(status));
+        return reply.code(status).send({ message });
+      }
+      request.log.error({ err }, 'unexpected error');
+      return reply.code(500).send({ message: MESSAGES.internal });
+    },
+  );
 }

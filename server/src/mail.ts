@@ -28,7 +28,12 @@ function outboxName(): string {
  */
 export async function sendMail(settings: Settings, msg: MailMessage): Promise<void> {
   if (settings.smtpUrl) {
-    await smtp(settings.smtpUrl).sendMail({ from: settings.smtpFrom, to: msg.to, subject: msg.subject, text: msg.text });
+    await smtp(settings.smtpUrl).sendMail({
+      from: settings.smtpFrom,
+      to: msg.to,
+      subject: msg.subject,
+      text: msg.text,
+    });
     return;
   }
   const dir = path.join(settings.dataDir, 'outbox');

@@ -52,7 +52,10 @@ function validTimeZone(tz: string): string {
   }
 }
 
-export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Partial<Settings> = {}): Settings {
+export function loadSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  overrides: Partial<Settings> = {},
+): Settings {
   const port = whole(env.PORT, 8080, 'PORT');
   const host = text(env.HOST) ?? '127.0.0.1';
   const base: Settings = {
@@ -66,7 +69,10 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env, overrides: Pa
     smtpUrl: text(env.SMTP_URL),
     smtpFrom: text(env.SMTP_FROM) ?? 'Brondi Zudivu <no-responder@localhost>',
     tzName: validTimeZone(text(env.TZ_NAME) ?? 'America/Guayaquil'),
-    publicUrl: (text(env.PUBLIC_URL) ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`).replace(/\/+$/, ''),
+    publicUrl: (text(env.PUBLIC_URL) ?? `http://${host.includes(':') ? `[${host}]` : host}:${port}`).replace(
+      /\/+$/,
+      '',
+    ),
     logLevel: text(env.LOG_LEVEL) ?? 'info',
     authRateLimit: { max: whole(env.AUTH_RATE_MAX, 10, 'AUTH_RATE_MAX'), windowMs: 60_000 },
     resetTokenTtlMs: 30 * 60_000,

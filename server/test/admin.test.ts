@@ -1,6 +1,13 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { bearer, makeAdmin, registerUser, startTestApp, type RegisteredUser, type TestApp } from './helper.js';
+import {
+  bearer,
+  makeAdmin,
+  registerUser,
+  startTestApp,
+  type RegisteredUser,
+  type TestApp,
+} from './helper.js';
 
 let t: TestApp;
 let admin: RegisteredUser;
@@ -40,12 +47,19 @@ describe('access', () => {
         url: '/api/auth/login',
         payload: { email: 'Jefe@correo.test', password: 'clave-del-jefe', deviceId: 'pc' },
       });
-      const me = await boot.app.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(login.json().access_token) });
+      const me = await boot.app.inject({
+        method: 'GET',
+        url: '/api/auth/me',
+        headers: bearer(login.json().access_token),
+      });
       assert.equal(me.json().role, 'admin');
 
       const u = await registerUser(boot.app, { email: 'ascendida@correo.test' });
       // A restart with the setting pointing at an ordinary account promotes it.
-      const again = await boot.restart({ adminEmail: 'ascendida@correo.test', adminPassword: 'otra-clave-x' });
+      const again = await boot.restart({
+        adminEmail: 'ascendida@correo.test',
+        adminPassword: 'otra-clave-x',
+      });
       const res = await again.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(u.token) });
       assert.equal(res.json().role, 'admin');
     } finally {
@@ -59,13 +73,19 @@ describe('statistics and activity', () => {
     const before = (await call('GET', '/stats')).json();
     const u = await registerUser(t.app, { name: 'Carla Nueva' });
     const old = await registerUser(t.app);
-    await t.app.db.query(`UPDATE users SET created_at = now() - interval '62 days' WHERE id = $1`, [old.user.id]);
+    await t.app.db.query(`UPDATE users SET created_at = now() - interval '62 days' WHERE id = $1`, [
+      old.user.id,
+    ]);
     const stats = (await call('GET', '/stats')).json();
     assert.equal(stats.totalUsers, before.totalUsers + 2);
     assert.equal(stats.newUsersThisMonth, before.newUsersThisMonth + 1);
 
     // 23:00 on the last day of last month in Guayaquil (UTC-5) is already this month in UTC.
-    const [y, m] = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Guayaquil', year: 'numeric', month: '2-digit' })
+    const [y, m] = new Intl.DateTimeFormat('en-CA', {
+      timeZone: 'America/Guayaquil',
+      year: 'numeric',
+      month: '2-digit',
+    })
       .format(new Date())
       .split('-')
       .map(Number);
@@ -78,7 +98,11 @@ describe('statistics and activity', () => {
     assert.equal(activity[0].type, 'user');
     assert.match(activity[0].label, /Carla Nueva/);
     const times = activity.map((e: { time: string }) => Date.parse(e.time));
-    assert.deepEqual(times, [...times].sort((a, b) => b - a), 'newest first');
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+      'newest first',
+    );
     assert.ok(u);
   });
 
@@ -100,9 +124,15 @@ describe('statistics and activity', () => {
     assert.equal(proforma.type, 'proforma');
     assert.equal(proforma.label, 'Vendedora Quito creó la cotización PRO-9001 para Cliente Uno');
     // Amounts are in the seller's currency: whole pesos in Colombia, soles in Peru.
-    for (const [country, text] of [['CO', '$1.235'], ['PE', 'S/1,234.50']]) {
+    for (const [country, text] of [
+      ['CO', '$1.235'],
+      ['PE', 'S/1,234.50'],
+    ]) {
       await t.app.db.query('UPDATE users SET country = $2 WHERE id = $1', [u.user.id, country]);
-      assert.match((await call('GET', '/activity')).json()[0].label, new RegExp(` ${text.replace(/[$/.]/g, '\\$&')} a `));
+      assert.match(
+        (await call('GET', '/activity')).json()[0].label,
+        new RegExp(` ${text.replace(/[$/.]/g, '\\$&')} a `),
+      );
     }
   });
 });
@@ -119,7 +149,8 @@ describe('users', () => {
     const ids = new Set(first.users.map((u: { id: string }) => u.id));
     assert.ok(second.users.every((u: { id: string }) => !ids.has(u.id)));
     assert.equal((await call('GET', '/users')).json().users.length, 20, 'default page size');
-    for (const q of ['page=0', 'page=abc', 'limit=1000', 'page=-1']) assert.equal((await call('GET', `/users?${q}`)).statusCode, 400, q);
+    for (const q of ['page=0', 'page=abc', 'limit=1000', 'page=-1'])
+      assert.equal((await call('GET', `/users?${q}`)).statusCode, 400, q);
   });
 
   it('answers the detail, 404 for an unknown id and 400 for a malformed one', async () => {
@@ -143,7 +174,11 @@ describe('users', () => {
     const second = await makeAdmin(t.app);
     for (const target of [u, second]) {
       assert.equal((await call('POST', `/users/${target.user.id}/block`)).statusCode, 200);
-      assert.equal((await call('POST', `/users/${target.user.id}/block`)).statusCode, 200, 'blocking twice is harmless');
+      assert.equal(
+        (await call('POST', `/users/${target.user.id}/block`)).statusCode,
+        200,
+        'blocking twice is harmless',
+      );
       const me = await t.app.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(target.token) });
       assert.equal(me.statusCode, 200);
       assert.equal(me.json().role, 'blocked');
@@ -174,6 +209,9 @@ describe('users', () => {
     const u = await registerUser(t.app);
     assert.equal((await call('DELETE', `/users/${u.user.id}`)).statusCode, 200);
     assert.equal((await call('GET', `/users/${u.user.id}/detail`)).statusCode, 404);
-    assert.equal((await t.app.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(u.token) })).statusCode, 401);
+    assert.equal(
+      (await t.app.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(u.token) })).statusCode,
+      401,
+    );
   });
 });

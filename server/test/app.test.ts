@@ -16,10 +16,21 @@ describe('app config', () => {
   it('answers a default document until the operator writes one, then reads it at every request', async () => {
     const first = await t.app.inject({ method: 'GET', url: '/api/app/config' });
     assert.equal(first.statusCode, 200);
-    assert.deepEqual(first.json(), { minVersion: '1.0.0', latestVersion: '1.0.0', apkUrl: '', maintenance: false });
+    assert.deepEqual(first.json(), {
+      minVersion: '1.0.0',
+      latestVersion: '1.0.0',
+      apkUrl: '',
+      maintenance: false,
+    });
 
     const file = path.join(t.settings.dataDir, 'app-config.json');
-    const doc = { minVersion: '1.2.0', latestVersion: '1.3.0', apkUrl: 'https://x.test/a.apk', maintenance: true, maintenanceMessage: 'Volvemos pronto' };
+    const doc = {
+      minVersion: '1.2.0',
+      latestVersion: '1.3.0',
+      apkUrl: 'https://x.test/a.apk',
+      maintenance: true,
+      maintenanceMessage: 'Volvemos pronto',
+    };
     writeFileSync(file, JSON.stringify(doc));
     assert.deepEqual((await t.app.inject({ method: 'GET', url: '/api/app/config' })).json(), doc);
 
@@ -48,8 +59,14 @@ describe('usage events and push tokens', () => {
     const send = (payload: unknown, headers = {}) =>
       t.app.inject({ method: 'POST', url: '/api/app/events', payload: payload as object, headers });
     assert.equal((await send({ event: 'app_open', platform: 'android' })).statusCode, 201);
-    assert.equal((await send({ event: 'login', platform: 'android', metadata: { a: 1 } }, bearer(u.token))).statusCode, 201);
-    assert.equal((await send({ event: 'app_open', platform: 'android' }, bearer('caducado'.repeat(6)))).statusCode, 201);
+    assert.equal(
+      (await send({ event: 'login', platform: 'android', metadata: { a: 1 } }, bearer(u.token))).statusCode,
+      201,
+    );
+    assert.equal(
+      (await send({ event: 'app_open', platform: 'android' }, bearer('caducado'.repeat(6)))).statusCode,
+      201,
+    );
     const { rows } = await t.app.db.query('SELECT event, user_id, metadata FROM usage_events ORDER BY id');
     assert.deepEqual(
       rows.map((r) => [r.event, r.user_id, r.metadata]),
@@ -62,7 +79,11 @@ describe('usage events and push tokens', () => {
   });
 
   it('refuses events without a name, and oversized ones', async () => {
-    const missing = await t.app.inject({ method: 'POST', url: '/api/app/events', payload: { platform: 'android' } });
+    const missing = await t.app.inject({
+      method: 'POST',
+      url: '/api/app/events',
+      payload: { platform: 'android' },
+    });
     assert.equal(missing.statusCode, 400);
     const big = await t.app.inject({
       method: 'POST',
@@ -74,7 +95,10 @@ describe('usage events and push tokens', () => {
 
   it('answers 400, not 500, for texts the database cannot store', async () => {
     const cases = [
-      { url: '/api/app/events', payload: { event: 'x', platform: 'android', metadata: { note: 'a\u0000b' } } },
+      {
+        url: '/api/app/events',
+        payload: { event: 'x', platform: 'android', metadata: { note: 'a\u0000b' } },
+      },
       { url: '/api/app/events', payload: { event: 'x', platform: 'android', metadata: { note: '\ud800' } } },
       {
         url: '/api/auth/register',
@@ -92,14 +116,24 @@ describe('usage events and push tokens', () => {
     const a = await registerUser(t.app);
     const b = await registerUser(t.app);
     const register = (token: string, pushToken: unknown) =>
-      t.app.inject({ method: 'POST', url: '/api/notifications/token', headers: bearer(token), payload: { token: pushToken } });
+      t.app.inject({
+        method: 'POST',
+        url: '/api/notifications/token',
+        headers: bearer(token),
+        payload: { token: pushToken },
+      });
     assert.equal((await register(a.token, 'ExponentPushToken[abc]')).statusCode, 200);
     assert.equal((await register(a.token, 'ExponentPushToken[abc]')).statusCode, 200);
     assert.equal((await register(b.token, 'ExponentPushToken[abc]')).statusCode, 200);
     const { rows } = await t.app.db.query('SELECT user_id FROM push_tokens');
     assert.deepEqual(rows, [{ user_id: b.user.id }]);
-    for (const bad of ['', '   ', null, { a: 1 }]) assert.equal((await register(a.token, bad)).statusCode, 400, String(bad));
-    const anonymous = await t.app.inject({ method: 'POST', url: '/api/notifications/token', payload: { token: 'x' } });
+    for (const bad of ['', '   ', null, { a: 1 }])
+      assert.equal((await register(a.token, bad)).statusCode, 400, String(bad));
+    const anonymous = await t.app.inject({
+      method: 'POST',
+      url: '/api/notifications/token',
+      payload: { token: 'x' },
+    });
     assert.equal(anonymous.statusCode, 401);
   });
 });

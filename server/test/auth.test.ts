@@ -46,11 +46,15 @@ describe('registration', () => {
 
   it('refuses an e-mail already taken in any letter case with 409', async () => {
     await registerUser(t.app, { email: 'dup@correo.test' });
-    const res = await post('/register', { email: 'DUP@correo.TEST', name: 'Otra', password: 'ocho1234', deviceId: 'x' });
+    const res = await post('/register', {
+      email: 'DUP@correo.TEST',
+      name: 'Otra',
+      password: 'ocho1234',
+      deviceId: 'x',
+    });
     assert.equal(res.statusCode, 409);
     assert.equal(res.json().message, 'Este correo ya está registrado');
   });
-
 
   for (const [why, body] of [
     ['short password', { email: 'a1@correo.test', name: 'A', password: '1234567', deviceId: 'd' }],
@@ -70,7 +74,11 @@ describe('registration', () => {
 describe('login and the one-device rule', () => {
   it('lets the bound device in again, and answers a conflict without a token from another device', async () => {
     const u = await registerUser(t.app, { deviceId: 'tel-1' });
-    const again = await post('/login', { email: u.email.toUpperCase(), password: u.password, deviceId: 'tel-1' });
+    const again = await post('/login', {
+      email: u.email.toUpperCase(),
+      password: u.password,
+      deviceId: 'tel-1',
+    });
     assert.equal(again.statusCode, 200);
     assert.ok(again.json().access_token);
     // The same phone's earlier session is replaced.
@@ -83,7 +91,11 @@ describe('login and the one-device rule', () => {
     assert.equal(other.json().access_token, undefined);
     assert.equal((await me(again.json().access_token)).statusCode, 200, 'the first phone keeps its session');
 
-    const force = await post('/logout-other-device', { email: u.email, password: u.password, deviceId: 'tel-2' });
+    const force = await post('/logout-other-device', {
+      email: u.email,
+      password: u.password,
+      deviceId: 'tel-2',
+    });
     assert.equal(force.statusCode, 200);
     assert.equal((await me(again.json().access_token)).statusCode, 401, 'the other session is ended');
     const now = await me(force.json().access_token);
@@ -94,7 +106,9 @@ describe('login and the one-device rule', () => {
     const u = await registerUser(t.app, { deviceId: 'viejo' });
     await t.app.db.query('UPDATE sessions SET ended_at = now() WHERE user_id = $1', [u.user.id]);
     const answers = await Promise.all(
-      ['tel-x', 'tel-y', 'tel-z'].map((deviceId) => post('/login', { email: u.email, password: u.password, deviceId })),
+      ['tel-x', 'tel-y', 'tel-z'].map((deviceId) =>
+        post('/login', { email: u.email, password: u.password, deviceId }),
+      ),
     );
     assert.equal(answers.filter((r) => r.json().access_token).length, 1);
     assert.equal(answers.filter((r) => r.json().conflict === true).length, 2);
@@ -136,7 +150,12 @@ describe('country and password change', () => {
   it('takes the four country codes and refuses others', async () => {
     const u = await registerUser(t.app);
     const patch = (country: unknown) =>
-      t.app.inject({ method: 'PATCH', url: '/api/auth/country', headers: bearer(u.token), payload: { country } });
+      t.app.inject({
+        method: 'PATCH',
+        url: '/api/auth/country',
+        headers: bearer(u.token),
+        payload: { country },
+      });
     for (const code of ['EC', 'CO', 'PE', 'MX']) assert.equal((await patch(code)).statusCode, 200);
     assert.equal((await me(u.token)).json().country, 'MX');
     for (const bad of ['AR', 'ec', '', null]) assert.equal((await patch(bad)).statusCode, 400);
@@ -157,11 +176,19 @@ describe('country and password change', () => {
     assert.equal((await me(u.token)).statusCode, 200);
     assert.equal((await change(u.token, u.password, 'corta')).statusCode, 400);
 
-    const other = (await post('/logout-other-device', { email: u.email, password: u.password, deviceId: 'p2' })).json().access_token;
+    const other = (
+      await post('/logout-other-device', { email: u.email, password: u.password, deviceId: 'p2' })
+    ).json().access_token;
     assert.equal((await change(other, u.password, 'nueva-clave-1')).statusCode, 200);
     assert.equal((await me(other)).statusCode, 200, 'the session that changed it goes on');
-    assert.equal((await post('/login', { email: u.email, password: u.password, deviceId: 'p2' })).statusCode, 401);
-    assert.equal((await post('/login', { email: u.email, password: 'nueva-clave-1', deviceId: 'p2' })).statusCode, 200);
+    assert.equal(
+      (await post('/login', { email: u.email, password: u.password, deviceId: 'p2' })).statusCode,
+      401,
+    );
+    assert.equal(
+      (await post('/login', { email: u.email, password: 'nueva-clave-1', deviceId: 'p2' })).statusCode,
+      200,
+    );
   });
 });
 
@@ -174,7 +201,9 @@ describe('password reset', () => {
     assert.deepEqual(unknown.json(), known.json());
     const files = readdirSync(path.join(t.settings.dataDir, 'outbox'));
     const mails = files.map((f) => readFileSync(path.join(t.settings.dataDir, 'outbox', f), 'utf8'));
-    assert.ok(mails.some((m) => m.includes(`To: ${u.email}`) && m.includes('http://app.test/reset-password?token=')));
+    assert.ok(
+      mails.some((m) => m.includes(`To: ${u.email}`) && m.includes('http://app.test/reset-password?token=')),
+    );
     assert.ok(!mails.some((m) => m.includes('nadie@correo.test')));
   });
 
@@ -193,7 +222,10 @@ describe('password reset', () => {
     const ok = await post('/reset-password', { token, password: 'otra-clave-9' });
     assert.equal(ok.statusCode, 200);
     assert.equal((await me(u.token)).statusCode, 401);
-    assert.equal((await post('/login', { email: u.email, password: 'otra-clave-9', deviceId: 'z' })).statusCode, 200);
+    assert.equal(
+      (await post('/login', { email: u.email, password: 'otra-clave-9', deviceId: 'z' })).statusCode,
+      200,
+    );
 
     const reuse = await post('/reset-password', { token, password: 'tercera-clave' });
     assert.equal(reuse.statusCode, 400);
@@ -209,10 +241,17 @@ describe('password reset', () => {
   });
 
   it('escapes whatever arrives as the token in the page', async () => {
-    const res = await t.app.inject({ method: 'GET', url: `/reset-password?token=${encodeURIComponent('"><script>alert(1)</script>')}` });
+    const res = await t.app.inject({
+      method: 'GET',
+      url: `/reset-password?token=${encodeURIComponent('"><script>alert(1)</script>')}`,
+    });
     assert.equal(res.statusCode, 200);
     assert.ok(!res.body.includes('<script>alert'));
-    assert.ok(!/<script>(?!<\/script>)/.test(res.body.replace(/<script src="\/reset-password\.js" defer><\/script>/, '')));
+    assert.ok(
+      !/<script>(?!<\/script>)/.test(
+        res.body.replace(/<script src="\/reset-password\.js" defer><\/script>/, ''),
+      ),
+    );
   });
 });
 
@@ -224,7 +263,12 @@ describe('malformed requests never get a 5xx', () => {
     ['POST', '/api/auth/register', 'email=a', { 'content-type': 'application/x-www-form-urlencoded' }],
     ['POST', '/api/auth/register', undefined],
     ['POST', '/api/auth/forgot-password', '{"email":{"$ne":1}}', { 'content-type': 'application/json' }],
-    ['POST', '/api/auth/reset-password', '{"token":1e999,"password":"x"}', { 'content-type': 'application/json' }],
+    [
+      'POST',
+      '/api/auth/reset-password',
+      '{"token":1e999,"password":"x"}',
+      { 'content-type': 'application/json' },
+    ],
     ['PATCH', '/api/auth/country', '{"country":"EC"}', { 'content-type': 'application/json' }],
     ['GET', '/reset-password?token=' + 'a'.repeat(500), undefined],
   ];
@@ -237,7 +281,11 @@ describe('malformed requests never get a 5xx', () => {
   }
 
   it('answers 413 to an oversized body', async () => {
-    const res = await post('/login', { email: 'a@b.test', password: 'x'.repeat(2 * 1024 * 1024), deviceId: 'd' });
+    const res = await post('/login', {
+      email: 'a@b.test',
+      password: 'x'.repeat(2 * 1024 * 1024),
+      deviceId: 'd',
+    });
     assert.equal(res.statusCode, 413);
   });
 });
@@ -248,15 +296,36 @@ describe('rate limits', () => {
     try {
       const body = { email: 'blanco@correo.test', password: 'incorrecta', deviceId: 'd' };
       const statuses: number[] = [];
-      for (let i = 0; i < 4; i++) statuses.push((await small.app.inject({ method: 'POST', url: '/api/auth/login', payload: body })).statusCode);
+      for (let i = 0; i < 4; i++)
+        statuses.push(
+          (await small.app.inject({ method: 'POST', url: '/api/auth/login', payload: body })).statusCode,
+        );
       assert.deepEqual(statuses, [401, 401, 401, 429]);
       const limited = await small.app.inject({ method: 'POST', url: '/api/auth/login', payload: body });
       assert.match(limited.json().message, /Demasiados intentos/);
       const forgot = [];
-      for (let i = 0; i < 4; i++) forgot.push((await small.app.inject({ method: 'POST', url: '/api/auth/forgot-password', payload: { email: 'x@correo.test' } })).statusCode);
+      for (let i = 0; i < 4; i++)
+        forgot.push(
+          (
+            await small.app.inject({
+              method: 'POST',
+              url: '/api/auth/forgot-password',
+              payload: { email: 'x@correo.test' },
+            })
+          ).statusCode,
+        );
       assert.deepEqual(forgot, [200, 200, 200, 429]);
       const reset = [];
-      for (let i = 0; i < 4; i++) reset.push((await small.app.inject({ method: 'POST', url: '/api/auth/reset-password', payload: { token: 'abc', password: 'ocho1234' } })).statusCode);
+      for (let i = 0; i < 4; i++)
+        reset.push(
+          (
+            await small.app.inject({
+              method: 'POST',
+              url: '/api/auth/reset-password',
+              payload: { token: 'abc', password: 'ocho1234' },
+            })
+          ).statusCode,
+        );
       assert.deepEqual(reset, [400, 400, 400, 429]);
     } finally {
       await small.close();

@@ -29,7 +29,12 @@ function png(damaged = false): Buffer {
   const pixels = Buffer.alloc(2 * (1 + 2 * 4), 0x7f);
   pixels[0] = pixels[9] = 0;
   const data = damaged ? Buffer.from('78da63f8cfc0f01f0005000201a3e8d3a5', 'hex') : deflateSync(pixels);
-  return Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), chunk('IHDR', ihdr), chunk('IDAT', data), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from('89504e470d0a1a0a', 'hex'),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', data),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const pageCount = (pdf: Buffer) => (pdf.toString('latin1').match(/\/Type \/Page\b/g) ?? []).length;
@@ -41,9 +46,13 @@ describe('static documents', () => {
   });
   after(() => t.close());
 
-  const get = (url: string) => t.app.inject({ method: 'GET', url, headers: { 'bypass-tunnel-reminder': 'true' } });
+  const get = (url: string) =>
+    t.app.inject({ method: 'GET', url, headers: { 'bypass-tunnel-reminder': 'true' } });
 
-  for (const [name, minPages] of [['catalogo.pdf', 11], ['lista-precios.pdf', 2]] as const) {
+  for (const [name, minPages] of [
+    ['catalogo.pdf', 11],
+    ['lista-precios.pdf', 2],
+  ] as const) {
     it(`builds ${name} once from the catalogue and serves it as a PDF`, async () => {
       const [a, b] = await Promise.all([get(`/static/${name}`), get(`/static/${name}`)]);
       for (const res of [a, b]) {
@@ -67,12 +76,16 @@ describe('static documents', () => {
     const admin = await makeAdmin(t.app);
     const boundary = 'xyz123';
     const payload = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`,
+      ),
       image,
       Buffer.from(`\r\n--${boundary}--\r\n`),
     ]);
     const up = await t.app.inject({
-      method: 'POST', url: '/api/products/1/image', payload,
+      method: 'POST',
+      url: '/api/products/1/image',
+      payload,
       headers: { ...bearer(admin.token), 'content-type': `multipart/form-data; boundary=${boundary}` },
     });
     assert.equal(up.statusCode, 200, up.body);
@@ -93,7 +106,12 @@ describe('static documents', () => {
     assert.ok(!res.rawPayload.toString('latin1').includes('/Subtype /Image'));
   });
 
-  for (const url of ['/static/otro.pdf', '/static/..%2Fpg%2FPG_VERSION', '/static/%2e%2e/pg/PG_VERSION', '/static/catalogo.pdf.tmp']) {
+  for (const url of [
+    '/static/otro.pdf',
+    '/static/..%2Fpg%2FPG_VERSION',
+    '/static/%2e%2e/pg/PG_VERSION',
+    '/static/catalogo.pdf.tmp',
+  ]) {
     it(`serves nothing else under /static: ${url}`, async () => {
       const res = await get(url);
       assert.equal(res.statusCode, 404);

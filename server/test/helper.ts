@@ -93,12 +93,19 @@ export async function registerUser(
   });
   if (res.statusCode >= 300) throw new Error(`register failed: ${res.statusCode} ${res.body}`);
   const token = res.json().access_token as string;
-  const me = await app.inject({ method: 'GET', url: '/api/auth/me', headers: { authorization: `Bearer ${token}` } });
+  const me = await app.inject({
+    method: 'GET',
+    url: '/api/auth/me',
+    headers: { authorization: `Bearer ${token}` },
+  });
   return { token, user: me.json(), email, password, deviceId };
 }
 
 /** A registered account raised to administrator directly in the database. */
-export async function makeAdmin(app: FastifyInstance, opts: Parameters<typeof registerUser>[1] = {}): Promise<RegisteredUser> {
+export async function makeAdmin(
+  app: FastifyInstance,
+  opts: Parameters<typeof registerUser>[1] = {},
+): Promise<RegisteredUser> {
   const u = await registerUser(app, opts);
   await app.db.query(`UPDATE users SET role = 'admin' WHERE id = $1`, [u.user.id]);
   return { ...u, user: { ...u.user, role: 'admin' } };

@@ -8,7 +8,10 @@ const sale = {
   clientName: 'Luis Andrade',
   totalVenta: 230.81,
   comision: 46.162,
-  products: [{ name: 'Almohada Magnética Cervical', qty: 1, price: 148.35 }, { name: 'Jarra Alcalina 3,5 L', qty: 1, price: 82.46 }],
+  products: [
+    { name: 'Almohada Magnética Cervical', qty: 1, price: 148.35 },
+    { name: 'Jarra Alcalina 3,5 L', qty: 1, price: 82.46 },
+  ],
 };
 
 describe('monthOf', () => {
@@ -31,12 +34,21 @@ describe('metas', () => {
   after(() => t.close());
 
   const call = (method: 'GET' | 'POST' | 'DELETE', url: string, payload?: unknown, token = seller.token) =>
-    t.app.inject({ method, url: `/api/metas${url}`, headers: bearer(token), ...(payload !== undefined && { payload: payload as object }) });
+    t.app.inject({
+      method,
+      url: `/api/metas${url}`,
+      headers: bearer(token),
+      ...(payload !== undefined && { payload: payload as object }),
+    });
 
   it('answers the current month in the server time zone, without goal or sales at first', async () => {
     const res = await call('GET', '');
     assert.equal(res.statusCode, 200);
-    assert.deepEqual(res.json(), { month: monthOf(new Date(), t.settings.tzName), goalAmount: 0, ventas: [] });
+    assert.deepEqual(res.json(), {
+      month: monthOf(new Date(), t.settings.tzName),
+      goalAmount: 0,
+      ventas: [],
+    });
   });
 
   it('stores the goal rounded to cents and replaces it', async () => {
@@ -66,8 +78,13 @@ describe('metas', () => {
     assert.equal(typeof id, 'string');
     assert.deepEqual(rest, sale);
     assert.equal(new Date(soldAt).toISOString(), soldAt);
-    const second = (await call('POST', '/ventas', { ...sale, cotizacionNumber: 'VTA-1767225600000', products: [] })).json();
-    assert.deepEqual((await call('GET', '')).json().ventas.map((v: { id: string }) => v.id), [second.id, id]);
+    const second = (
+      await call('POST', '/ventas', { ...sale, cotizacionNumber: 'VTA-1767225600000', products: [] })
+    ).json();
+    assert.deepEqual(
+      (await call('GET', '')).json().ventas.map((v: { id: string }) => v.id),
+      [second.id, id],
+    );
   });
 
   for (const [label, body] of [
@@ -77,7 +94,10 @@ describe('metas', () => {
     ['products that are not a list', { ...sale, products: 'varios' }],
     ['a product without a price', { ...sale, products: [{ name: 'x', qty: 1 }] }],
     ['a negative commission', { ...sale, comision: -3 }],
-    ['half a surrogate pair in a product name', { ...sale, products: [{ name: 'Collar \ud83d', qty: 1, price: 1 }] }],
+    [
+      'half a surrogate pair in a product name',
+      { ...sale, products: [{ name: 'Collar \ud83d', qty: 1, price: 1 }] },
+    ],
   ] as const) {
     it(`refuses a sale with ${label}`, async () => {
       const res = await call('POST', '/ventas', body);
@@ -88,7 +108,10 @@ describe('metas', () => {
 
   it('lists only the sales of the current month', async () => {
     const old = (await call('POST', '/ventas', sale)).json();
-    await t.app.db.query(`UPDATE ventas SET month = '2000-01', sold_at = '2000-01-15T12:00:00Z' WHERE id = $1`, [old.id]);
+    await t.app.db.query(
+      `UPDATE ventas SET month = '2000-01', sold_at = '2000-01-15T12:00:00Z' WHERE id = $1`,
+      [old.id],
+    );
     assert.ok(!(await call('GET', '')).json().ventas.some((v: { id: string }) => v.id === old.id));
   });
 
@@ -104,11 +127,18 @@ describe('metas', () => {
     assert.equal((await call('DELETE', `/ventas/${mine.id}`)).statusCode, 404);
 
     assert.ok(!(await call('GET', '')).json().ventas.some((v: { id: string }) => v.id === mine.id));
-    assert.ok((await call('GET', '', undefined, other.token)).json().ventas.some((v: { id: string }) => v.id === theirs.id));
+    assert.ok(
+      (await call('GET', '', undefined, other.token))
+        .json()
+        .ventas.some((v: { id: string }) => v.id === theirs.id),
+    );
   });
 
   it('refuses signed-out callers', async () => {
     assert.equal((await t.app.inject({ method: 'GET', url: '/api/metas' })).statusCode, 401);
-    assert.equal((await t.app.inject({ method: 'POST', url: '/api/metas/ventas', payload: sale })).statusCode, 401);
+    assert.equal(
+      (await t.app.inject({ method: 'POST', url: '/api/metas/ventas', payload: sale })).statusCode,
+      401,
+    );
   });
 });

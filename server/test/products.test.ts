@@ -2,24 +2,53 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { bearer, makeAdmin, registerUser, startTestApp, type RegisteredUser, type TestApp } from './helper.js';
+import {
+  bearer,
+  makeAdmin,
+  registerUser,
+  startTestApp,
+  type RegisteredUser,
+  type TestApp,
+} from './helper.js';
 import { CATALOGUE } from '../src/seed/catalogue.js';
 import { seedCatalogue } from '../src/seed/seed.js';
 
 const ICON_CATEGORIES = [
-  'Kits', 'Brazaletes', 'Línea Alcaline', 'Sandalias y Plantillas', 'Ropa Interior',
-  'Accesorios', 'Línea de Descanso', 'Mascotas', 'Repuestos', 'General',
+  'Kits',
+  'Brazaletes',
+  'Línea Alcaline',
+  'Sandalias y Plantillas',
+  'Ropa Interior',
+  'Accesorios',
+  'Línea de Descanso',
+  'Mascotas',
+  'Repuestos',
+  'General',
 ];
 
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a3e8d3a50000000049454e44ae426082', 'hex');
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(64, 1), Buffer.from([0xff, 0xd9])]);
-const WEBP = Buffer.concat([Buffer.from('RIFF'), Buffer.from([0x20, 0, 0, 0]), Buffer.from('WEBPVP8 '), Buffer.alloc(20)]);
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a3e8d3a50000000049454e44ae426082',
+  'hex',
+);
+const JPEG = Buffer.concat([
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
+  Buffer.alloc(64, 1),
+  Buffer.from([0xff, 0xd9]),
+]);
+const WEBP = Buffer.concat([
+  Buffer.from('RIFF'),
+  Buffer.from([0x20, 0, 0, 0]),
+  Buffer.from('WEBPVP8 '),
+  Buffer.alloc(20),
+]);
 
 /** A multipart body with one file part. */
 function multipart(field: string, filename: string, type: string, content: Buffer) {
   const boundary = '----brondi' + Math.random().toString(16).slice(2);
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
+    ),
     content,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
@@ -58,10 +87,17 @@ describe('products', () => {
       assert.equal(cents(p.total), Math.round(cents(p.subtotal) * 1.15), p.sku);
       assert.equal(cents(p.subtotal) + cents(p.iva), cents(p.total), p.sku);
       assert.deepEqual(Object.keys(p.rates).sort(), ['12', '3', '6', '9']);
-      for (const rate of Object.values(p.rates)) assert.ok(rate === null || (typeof rate === 'number' && rate > 0));
+      for (const rate of Object.values(p.rates))
+        assert.ok(rate === null || (typeof rate === 'number' && rate > 0));
     }
-    assert.ok(products.some((p) => Object.values(p.rates).every((r) => r !== null)), 'some product offers every term');
-    assert.ok(products.some((p) => Object.values(p.rates).some((r) => r === null)), 'some terms are not offered');
+    assert.ok(
+      products.some((p) => Object.values(p.rates).every((r) => r !== null)),
+      'some product offers every term',
+    );
+    assert.ok(
+      products.some((p) => Object.values(p.rates).some((r) => r === null)),
+      'some terms are not offered',
+    );
   });
 
   for (const [country, currency, symbol, minRate, maxRate] of [
@@ -69,20 +105,25 @@ describe('products', () => {
     ['PE', 'PEN', 'S/', 3, 4.5],
     ['MX', 'MXN', '$', 15, 22],
     ['EC', 'USD', '$', 1, 1],
-  ] as const) it(`prices the catalogue for ${country} in ${currency}`, async () => {
-    const user = await registerUser(t.app);
-    assert.equal((await setCountry(user.token, country)).statusCode, 200);
-    const [usd, local] = [await getProducts(seller.token), await getProducts(user.token)];
-    assert.deepEqual(local.map((p) => p.id), usd.map((p) => p.id));
-    local.forEach((p, i) => {
-      assert.equal(p.currency, currency);
-      assert.equal(p.currencySymbol, symbol);
-      const ratio = p.total / usd[i].total;
-      assert.ok(ratio >= minRate && ratio <= maxRate, `${p.sku}: ${ratio}`);
-      assert.equal(cents(p.subtotal) + cents(p.iva), cents(p.total));
-      if (currency === 'COP') assert.ok([p.subtotal, p.iva, p.total].every(Number.isInteger), 'whole pesos');
+  ] as const)
+    it(`prices the catalogue for ${country} in ${currency}`, async () => {
+      const user = await registerUser(t.app);
+      assert.equal((await setCountry(user.token, country)).statusCode, 200);
+      const [usd, local] = [await getProducts(seller.token), await getProducts(user.token)];
+      assert.deepEqual(
+        local.map((p) => p.id),
+        usd.map((p) => p.id),
+      );
+      local.forEach((p, i) => {
+        assert.equal(p.currency, currency);
+        assert.equal(p.currencySymbol, symbol);
+        const ratio = p.total / usd[i].total;
+        assert.ok(ratio >= minRate && ratio <= maxRate, `${p.sku}: ${ratio}`);
+        assert.equal(cents(p.subtotal) + cents(p.iva), cents(p.total));
+        if (currency === 'COP')
+          assert.ok([p.subtotal, p.iva, p.total].every(Number.isInteger), 'whole pesos');
+      });
     });
-  });
 
   it('seeding again, or twice at once, adds nothing', async () => {
     await Promise.all([seedCatalogue(t.app.db), seedCatalogue(t.app.db)]);
@@ -109,56 +150,117 @@ describe('products', () => {
     });
 
     const upload = (token: string, body: ReturnType<typeof multipart>, id: string | number = productId) =>
-      t.app.inject({ method: 'POST', url: `/api/products/${id}/image`, headers: { ...bearer(token), ...body.headers }, payload: body.payload });
+      t.app.inject({
+        method: 'POST',
+        url: `/api/products/${id}/image`,
+        headers: { ...bearer(token), ...body.headers },
+        payload: body.payload,
+      });
 
     for (const [label, bytes, declared, ext] of [
       ['PNG', PNG, 'image/png', '.png'],
       ['JPEG sent as a PNG', JPEG, 'image/png', '.jpg'],
       ['WebP sent without a type', WEBP, 'application/octet-stream', '.webp'],
-    ] as const) it(`stores a ${label} under a server-made name and serves it with its real type`, async () => {
-      const res = await upload(admin.token, multipart('image', 'product-1.png', declared, bytes));
-      assert.equal(res.statusCode, 200, res.body);
-      const { imageUrl } = res.json();
-      assert.match(imageUrl, new RegExp(`^/uploads/[0-9a-f]{32}\\${ext}$`));
-      assert.equal((await getProducts(seller.token)).find((p) => p.id === productId).imageUrl, imageUrl);
+    ] as const)
+      it(`stores a ${label} under a server-made name and serves it with its real type`, async () => {
+        const res = await upload(admin.token, multipart('image', 'product-1.png', declared, bytes));
+        assert.equal(res.statusCode, 200, res.body);
+        const { imageUrl } = res.json();
+        assert.match(imageUrl, new RegExp(`^/uploads/[0-9a-f]{32}\\${ext}$`));
+        assert.equal((await getProducts(seller.token)).find((p) => p.id === productId).imageUrl, imageUrl);
 
-      const served = await t.app.inject({ method: 'GET', url: imageUrl });
-      assert.equal(served.statusCode, 200);
-      assert.equal(served.headers['content-type'], { '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp' }[ext]);
-      assert.equal(served.headers['x-content-type-options'], 'nosniff');
-      assert.deepEqual(served.rawPayload, bytes);
-    });
+        const served = await t.app.inject({ method: 'GET', url: imageUrl });
+        assert.equal(served.statusCode, 200);
+        assert.equal(
+          served.headers['content-type'],
+          { '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp' }[ext],
+        );
+        assert.equal(served.headers['x-content-type-options'], 'nosniff');
+        assert.deepEqual(served.rawPayload, bytes);
+      });
 
     it('replaces the previous photo file', async () => {
-      const first = (await upload(admin.token, multipart('image', 'a.png', 'image/png', PNG))).json().imageUrl;
-      const second = (await upload(admin.token, multipart('image', 'b.png', 'image/png', PNG))).json().imageUrl;
+      const first = (await upload(admin.token, multipart('image', 'a.png', 'image/png', PNG))).json()
+        .imageUrl;
+      const second = (await upload(admin.token, multipart('image', 'b.png', 'image/png', PNG))).json()
+        .imageUrl;
       assert.notEqual(first, second);
       assert.equal(existsSync(path.join(t.settings.dataDir, first)), false);
       assert.equal((await t.app.inject({ method: 'GET', url: first })).statusCode, 404);
     });
 
     for (const [label, send, status] of [
-      ['a text file named .png', () => upload(admin.token, multipart('image', 'x.png', 'image/png', Buffer.from('<svg onload=alert(1)>'))), 400],
-      ['an empty file', () => upload(admin.token, multipart('image', 'x.jpg', 'image/jpeg', Buffer.alloc(0))), 400],
+      [
+        'a text file named .png',
+        () =>
+          upload(admin.token, multipart('image', 'x.png', 'image/png', Buffer.from('<svg onload=alert(1)>'))),
+        400,
+      ],
+      [
+        'an empty file',
+        () => upload(admin.token, multipart('image', 'x.jpg', 'image/jpeg', Buffer.alloc(0))),
+        400,
+      ],
       ['another field name', () => upload(admin.token, multipart('photo', 'x.png', 'image/png', PNG)), 400],
-      ['a JSON body', () => t.app.inject({ method: 'POST', url: `/api/products/${productId}/image`, headers: bearer(admin.token), payload: { image: 'x' } }), 400],
-      ['a form without a boundary', () => t.app.inject({ method: 'POST', url: `/api/products/${productId}/image`, headers: { ...bearer(admin.token), 'content-type': 'multipart/form-data' }, payload: 'x' }), 400],
-      ['a form cut short', () => {
-        const cut = multipart('image', 'x.png', 'image/png', PNG);
-        return upload(admin.token, { ...cut, payload: cut.payload.subarray(0, cut.payload.length - 20) });
-      }, 400],
-      ['a file over 5 MB', () => upload(admin.token, multipart('image', 'big.jpg', 'image/jpeg', Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]))), 413],
-      ['an unknown product', () => upload(admin.token, multipart('image', 'x.png', 'image/png', PNG), 999999), 404],
-      ['a malformed id', () => upload(admin.token, multipart('image', 'x.png', 'image/png', PNG), 'abc'), 400],
+      [
+        'a JSON body',
+        () =>
+          t.app.inject({
+            method: 'POST',
+            url: `/api/products/${productId}/image`,
+            headers: bearer(admin.token),
+            payload: { image: 'x' },
+          }),
+        400,
+      ],
+      [
+        'a form without a boundary',
+        () =>
+          t.app.inject({
+            method: 'POST',
+            url: `/api/products/${productId}/image`,
+            headers: { ...bearer(admin.token), 'content-type': 'multipart/form-data' },
+            payload: 'x',
+          }),
+        400,
+      ],
+      [
+        'a form cut short',
+        () => {
+          const cut = multipart('image', 'x.png', 'image/png', PNG);
+          return upload(admin.token, { ...cut, payload: cut.payload.subarray(0, cut.payload.length - 20) });
+        },
+        400,
+      ],
+      [
+        'a file over 5 MB',
+        () =>
+          upload(
+            admin.token,
+            multipart('image', 'big.jpg', 'image/jpeg', Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)])),
+          ),
+        413,
+      ],
+      [
+        'an unknown product',
+        () => upload(admin.token, multipart('image', 'x.png', 'image/png', PNG), 999999),
+        404,
+      ],
+      [
+        'a malformed id',
+        () => upload(admin.token, multipart('image', 'x.png', 'image/png', PNG), 'abc'),
+        400,
+      ],
       ['a distributor', () => upload(seller.token, multipart('image', 'x.png', 'image/png', PNG)), 403],
       ['no session', () => upload('', multipart('image', 'x.png', 'image/png', PNG)), 401],
-    ] as const) it(`refuses ${label}`, async () => {
-      const before = (await getProducts(seller.token)).find((p) => p.id === productId).imageUrl;
-      const res = await send();
-      assert.equal(res.statusCode, status, res.body);
-      assert.equal(typeof res.json().message, 'string');
-      assert.equal((await getProducts(seller.token)).find((p) => p.id === productId).imageUrl, before);
-    });
+    ] as const)
+      it(`refuses ${label}`, async () => {
+        const before = (await getProducts(seller.token)).find((p) => p.id === productId).imageUrl;
+        const res = await send();
+        assert.equal(res.statusCode, status, res.body);
+        assert.equal(typeof res.json().message, 'string');
+        assert.equal((await getProducts(seller.token)).find((p) => p.id === productId).imageUrl, before);
+      });
 
     for (const url of [
       '/uploads/..%2F..%2Fetc%2Fpasswd',
@@ -166,9 +268,10 @@ describe('products', () => {
       '/uploads/../pg/PG_VERSION',
       '/uploads/' + '0'.repeat(32) + '.png',
       '/uploads/notes.txt',
-    ]) it(`serves nothing else under /uploads: ${url}`, async () => {
-      const res = await t.app.inject({ method: 'GET', url });
-      assert.equal(res.statusCode, 404);
-    });
+    ])
+      it(`serves nothing else under /uploads: ${url}`, async () => {
+        const res = await t.app.inject({ method: 'GET', url });
+        assert.equal(res.statusCode, 404);
+      });
   });
 });

@@ -2,7 +2,16 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { bearer, registerUser, startTestApp, type RegisteredUser, type TestApp } from './helper.js';
 
-const item = { productId: 7, productName: 'Jarra Alcalina 3,5 L', total: 79.35, discount: 10, qty: 2, finalPrice: 142.83, currency: 'USD', currencySymbol: '$' };
+const item = {
+  productId: 7,
+  productName: 'Jarra Alcalina 3,5 L',
+  total: 79.35,
+  discount: 10,
+  qty: 2,
+  finalPrice: 142.83,
+  currency: 'USD',
+  currencySymbol: '$',
+};
 const quote = {
   clientName: 'Ana Pérez',
   clientPhone: '0999 123 456',
@@ -42,14 +51,26 @@ describe('proformas', () => {
     assert.match(number, /^COT-\d{6,}$/);
     assert.ok(id);
     assert.ok(Math.abs(Date.parse(createdAt) - Date.now()) < 60_000);
-    assert.deepEqual((await list(seller.token)).find((p) => p.id === id), res.json());
+    assert.deepEqual(
+      (await list(seller.token)).find((p) => p.id === id),
+      res.json(),
+    );
   });
 
   it('leaves out optional fields that are absent or null', async () => {
-    const res = await post({ ...quote, clientPhone: null, months: null, monthlyFee: undefined, notes: null, paymentMode: 'cash', extra: 1 });
+    const res = await post({
+      ...quote,
+      clientPhone: null,
+      months: null,
+      monthlyFee: undefined,
+      notes: null,
+      paymentMode: 'cash',
+      extra: 1,
+    });
     assert.equal(res.statusCode, 201, res.body);
     const body = res.json();
-    for (const key of ['clientPhone', 'months', 'monthlyFee', 'notes', 'extra']) assert.ok(!(key in body), key);
+    for (const key of ['clientPhone', 'months', 'monthlyFee', 'notes', 'extra'])
+      assert.ok(!(key in body), key);
   });
 
   it('lists only the user’s own quotes, newest first', async () => {
@@ -57,12 +78,17 @@ describe('proformas', () => {
     const first = (await post({ ...quote, clientName: 'Primero' }, other.token)).json();
     const second = (await post({ ...quote, clientName: 'Segundo' }, other.token)).json();
     const mine = await list(other.token);
-    assert.deepEqual(mine.map((p) => p.number), [second.number, first.number]);
+    assert.deepEqual(
+      mine.map((p) => p.number),
+      [second.number, first.number],
+    );
     assert.ok((await list(seller.token)).every((p) => p.id !== first.id && p.id !== second.id));
   });
 
   it('gives 50 simultaneous quotes 50 different numbers', async () => {
-    const answers = await Promise.all(Array.from({ length: 50 }, (_, i) => post({ ...quote, clientName: `Cliente ${i}` })));
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, i) => post({ ...quote, clientName: `Cliente ${i}` })),
+    );
     assert.ok(answers.every((r) => r.statusCode === 201));
     assert.equal(new Set(answers.map((r) => r.json().number)).size, 50);
   });
@@ -98,7 +124,10 @@ describe('proformas', () => {
 
   it('refuses malformed JSON and signed-out callers without a server error', async () => {
     const broken = await t.app.inject({
-      method: 'POST', url: '/api/proformas', headers: { ...bearer(seller.token), 'content-type': 'application/json' }, payload: '{"clientName": ',
+      method: 'POST',
+      url: '/api/proformas',
+      headers: { ...bearer(seller.token), 'content-type': 'application/json' },
+      payload: '{"clientName": ',
     });
     assert.equal(broken.statusCode, 400);
     assert.equal((await post(quote, 'not-a-token-at-all-xx')).statusCode, 401);

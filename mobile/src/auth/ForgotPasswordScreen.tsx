@@ -62,8 +62,8 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
           </View>
           <Text style={[styles.title, styles.centered]}>Revisa tu correo</Text>
           <Text style={[styles.text, styles.centered]}>
-            Si el correo <Text style={styles.email}>{email}</Text> está registrado, recibirás un link para restablecer
-            tu contraseña.{'\n\n'}El link expira en 30 minutos.
+            Si el correo <Text style={styles.email}>{email}</Text> está registrado, recibirás un link para
+            restablecer tu contraseña.{'\n\n'}El link expira en 30 minutos.
           </Text>
           <Pressable
             testID="forgot-home-button"
@@ -113,7 +113,13 @@ function makeStyles(c: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: c.bg },
     content: { flexGrow: 1, padding: 24, paddingTop: 60 },
-    backRow: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', marginBottom: 28 },
+    backRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      alignSelf: 'flex-start',
+      marginBottom: 28,
+    },
     backText: { color: c.accent, fontSize: 15 },
     title: { fontSize: 26, fontWeight: 'bold', color: c.text },
     text: { fontSize: 14, color: c.textMuted, lineHeight: 21 },

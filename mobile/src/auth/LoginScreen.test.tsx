@@ -15,7 +15,9 @@ import {
 } from './testSupport';
 
 jest.mock('../core/authStore', () => require('./testSupport').authStoreModule());
-jest.mock('../core/events', () => ({ track: (...args: unknown[]) => require('./testSupport').mockTrack(...args) }));
+jest.mock('../core/events', () => ({
+  track: (...args: unknown[]) => require('./testSupport').mockTrack(...args),
+}));
 jest.mock('../ui', () => require('./testSupport').uiModule());
 jest.mock('../platform/biometrics', () => ({
   hasHardware: jest.fn(async () => false),
@@ -72,7 +74,11 @@ describe('password login', () => {
 
   it.each([
     ['the server message', refusal({ message: 'Credenciales incorrectas' }), 'Credenciales incorrectas'],
-    ['a list joined', refusal({ message: ['Correo inválido', 'Contraseña requerida'] }), 'Correo inválido, Contraseña requerida'],
+    [
+      'a list joined',
+      refusal({ message: ['Correo inválido', 'Contraseña requerida'] }),
+      'Correo inválido, Contraseña requerida',
+    ],
     ['the fallback without an answer', noAnswer(), 'No pudimos iniciar sesión. Verifica tus datos.'],
   ])('shows %s on a failed login and keeps the texts', async (_label, failure, message) => {
     mockAuth.login.mockRejectedValueOnce(failure);
@@ -88,7 +94,10 @@ describe('password login', () => {
 describe('session held on another device', () => {
   it.each([
     [{ conflict: true }, 'Ya hay una sesión en otro dispositivo.'],
-    [{ conflict: true, message: 'Tu cuenta está abierta en otro teléfono' }, 'Tu cuenta está abierta en otro teléfono'],
+    [
+      { conflict: true, message: 'Tu cuenta está abierta en otro teléfono' },
+      'Tu cuenta está abierta en otro teléfono',
+    ],
   ])('offers to close the other session (%j)', async (answer, message) => {
     phoneWithBiometrics(true);
     mockAuth.login.mockResolvedValueOnce(answer);

@@ -2,10 +2,20 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 
 import { api } from '../core/api';
 import { RegisterScreen } from './RegisterScreen';
-import { fakeNavigation, mockAuth, mockShow, mockTrack, noAnswer, refusal, resetAuthDoubles } from './testSupport';
+import {
+  fakeNavigation,
+  mockAuth,
+  mockShow,
+  mockTrack,
+  noAnswer,
+  refusal,
+  resetAuthDoubles,
+} from './testSupport';
 
 jest.mock('../core/authStore', () => require('./testSupport').authStoreModule());
-jest.mock('../core/events', () => ({ track: (...args: unknown[]) => require('./testSupport').mockTrack(...args) }));
+jest.mock('../core/events', () => ({
+  track: (...args: unknown[]) => require('./testSupport').mockTrack(...args),
+}));
 jest.mock('../ui', () => require('./testSupport').uiModule());
 jest.mock('../core/api', () => ({ api: { updateCountry: jest.fn(), forgotPassword: jest.fn() } }));
 
@@ -20,11 +30,18 @@ interface Form {
 
 async function renderRegister(canGoBack = true) {
   const navigation = fakeNavigation(canGoBack);
-  await render(<RegisterScreen navigation={navigation} route={{ key: 'Register', name: 'Register' } as never} />);
+  await render(
+    <RegisterScreen navigation={navigation} route={{ key: 'Register', name: 'Register' } as never} />,
+  );
   return navigation;
 }
 
-async function fill({ name = 'Ana Pérez', email = 'ana@correo.ec', password = 'clave123', confirm = password }: Form) {
+async function fill({
+  name = 'Ana Pérez',
+  email = 'ana@correo.ec',
+  password = 'clave123',
+  confirm = password,
+}: Form) {
   await fireEvent.changeText(screen.getByTestId('register-name-input'), name);
   await fireEvent.changeText(screen.getByTestId('register-email-input'), email);
   await fireEvent.changeText(screen.getByTestId('register-password-input'), password);
@@ -46,10 +63,25 @@ it.each<[string, Form, string, string]>([
   ['an empty name', { name: '' }, 'Completa todos los campos obligatorios', 'warning'],
   ['an empty e-mail', { email: '' }, 'Completa todos los campos obligatorios', 'warning'],
   ['an empty password', { password: '', confirm: '' }, 'Completa todos los campos obligatorios', 'warning'],
-  ['a short password that also differs', { password: 'abc12', confirm: 'abc13' }, 'Las contraseñas no coinciden', 'error'],
+  [
+    'a short password that also differs',
+    { password: 'abc12', confirm: 'abc13' },
+    'Las contraseñas no coinciden',
+    'error',
+  ],
   ['an empty confirmation', { password: 'clave123', confirm: '' }, 'Las contraseñas no coinciden', 'error'],
-  ['a matching 7-character password', { password: 'clave12' }, 'La contraseña debe tener al menos 8 caracteres', 'error'],
-  ['emoji counted as single characters', { password: 'ab12🙂🙂🙂' }, 'La contraseña debe tener al menos 8 caracteres', 'error'],
+  [
+    'a matching 7-character password',
+    { password: 'clave12' },
+    'La contraseña debe tener al menos 8 caracteres',
+    'error',
+  ],
+  [
+    'emoji counted as single characters',
+    { password: 'ab12🙂🙂🙂' },
+    'La contraseña debe tener al menos 8 caracteres',
+    'error',
+  ],
 ])('refuses %s', async (_label, form, message, type) => {
   await renderRegister();
   await fill(form);

@@ -253,12 +253,24 @@ function makeStyles(c: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: c.bg },
     content: { padding: 24, paddingBottom: 40 },
-    backRow: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', marginBottom: 20 },
+    backRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      alignSelf: 'flex-start',
+      marginBottom: 20,
+    },
     backText: { color: c.accent, fontSize: 15 },
     title: { fontSize: 26, fontWeight: 'bold', color: c.text },
     subtitle: { fontSize: 14, color: c.textMuted, marginTop: 6, marginBottom: 28 },
     label: { color: c.textMuted, fontSize: 12, fontWeight: '600', marginBottom: 8, letterSpacing: 0.2 },
-    tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10, marginBottom: 22 },
+    tiles: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      rowGap: 10,
+      marginBottom: 22,
+    },
     tile: {
       width: '48.5%',
       flexDirection: 'row',

@@ -46,7 +46,13 @@ export function uiModule() {
 
 export function resetAuthDoubles(): void {
   mockAuth.user = null;
-  for (const fn of [mockAuth.login, mockAuth.register, mockAuth.forceLogoutOther, mockAuth.initialize, mockAuth.logout]) {
+  for (const fn of [
+    mockAuth.login,
+    mockAuth.register,
+    mockAuth.forceLogoutOther,
+    mockAuth.initialize,
+    mockAuth.logout,
+  ]) {
     fn.mockReset();
     fn.mockResolvedValue(undefined);
   }

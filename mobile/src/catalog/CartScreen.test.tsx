@@ -63,7 +63,13 @@ describe('CartScreen', () => {
     [
       'cart-cash-quote-button',
       'Cotizacion',
-      expect.objectContaining({ total: 100, discountPct: 0, paymentMode: 'cash', totalToPay: 100, months: null }),
+      expect.objectContaining({
+        total: 100,
+        discountPct: 0,
+        paymentMode: 'cash',
+        totalToPay: 100,
+        months: null,
+      }),
     ],
   ])('%s saves a draft, then opens %s', async (button, route, params) => {
     await renderCart();

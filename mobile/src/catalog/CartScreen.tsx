@@ -56,7 +56,11 @@ export function CartScreen({ navigation }: AppScreenProps<'Cart'>) {
   // Everything below is derived from the lines, so it follows any change to the cart at once.
   const { subtotal, total, totalDiscount } = useMemo(() => {
     const state = useCartStore.getState();
-    return { subtotal: state.getSubtotal(), total: state.getTotal(), totalDiscount: state.getTotalDiscount() };
+    return {
+      subtotal: state.getSubtotal(),
+      total: state.getTotal(),
+      totalDiscount: state.getTotalDiscount(),
+    };
     // items is the cart's state: the sums change exactly when it does.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [items]);
@@ -84,8 +88,10 @@ export function CartScreen({ navigation }: AppScreenProps<'Cart'>) {
     }
     open();
   };
-  const onFinancing = () => saveThen(() => navigation.navigate('Financing', { total: useCartStore.getState().getTotal() }));
-  const onCashQuote = () => saveThen(() => navigation.navigate('Cotizacion', cashQuoteParams(useCartStore.getState().getTotal())));
+  const onFinancing = () =>
+    saveThen(() => navigation.navigate('Financing', { total: useCartStore.getState().getTotal() }));
+  const onCashQuote = () =>
+    saveThen(() => navigation.navigate('Cotizacion', cashQuoteParams(useCartStore.getState().getTotal())));
 
   const onMinus = useCallback(
     (line: CartItem) => (line.qty > 1 ? updateQty(line.productId, line.qty - 1) : removeItem(line.productId)),
@@ -128,7 +134,12 @@ export function CartScreen({ navigation }: AppScreenProps<'Cart'>) {
               <Ionicons name="home-outline" size={19} color={colors.accent} />
             </Pressable>
             {hasLines ? (
-              <Pressable testID="cart-clear-button" accessibilityRole="button" hitSlop={8} onPress={confirmClear}>
+              <Pressable
+                testID="cart-clear-button"
+                accessibilityRole="button"
+                hitSlop={8}
+                onPress={confirmClear}
+              >
                 {({ pressed }) => <Text style={[styles.clearText, pressed && styles.pressed]}>Vaciar</Text>}
               </Pressable>
             ) : null}
@@ -197,12 +208,25 @@ export function CartScreen({ navigation }: AppScreenProps<'Cart'>) {
             </View>
           </View>
 
-          <Button testID="cart-financing-button" icon="calculator-outline" size="lg" fullWidth onPress={onFinancing}>
+          <Button
+            testID="cart-financing-button"
+            icon="calculator-outline"
+            size="lg"
+            fullWidth
+            onPress={onFinancing}
+          >
             Calcular forma de pago
           </Button>
-          <Pressable testID="cart-cash-quote-button" accessibilityRole="button" onPress={onCashQuote} style={styles.textButton}>
+          <Pressable
+            testID="cart-cash-quote-button"
+            accessibilityRole="button"
+            onPress={onCashQuote}
+            style={styles.textButton}
+          >
             {({ pressed }) => (
-              <Text style={[styles.textButtonText, pressed && styles.pressed]}>Cotización directa en efectivo</Text>
+              <Text style={[styles.textButtonText, pressed && styles.pressed]}>
+                Cotización directa en efectivo
+              </Text>
             )}
           </Pressable>
         </View>
@@ -418,7 +442,12 @@ function makeStyles(c: Palette) {
       borderTopColor: c.border,
       backgroundColor: c.surface,
     },
-    summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+    summaryRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: Spacing.sm,
+    },
     summaryLabel: { color: c.textMuted, fontSize: 14 },
     summaryValue: { color: c.text, fontSize: 15, fontWeight: '700' },
     totalLabel: { color: c.text, fontSize: 17, fontWeight: '800' },

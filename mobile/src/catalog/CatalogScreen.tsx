@@ -175,7 +175,10 @@ export function CatalogScreen({ navigation }: TabScreenProps<'CatalogTab'>) {
   }, [loadProducts]);
 
   const openCart = useCallback(() => navigation.navigate('Cart'), [navigation]);
-  const openProduct = useCallback((product: Product) => navigation.navigate('ProductDetail', { product }), [navigation]);
+  const openProduct = useCallback(
+    (product: Product) => navigation.navigate('ProductDetail', { product }),
+    [navigation],
+  );
   const onImageError = useCallback((id: string) => {
     setFailedImages((prev) => {
       if (prev.has(id)) return prev;
@@ -204,7 +207,12 @@ export function CatalogScreen({ navigation }: TabScreenProps<'CatalogTab'>) {
   }
 
   const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.accent} colors={[colors.accent]} />
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      tintColor={colors.accent}
+      colors={[colors.accent]}
+    />
   );
   const listPadding = { paddingBottom: count > 0 ? CART_BAR_ROOM : Spacing.lg };
 
@@ -470,9 +478,17 @@ const ProductCard = memo(function ProductCard({
             accessibilityLabel={qty > 0 ? `Agregar otro, ${qty} en el carrito` : 'Agregar al carrito'}
             hitSlop={6}
             onPress={() => onAdd(product)}
-            style={({ pressed }) => [styles.addButton, qty > 0 && styles.addButtonIn, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.addButton,
+              qty > 0 && styles.addButtonIn,
+              pressed && styles.pressed,
+            ]}
           >
-            <Ionicons name={qty > 0 ? 'checkmark' : 'add'} size={16} color={qty > 0 ? colors.bg : colors.accent} />
+            <Ionicons
+              name={qty > 0 ? 'checkmark' : 'add'}
+              size={16}
+              color={qty > 0 ? colors.bg : colors.accent}
+            />
             {qty > 0 ? <Text style={styles.addQty}>{qty}</Text> : null}
           </Pressable>
         </View>
@@ -555,7 +571,13 @@ function makeStyles(c: Palette) {
       backgroundColor: c.surface,
     },
     searchInput: { flex: 1, color: c.text, fontSize: 15, paddingVertical: 0, height: '100%' },
-    hint: { flexDirection: 'row', alignItems: 'center', gap: 6, marginHorizontal: Spacing.md, marginTop: Spacing.sm },
+    hint: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      marginHorizontal: Spacing.md,
+      marginTop: Spacing.sm,
+    },
     chipsRow: { flexGrow: 0, marginTop: Spacing.sm },
     chips: { paddingHorizontal: Spacing.md, gap: Spacing.sm },
     chip: {
@@ -624,7 +646,13 @@ function makeStyles(c: Palette) {
       backgroundColor: c.surface,
       justifyContent: 'space-between',
     },
-    categoryIcon: { width: 40, height: 40, borderRadius: Radius.md, alignItems: 'center', justifyContent: 'center' },
+    categoryIcon: {
+      width: 40,
+      height: 40,
+      borderRadius: Radius.md,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     categoryName: { color: c.text, fontSize: 14, fontWeight: '700', lineHeight: 18 },
     categoryFooter: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     categoryCount: { color: c.textMuted, fontSize: 12 },

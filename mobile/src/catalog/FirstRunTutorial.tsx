@@ -55,8 +55,18 @@ export function FirstRunTutorial({ onComplete }: { onComplete: () => void }) {
     opacity.setValue(0);
     offset.setValue(20);
     const anim = Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: CARD_IN_MS, easing: EASE_OUT_CUBIC, useNativeDriver: true }),
-      Animated.timing(offset, { toValue: 0, duration: CARD_IN_MS, easing: EASE_OUT_CUBIC, useNativeDriver: true }),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: CARD_IN_MS,
+        easing: EASE_OUT_CUBIC,
+        useNativeDriver: true,
+      }),
+      Animated.timing(offset, {
+        toValue: 0,
+        duration: CARD_IN_MS,
+        easing: EASE_OUT_CUBIC,
+        useNativeDriver: true,
+      }),
     ]);
     anim.start();
     return () => anim.stop();
@@ -79,11 +89,7 @@ export function FirstRunTutorial({ onComplete }: { onComplete: () => void }) {
             {TUTORIAL_STEPS.map((s, i) => (
               <View
                 key={s.title}
-                style={[
-                  styles.dot,
-                  i === index && styles.dotCurrent,
-                  i < index && styles.dotSeen,
-                ]}
+                style={[styles.dot, i === index && styles.dotCurrent, i < index && styles.dotSeen]}
               />
             ))}
           </View>

@@ -11,7 +11,13 @@ import { useMetaStore } from './metaStore';
 import { TUTORIAL_STORAGE_KEY } from './useFirstRunTutorial';
 
 jest.mock('../core/api', () => ({
-  api: { getProformas: jest.fn(), getMeta: jest.fn(), setMetaGoal: jest.fn(), addMetaVenta: jest.fn(), removeMetaVenta: jest.fn() },
+  api: {
+    getProformas: jest.fn(),
+    getMeta: jest.fn(),
+    setMetaGoal: jest.fn(),
+    addMetaVenta: jest.fn(),
+    removeMetaVenta: jest.fn(),
+  },
 }));
 // Focus is the navigator's business; here the first display is the only focus.
 jest.mock('@react-navigation/native', () => ({
@@ -36,8 +42,21 @@ const quote = (id: number, paymentMode: string, extra: Partial<Proforma> = {}): 
     ...extra,
   }) as Proforma;
 
-const line: CartItem = { productId: 'p1', productName: 'Olla Kadorix', total: 80, discount: 10, qty: 2, finalPrice: 1 };
-const draft = (id: string, label: string): CartDraft => ({ id, items: [line], total: 144, savedAt: '2027-01-03T10:00:00.000Z', label });
+const line: CartItem = {
+  productId: 'p1',
+  productName: 'Olla Kadorix',
+  total: 80,
+  discount: 10,
+  qty: 2,
+  finalPrice: 1,
+};
+const draft = (id: string, label: string): CartDraft => ({
+  id,
+  items: [line],
+  total: 144,
+  savedAt: '2027-01-03T10:00:00.000Z',
+  label,
+});
 const sale = (totalVenta: number, comision: number): Venta => ({
   id: String(totalVenta),
   cotizacionNumber: 'COT-1',
@@ -49,7 +68,8 @@ const sale = (totalVenta: number, comision: number): Venta => ({
 });
 
 const navigation = { navigate: jest.fn() };
-const renderHome = () => render(<HomeScreen navigation={navigation as never} route={{ key: 'h', name: 'HomeTab' } as never} />);
+const renderHome = () =>
+  render(<HomeScreen navigation={navigation as never} route={{ key: 'h', name: 'HomeTab' } as never} />);
 
 const deleteDraft = jest.fn(async (id: string) => {
   useDraftStore.setState((s) => ({ drafts: s.drafts.filter((d) => d.id !== id) }));
@@ -59,7 +79,9 @@ beforeEach(async () => {
   jest.useRealTimers();
   jest.clearAllMocks();
   await AsyncStorage.setItem(TUTORIAL_STORAGE_KEY, '1');
-  useAuthStore.setState({ user: { id: 'u1', name: 'maría josé pérez', email: 'm@x.ec', role: 'user', country: 'EC', createdAt: '' } });
+  useAuthStore.setState({
+    user: { id: 'u1', name: 'maría josé pérez', email: 'm@x.ec', role: 'user', country: 'EC', createdAt: '' },
+  });
   useDraftStore.setState({ drafts: [], loadDrafts: jest.fn(async () => {}), deleteDraft });
   useCartStore.getState().clearCart();
   useMetaStore.setState({ goalAmount: 0, ventas: [] });
@@ -69,8 +91,14 @@ beforeEach(async () => {
 
 describe('home dashboard', () => {
   it('greets by first name and shows the month from the back end', async () => {
-    apiMock.getProformas.mockResolvedValue([1, 2, 3, 4, 5, 6].map((i) => quote(i, i === 2 ? 'card' : i === 3 ? 'cheque' : 'cash')));
-    apiMock.getMeta.mockResolvedValue({ month: '2027-01', goalAmount: 1000, ventas: [sale(300, 60), sale(200, 40.5)] });
+    apiMock.getProformas.mockResolvedValue(
+      [1, 2, 3, 4, 5, 6].map((i) => quote(i, i === 2 ? 'card' : i === 3 ? 'cheque' : 'cash')),
+    );
+    apiMock.getMeta.mockResolvedValue({
+      month: '2027-01',
+      goalAmount: 1000,
+      ventas: [sale(300, 60), sale(200, 40.5)],
+    });
     await renderHome();
 
     expect(screen.getByText('maría')).toBeTruthy();
@@ -86,7 +114,9 @@ describe('home dashboard', () => {
     expect(screen.getByText('Tarjeta')).toBeTruthy();
     expect(screen.getByText('cheque')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('home-quote-2'));
-    expect(navigation.navigate).toHaveBeenCalledWith('DetalleCotizacion', { cotizacion: expect.objectContaining({ id: 2 }) });
+    expect(navigation.navigate).toHaveBeenCalledWith('DetalleCotizacion', {
+      cotizacion: expect.objectContaining({ id: 2 }),
+    });
   });
 
   it('before any answer shows "—"; an empty list shows 0 and the empty state; no goal invites to set one', async () => {
@@ -117,7 +147,9 @@ describe('home dashboard', () => {
   });
 
   it('lists the three newest saved carts, deletes one, and "Cargar venta" replaces the cart then opens it', async () => {
-    useDraftStore.setState({ drafts: ['7', '6', '5', '4', '3', '2', '1'].map((id) => draft(id, `Carrito ${id}`)) });
+    useDraftStore.setState({
+      drafts: ['7', '6', '5', '4', '3', '2', '1'].map((id) => draft(id, `Carrito ${id}`)),
+    });
     useCartStore.getState().addItem({ id: 'other', name: 'Otro', total: 5 });
     await renderHome();
     expect(screen.getByText('7 guardados')).toBeTruthy();

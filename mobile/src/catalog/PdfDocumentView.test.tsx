@@ -128,7 +128,10 @@ describe('document screens', () => {
     await renderScreen(PRICE_LIST_PDF);
     await fireEvent.press(screen.getByTestId('pdf-save-button'));
     await waitFor(() =>
-      expect(showAlert).toHaveBeenCalledWith('Descargado', 'Archivo guardado como "Lista_Precios_Kadorix_2026.pdf"'),
+      expect(showAlert).toHaveBeenCalledWith(
+        'Descargado',
+        'Archivo guardado como "Lista_Precios_Kadorix_2026.pdf"',
+      ),
     );
     expect(fs.saveCopyToChosenFolder).toHaveBeenCalledWith(
       'file:///cache/lista_precios_kadorix.pdf',

@@ -139,7 +139,12 @@ export function PdfDocumentView({ config, onBack }: { config: PdfDocumentConfig;
             </Pressable>
             <Pressable
               onPress={handleDownload}
-              style={({ pressed }) => [styles.button, styles.outlined, { borderColor: color }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.button,
+                styles.outlined,
+                { borderColor: color },
+                pressed && styles.pressed,
+              ]}
               testID="pdf-save-button"
               accessibilityRole="button"
             >
@@ -182,7 +187,12 @@ export function PdfDocumentView({ config, onBack }: { config: PdfDocumentConfig;
             </Text>
             <Pressable
               onPress={handleView}
-              style={({ pressed }) => [styles.button, styles.retry, { backgroundColor: color }, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.button,
+                styles.retry,
+                { backgroundColor: color },
+                pressed && styles.pressed,
+              ]}
               testID="pdf-retry-button"
               accessibilityRole="button"
             >
@@ -240,7 +250,13 @@ const styles = StyleSheet.create({
   clearText: { ...Typography.caption, color: Colors.textMuted, textDecorationLine: 'underline' },
   progressBlock: { alignSelf: 'stretch', alignItems: 'center', gap: 12, marginTop: Spacing.md },
   progressText: { ...Typography.bodyBold, color: Colors.text },
-  track: { alignSelf: 'stretch', height: 4, borderRadius: 2, backgroundColor: Colors.surface2, overflow: 'hidden' },
+  track: {
+    alignSelf: 'stretch',
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: Colors.surface2,
+    overflow: 'hidden',
+  },
   fill: { height: 4, borderRadius: 2 },
   note: { ...Typography.caption, color: Colors.textMuted, textAlign: 'center' },
   errorBlock: { alignSelf: 'stretch', alignItems: 'center', gap: 10, marginTop: Spacing.md },

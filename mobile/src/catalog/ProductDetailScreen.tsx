@@ -39,7 +39,8 @@ export function ProductDetailScreen({ navigation, route }: AppScreenProps<'Produ
   const currency = product.currency ?? 'USD';
   const symbol = product.currencySymbol ?? '$';
   const money = (value: unknown) => formatMoney(value, currency, symbol);
-  const priceOrDash = (value: number | null | undefined) => (value === null || value === undefined ? '—' : money(value));
+  const priceOrDash = (value: number | null | undefined) =>
+    value === null || value === undefined ? '—' : money(value);
 
   const hasTotal = product.total !== null && product.total !== undefined;
   const options = useMemo(
@@ -120,7 +121,13 @@ export function ProductDetailScreen({ navigation, route }: AppScreenProps<'Produ
             <View style={styles.priceRow}>
               <PriceColumn label="Subtotal" value={priceOrDash(product.subtotal)} styles={styles} />
               <PriceColumn label="IVA" value={priceOrDash(product.iva)} styles={styles} />
-              <PriceColumn label="Total" value={priceOrDash(product.total)} styles={styles} big testID="product-detail-total" />
+              <PriceColumn
+                label="Total"
+                value={priceOrDash(product.total)}
+                styles={styles}
+                big
+                testID="product-detail-total"
+              />
             </View>
           </Card>
 
@@ -154,7 +161,11 @@ export function ProductDetailScreen({ navigation, route }: AppScreenProps<'Produ
           testID="product-detail-add-button"
           accessibilityRole="button"
           onPress={onAdd}
-          style={({ pressed }) => [styles.addButton, added && styles.addButtonDone, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.addButton,
+            added && styles.addButtonDone,
+            pressed && styles.pressed,
+          ]}
         >
           <Ionicons name={added ? 'checkmark' : 'cart-outline'} size={18} color={colors.bg} />
           <Text style={styles.addButtonText}>{buttonText}</Text>
@@ -180,7 +191,12 @@ function PriceColumn({
   return (
     <View style={styles.priceColumn}>
       <Text style={styles.priceLabel}>{label}</Text>
-      <Text testID={testID} style={big ? styles.priceBig : styles.priceValue} numberOfLines={1} adjustsFontSizeToFit>
+      <Text
+        testID={testID}
+        style={big ? styles.priceBig : styles.priceValue}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      >
         {value}
       </Text>
     </View>
@@ -233,13 +249,24 @@ function makeStyles(c: Palette) {
     categoryText: { color: '#fff', fontSize: 11, fontWeight: '800', letterSpacing: 1 },
     content: { padding: Spacing.md, gap: Spacing.md },
     name: { color: c.text, marginTop: Spacing.xs },
-    cardTitle: { color: c.textMuted, fontSize: 11, fontWeight: '800', letterSpacing: 1.2, marginBottom: Spacing.sm },
+    cardTitle: {
+      color: c.textMuted,
+      fontSize: 11,
+      fontWeight: '800',
+      letterSpacing: 1.2,
+      marginBottom: Spacing.sm,
+    },
     priceRow: { flexDirection: 'row', alignItems: 'flex-end', gap: Spacing.sm },
     priceColumn: { flex: 1 },
     priceLabel: { color: c.textMuted, fontSize: 12, marginBottom: 2 },
     priceValue: { color: c.text, fontSize: 15, fontWeight: '700' },
     priceBig: { color: c.green, fontSize: 20, fontWeight: '800' },
-    optionRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+    optionRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 10,
+    },
     optionDivider: { borderTopWidth: 1, borderTopColor: c.border },
     optionLabel: { color: c.text, fontSize: 15, fontWeight: '600' },
     optionAmounts: { alignItems: 'flex-end' },

@@ -49,8 +49,13 @@ export const ProductPicture = memo(function ProductPicture({
     );
   }
   return (
-    <View testID={testID ? `${testID}-placeholder` : undefined} style={[styles.frame, { backgroundColor: colors.accent + '1f' }, style]}>
-      <Text style={[styles.letter, { color: colors.accent, fontSize: letterSize, lineHeight: letterSize * 1.2 }]}>
+    <View
+      testID={testID ? `${testID}-placeholder` : undefined}
+      style={[styles.frame, { backgroundColor: colors.accent + '1f' }, style]}
+    >
+      <Text
+        style={[styles.letter, { color: colors.accent, fontSize: letterSize, lineHeight: letterSize * 1.2 }]}
+      >
         {initialOf(name)}
       </Text>
     </View>

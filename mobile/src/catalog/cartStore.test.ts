@@ -14,7 +14,13 @@ describe('useCartStore', () => {
     cart().addItem(product(1, 3));
     cart().addItem(product('1', 4));
     const [a, one, oneText] = cart().items;
-    expect(a).toMatchObject({ productId: 'a', productName: 'Producto a', total: 12.5, qty: 2, finalPrice: 25 });
+    expect(a).toMatchObject({
+      productId: 'a',
+      productName: 'Producto a',
+      total: 12.5,
+      qty: 2,
+      finalPrice: 25,
+    });
     expect(a.currency).toBe('USD');
     expect(one.productId).toBe(1);
     expect(oneText.productId).toBe('1');

@@ -31,25 +31,46 @@ describe('deriveCategories', () => {
     ]);
     expect(cards.slice(0, 3).map((c) => c.color)).toEqual(['#00d4a0', '#3b82f6', '#fbbf24']);
     expect(cards[9].color).toBe('#00d4a0');
-    expect(cards.map((c) => c.icon).slice(0, 4)).toEqual(['gift-outline', 'paw-outline', 'diamond-outline', 'cube-outline']);
+    expect(cards.map((c) => c.icon).slice(0, 4)).toEqual([
+      'gift-outline',
+      'paw-outline',
+      'diamond-outline',
+      'cube-outline',
+    ]);
   });
 });
 
 describe('instalmentOptions', () => {
   const shown = (total: number, rates: Record<string, number | null> | null | undefined, currency = 'USD') =>
-    instalmentOptions(total, rates).map((o) => [o.label, formatMoney(o.monthly, currency), formatMoney(o.total, currency)]);
+    instalmentOptions(total, rates).map((o) => [
+      o.label,
+      formatMoney(o.monthly, currency),
+      formatMoney(o.total, currency),
+    ]);
 
   it.each<[string, number, Record<string, number | null> | null | undefined, string, string[][]]>([
-    ['skips null entries, sorted by months', 100, { 3: 0.0263, 6: null, 12: 0.0876 }, 'USD', [
-      ['3 meses', '$34.21', '$102.63'],
-      ['12 meses', '$9.06', '$108.76'],
-    ]],
+    [
+      'skips null entries, sorted by months',
+      100,
+      { 3: 0.0263, 6: null, 12: 0.0876 },
+      'USD',
+      [
+        ['3 meses', '$34.21', '$102.63'],
+        ['12 meses', '$9.06', '$108.76'],
+      ],
+    ],
     ['whole-unit currency', 180000, { 6: 0.05 }, 'COP', [['6 meses', '$31.500', '$189.000']]],
-    ['odd keys follow in received order', 100, { x: 0.1, 1: 0, '03': 0 }, 'USD', [
-      ['1 meses', '$100.00', '$100.00'],
-      ['NaN meses', '$0.00', '$110.00'],
-      ['3 meses', '$33.33', '$100.00'],
-    ]],
+    [
+      'odd keys follow in received order',
+      100,
+      { x: 0.1, 1: 0, '03': 0 },
+      'USD',
+      [
+        ['1 meses', '$100.00', '$100.00'],
+        ['NaN meses', '$0.00', '$110.00'],
+        ['3 meses', '$33.33', '$100.00'],
+      ],
+    ],
     ['all null', 100, { 3: null }, 'USD', []],
     ['no rates', 100, undefined, 'USD', []],
   ])('%s', (_label, total, rates, currency, expected) => {

@@ -42,7 +42,9 @@ export interface CategoryCard {
 }
 
 export function categoryIcon(name: string): string {
-  return Object.prototype.hasOwnProperty.call(CATEGORY_ICONS, name) ? CATEGORY_ICONS[name] : DEFAULT_CATEGORY_ICON;
+  return Object.prototype.hasOwnProperty.call(CATEGORY_ICONS, name)
+    ? CATEGORY_ICONS[name]
+    : DEFAULT_CATEGORY_ICON;
 }
 
 /**

@@ -6,7 +6,10 @@ let mockFailWrites = false;
 
 jest.mock('../platform/files', () => ({
   documentDirectory: 'file:///docs/',
-  getInfo: jest.fn(async (uri: string) => ({ exists: mockDisk.has(uri), size: mockDisk.get(uri)?.length ?? 0 })),
+  getInfo: jest.fn(async (uri: string) => ({
+    exists: mockDisk.has(uri),
+    size: mockDisk.get(uri)?.length ?? 0,
+  })),
   readText: jest.fn(async (uri: string) => {
     const text = mockDisk.get(uri);
     if (text === undefined) throw new Error('missing');
@@ -50,7 +53,10 @@ describe('draftLabel', () => {
 
 describe('useDraftStore', () => {
   it('writes the new draft first, with every line field and the moment of saving', async () => {
-    jest.useFakeTimers({ now: new Date('2026-05-01T14:03:27.512Z'), doNotFake: ['nextTick', 'setImmediate'] });
+    jest.useFakeTimers({
+      now: new Date('2026-05-01T14:03:27.512Z'),
+      doNotFake: ['nextTick', 'setImmediate'],
+    });
     await drafts().saveDraft([line('a', 10, 5)], 50);
     const [draft] = stored();
     expect(draft).toEqual({

@@ -35,12 +35,15 @@ function answer(...answers: Answer[]) {
           init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
         });
       }
-      return Promise.resolve(new Response(a.body === undefined ? '' : JSON.stringify(a.body), { status: a.status }));
+      return Promise.resolve(
+        new Response(a.body === undefined ? '' : JSON.stringify(a.body), { status: a.status }),
+      );
     });
   }
 }
 
-const requests = () => fetchMock.mock.calls.map(([url, init]) => `${init.method ?? 'GET'} ${url.replace(/^.*\/api/, '')}`);
+const requests = () =>
+  fetchMock.mock.calls.map(([url, init]) => `${init.method ?? 'GET'} ${url.replace(/^.*\/api/, '')}`);
 const queued = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? '[]');
 
 const START = useMetaStore.getState();
@@ -59,8 +62,26 @@ describe('goals store figures', () => {
   it.each([
     { goal: 0, sales: [], sold: 0, commission: 0, progress: 0 },
     { goal: 0, sales: [[900, 180]], sold: 900, commission: 180, progress: 0 },
-    { goal: 1000, sales: [[250, 50], [150, 30]], sold: 400, commission: 80, progress: 0.4 },
-    { goal: 300, sales: [[250, 50], [150, 30]], sold: 400, commission: 80, progress: 1 },
+    {
+      goal: 1000,
+      sales: [
+        [250, 50],
+        [150, 30],
+      ],
+      sold: 400,
+      commission: 80,
+      progress: 0.4,
+    },
+    {
+      goal: 300,
+      sales: [
+        [250, 50],
+        [150, 30],
+      ],
+      sold: 400,
+      commission: 80,
+      progress: 1,
+    },
     { goal: 400, sales: [[400, 80]], sold: 400, commission: 80, progress: 1 },
   ])('goal $goal, sold $sold, commission $commission', ({ goal, sales, sold, commission, progress }) => {
     useMetaStore.setState({ goalAmount: goal, ventas: sales.map(([t, c], i) => venta(String(i), t, c)) });
@@ -84,9 +105,21 @@ describe('load', () => {
       body: { month: '2027-01', goalAmount: 1500, ventas: [venta('7', 250, 50)] },
       expected: { month: '2027-01', goalAmount: 1500, ventas: [venta('7', 250, 50)] },
     },
-    { what: 'no sales', body: { month: '2027-01', goalAmount: 10 }, expected: { goalAmount: 10, ventas: [] } },
-    { what: 'null sales', body: { month: '2027-01', goalAmount: 10, ventas: null }, expected: { ventas: [] } },
-    { what: 'a goal that is no number', body: { month: '2027-01', goalAmount: '90' }, expected: { goalAmount: 0 } },
+    {
+      what: 'no sales',
+      body: { month: '2027-01', goalAmount: 10 },
+      expected: { goalAmount: 10, ventas: [] },
+    },
+    {
+      what: 'null sales',
+      body: { month: '2027-01', goalAmount: 10, ventas: null },
+      expected: { ventas: [] },
+    },
+    {
+      what: 'a goal that is no number',
+      body: { month: '2027-01', goalAmount: '90' },
+      expected: { goalAmount: 0 },
+    },
   ])('takes $what', async ({ body, expected }) => {
     answer({ status: 200, body });
     await useMetaStore.getState().load();
@@ -100,7 +133,11 @@ describe('load', () => {
     useMetaStore.setState({ goalAmount: 800, ventas: [venta('1', 100, 20)] });
     answer(a);
     await expect(useMetaStore.getState().load()).resolves.toBeUndefined();
-    expect(useMetaStore.getState()).toMatchObject({ goalAmount: 800, ventas: [venta('1', 100, 20)], loading: false });
+    expect(useMetaStore.getState()).toMatchObject({
+      goalAmount: 800,
+      ventas: [venta('1', 100, 20)],
+      loading: false,
+    });
   });
 });
 
@@ -127,8 +164,14 @@ describe('addVenta', () => {
 
   it('refused: the back end message reaches the caller and nothing is listed or queued', async () => {
     answer({ status: 400, body: { message: ['totalVenta inválido', 'comision inválida'] } });
-    const err = await useMetaStore.getState().addVenta(INPUT).catch((e) => e);
-    expect(err.response).toEqual({ status: 400, data: { message: ['totalVenta inválido', 'comision inválida'] } });
+    const err = await useMetaStore
+      .getState()
+      .addVenta(INPUT)
+      .catch((e) => e);
+    expect(err.response).toEqual({
+      status: 400,
+      data: { message: ['totalVenta inválido', 'comision inválida'] },
+    });
     expect(useMetaStore.getState().ventas).toEqual([]);
     expect(await queued()).toEqual([]);
   });
@@ -141,7 +184,11 @@ describe('addVenta', () => {
     const [inQueue] = await queued();
     expect(listed.id).toMatch(/^LOCAL-\d+$/);
     expect(inQueue).toEqual({ ...INPUT, _offlineId: listed.id });
-    expect(listed).toEqual({ ...INPUT, id: listed.id, soldAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/) });
+    expect(listed).toEqual({
+      ...INPUT,
+      id: listed.id,
+      soldAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    });
     expect(Date.parse(listed.soldAt)).toBeGreaterThanOrEqual(before);
   });
 

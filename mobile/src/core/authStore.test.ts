@@ -29,9 +29,19 @@ jest.mock('../platform/notifications', () => ({
   setForegroundPresentation: jest.fn(),
 }));
 
-const mocked = <T,>(fn: T) => fn as unknown as jest.Mock;
-const secure = SecureStore as unknown as { __reset: () => void; getItemAsync: (k: string) => Promise<string | null> };
-const user: User = { id: 'u1', name: 'Ana', email: 'ana@x.ec', role: 'user', country: 'EC', createdAt: '2026-01-01' };
+const mocked = <T>(fn: T) => fn as unknown as jest.Mock;
+const secure = SecureStore as unknown as {
+  __reset: () => void;
+  getItemAsync: (k: string) => Promise<string | null>;
+};
+const user: User = {
+  id: 'u1',
+  name: 'Ana',
+  email: 'ana@x.ec',
+  role: 'user',
+  country: 'EC',
+  createdAt: '2026-01-01',
+};
 
 beforeEach(async () => {
   secure.__reset();
@@ -52,7 +62,12 @@ describe('logout', () => {
     for (const key of ['access_token', 'device_id', 'biometric_email', 'biometric_enabled']) {
       await SecureStore.setItemAsync(key, 'x');
     }
-    useAuthStore.setState({ user, token: 't', deviceId: 'dev-1', pendingCredentials: { email: 'a', password: 'b' } });
+    useAuthStore.setState({
+      user,
+      token: 't',
+      deviceId: 'dev-1',
+      pendingCredentials: { email: 'a', password: 'b' },
+    });
 
     await useAuthStore.getState().logout(reason === 'manual' ? undefined : reason);
 
@@ -62,7 +77,12 @@ describe('logout', () => {
       expect(await secure.getItemAsync(key)).toBeNull();
     }
     expect(files.deleteFile).toHaveBeenCalledWith('file:///docs/cart_drafts.json');
-    expect(useAuthStore.getState()).toMatchObject({ user: null, token: null, pendingCredentials: null, deviceId: 'dev-1' });
+    expect(useAuthStore.getState()).toMatchObject({
+      user: null,
+      token: null,
+      pendingCredentials: null,
+      deviceId: 'dev-1',
+    });
   });
 
   it('never fails, whatever storage does', async () => {
@@ -96,7 +116,11 @@ describe('login', () => {
     mocked(api.forceLogoutOther).mockResolvedValueOnce({ access_token: 'tok-new' });
     mocked(api.me).mockResolvedValueOnce(user);
     await useAuthStore.getState().forceLogoutOther();
-    expect(api.forceLogoutOther).toHaveBeenCalledWith({ email: 'ana@x.ec', password: 'secreto1', deviceId: 'android-123' });
+    expect(api.forceLogoutOther).toHaveBeenCalledWith({
+      email: 'ana@x.ec',
+      password: 'secreto1',
+      deviceId: 'android-123',
+    });
     expect(useAuthStore.getState()).toMatchObject({ user, token: 'tok-new', pendingCredentials: null });
     expect(SecureStore.setItemAsync).toHaveBeenCalledWith('access_token', 'tok-new', {
       keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
@@ -104,7 +128,9 @@ describe('login', () => {
   });
 
   it('closing the other session without a pending conflict fails with the fixed message', async () => {
-    await expect(useAuthStore.getState().forceLogoutOther()).rejects.toThrow('No hay credenciales pendientes');
+    await expect(useAuthStore.getState().forceLogoutOther()).rejects.toThrow(
+      'No hay credenciales pendientes',
+    );
     expect(api.forceLogoutOther).not.toHaveBeenCalled();
   });
 });

@@ -154,7 +154,11 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       const deviceId = await currentDeviceId();
       const pending = get().pendingCredentials;
       if (!pending) throw new Error('No hay credenciales pendientes');
-      const answer = await api.forceLogoutOther({ email: pending.email, password: pending.password, deviceId });
+      const answer = await api.forceLogoutOther({
+        email: pending.email,
+        password: pending.password,
+        deviceId,
+      });
       const token = await storeToken(answer);
       const user = await api.me();
       set({ user, token, pendingCredentials: null });

@@ -4,7 +4,11 @@ import { ApiError } from './http';
 describe('errorMessage', () => {
   it.each([
     ['a message', new ApiError(400, { message: 'Correo ya registrado' }), 'Correo ya registrado'],
-    ['a list', new ApiError(400, { message: ['Nombre requerido', 'Correo inválido'] }), 'Nombre requerido, Correo inválido'],
+    [
+      'a list',
+      new ApiError(400, { message: ['Nombre requerido', 'Correo inválido'] }),
+      'Nombre requerido, Correo inválido',
+    ],
     ['no message', new ApiError(500, { error: 'x' }), 'Texto fijo'],
     ['a text body', new ApiError(502, 'Bad Gateway'), 'Texto fijo'],
     ['no answer', new ApiError(0, null), 'Texto fijo'],

@@ -2,7 +2,10 @@ type ApiErrorT = import('./http').ApiError;
 type Http = typeof import('./http');
 
 let http: Http;
-let store: { setItemAsync: (k: string, v: string) => Promise<void>; getItemAsync: (k: string) => Promise<string | null> };
+let store: {
+  setItemAsync: (k: string, v: string) => Promise<void>;
+  getItemAsync: (k: string) => Promise<string | null>;
+};
 let fetchMock: jest.Mock;
 
 function answer(status: number, body: unknown = {}) {
@@ -53,7 +56,10 @@ describe('token rule', () => {
     await http.request({ method: 'GET', path: '/products' });
     await store.setItemAsync('access_token', 'new');
     await http.request({ method: 'GET', path: '/products' });
-    expect([sentHeaders(0).Authorization, sentHeaders(1).Authorization]).toEqual(['Bearer old', 'Bearer new']);
+    expect([sentHeaders(0).Authorization, sentHeaders(1).Authorization]).toEqual([
+      'Bearer old',
+      'Bearer new',
+    ]);
   });
 
   it('sends object bodies as JSON without undefined fields', async () => {
@@ -116,7 +122,9 @@ describe('network rule', () => {
 
     fetchMock.mockImplementationOnce(() => Promise.reject(new TypeError('Network request failed')));
     fetchMock.mockImplementationOnce(() => Promise.reject(new TypeError('Network request failed')));
-    const lost = await http.request({ method: 'GET', path: '/products' }).then(unexpected, (e: ApiErrorT) => e);
+    const lost = await http
+      .request({ method: 'GET', path: '/products' })
+      .then(unexpected, (e: ApiErrorT) => e);
     await http.request({ method: 'GET', path: '/products' }).catch(() => {});
     expect(lost.response).toBeUndefined();
     expect(lost.code).toBe(http.NETWORK_CODE);
@@ -144,7 +152,9 @@ describe('network rule', () => {
             init.signal?.addEventListener('abort', () => reject(new Error('Aborted')));
           }),
       );
-      const pending = http.request({ method: 'GET', path: '/proformas' }).then(unexpected, (e: ApiErrorT) => e);
+      const pending = http
+        .request({ method: 'GET', path: '/proformas' })
+        .then(unexpected, (e: ApiErrorT) => e);
       await jest.advanceTimersByTimeAsync(14_999);
       expect(fetchMock.mock.calls[0][1].signal.aborted).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
@@ -162,7 +172,9 @@ describe('network rule', () => {
 
 describe('multipart bodies', () => {
   it('go out as given, with the token, through the platform request that can send files by address', async () => {
-    const sent: { method?: string; url?: string; headers: Record<string, string>; body?: unknown } = { headers: {} };
+    const sent: { method?: string; url?: string; headers: Record<string, string>; body?: unknown } = {
+      headers: {},
+    };
     class FakeXhr {
       status = 0;
       responseText = '';

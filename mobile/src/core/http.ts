@@ -165,7 +165,10 @@ interface Transport {
  * is how a picked photo travels on the phone; the platform's XMLHttpRequest can, so multipart
  * bodies go that way there, with the same abort signal.
  */
-function send(url: string, init: RequestInit & { headers: Record<string, string>; signal: AbortSignal }): Promise<Transport> {
+function send(
+  url: string,
+  init: RequestInit & { headers: Record<string, string>; signal: AbortSignal },
+): Promise<Transport> {
   if (Platform.OS === 'web' || !isFormData(init.body) || typeof XMLHttpRequest === 'undefined') {
     return fetch(url, init);
   }
@@ -200,11 +203,13 @@ export async function request<T = unknown>(config: RequestConfig): Promise<T> {
     // The browser must write the multipart boundary into the header itself; a bare
     // "multipart/form-data" there would make the body unreadable. Android's networking adds it.
     if (Platform.OS === 'web') {
-      for (const name of Object.keys(headers)) if (name.toLowerCase() === 'content-type') delete headers[name];
+      for (const name of Object.keys(headers))
+        if (name.toLowerCase() === 'content-type') delete headers[name];
     }
   } else if (config.body !== undefined) {
     body = JSON.stringify(config.body);
-    if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type')) headers['Content-Type'] = 'application/json';
+    if (!Object.keys(headers).some((h) => h.toLowerCase() === 'content-type'))
+      headers['Content-Type'] = 'application/json';
   }
 
   const sent: ApiErrorRequest = { path, method: config.method, headers };
@@ -218,13 +223,22 @@ export async function request<T = unknown>(config: RequestConfig): Promise<T> {
   let status: number;
   let data: unknown;
   try {
-    const response = await send(API_BASE + path, { method: config.method, headers, body, signal: controller.signal });
+    const response = await send(API_BASE + path, {
+      method: config.method,
+      headers,
+      body,
+      signal: controller.signal,
+    });
     status = response.status;
     data = parseBody(await response.text());
   } catch {
     clearTimeout(timer);
     const error = timedOut
-      ? new ApiError(0, null, { code: TIMEOUT_CODE, request: sent, message: `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded` })
+      ? new ApiError(0, null, {
+          code: TIMEOUT_CODE,
+          request: sent,
+          message: `timeout of ${REQUEST_TIMEOUT_MS}ms exceeded`,
+        })
       : new ApiError(0, null, { code: NETWORK_CODE, request: sent, message: 'Network Error' });
     onFailure(error);
     throw error;

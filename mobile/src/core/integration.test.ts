@@ -43,7 +43,10 @@ const secure = () =>
   };
 
 /** Jest's app environment has no network fetch; this one speaks plain HTTP over Node's client. */
-function loopbackFetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal } = {}) {
+function loopbackFetch(
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal } = {},
+) {
   return new Promise<{ status: number; text: () => Promise<string> }>((resolve, reject) => {
     const req = nodeHttp.request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
       const chunks: Buffer[] = [];
@@ -150,7 +153,8 @@ const quote: ProformaInput = {
 beforeAll(async () => {
   try {
     if (!fs.existsSync(TSX)) throw new Error(`tsx is not installed at ${TSX}`);
-    if (!fs.existsSync(path.join(REPO, 'server/src/server.ts'))) throw new Error('server/src/server.ts is missing');
+    if (!fs.existsSync(path.join(REPO, 'server/src/server.ts')))
+      throw new Error('server/src/server.ts is missing');
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'core-it-'));
     port = await freePort();
     mockServerUrl = `http://127.0.0.1:${port}`;
@@ -206,19 +210,22 @@ describe('session store against the back end', () => {
     expect(secondToken).not.toBe(firstPhoneToken);
   });
 
-  live('the first phone, starting with its revoked token, ends signed out and the expiry fires once', async () => {
-    const expired = jest.fn();
-    core.http.setSessionExpiredHandler(expired);
-    try {
-      await becomeDevice('phone-A', firstPhoneToken);
-      await core.useAuthStore.getState().initialize();
-      expect(core.useAuthStore.getState()).toMatchObject({ loading: false, user: null });
-      expect(await secure().getItemAsync('access_token')).toBeNull();
-      expect(expired).toHaveBeenCalledTimes(1);
-    } finally {
-      core.http.clearSessionExpiredHandler();
-    }
-  });
+  live(
+    'the first phone, starting with its revoked token, ends signed out and the expiry fires once',
+    async () => {
+      const expired = jest.fn();
+      core.http.setSessionExpiredHandler(expired);
+      try {
+        await becomeDevice('phone-A', firstPhoneToken);
+        await core.useAuthStore.getState().initialize();
+        expect(core.useAuthStore.getState()).toMatchObject({ loading: false, user: null });
+        expect(await secure().getItemAsync('access_token')).toBeNull();
+        expect(expired).toHaveBeenCalledTimes(1);
+      } finally {
+        core.http.clearSessionExpiredHandler();
+      }
+    },
+  );
 });
 
 describe('offline queue against the back end', () => {

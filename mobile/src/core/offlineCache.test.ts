@@ -49,20 +49,23 @@ describe('product copy', () => {
     [86_400_001, false],
   ])('a copy %i ms old serves: %s', async (age, serves) => {
     const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000_000_000);
-    await offlineCache.saveProducts([{ id: 1, name: 'Olla', category: 'Cocina', subtotal: 1, iva: 0, total: 1 }]);
+    await offlineCache.saveProducts([
+      { id: 1, name: 'Olla', category: 'Cocina', subtotal: 1, iva: 0, total: 1 },
+    ]);
     now.mockReturnValue(1_000_000_000_000 + age);
     expect((await offlineCache.getProducts()) !== null).toBe(serves);
     // An outdated copy is left in place, only not served.
     expect(await AsyncStorage.getItem(CACHE_KEYS.PRODUCTS)).not.toBeNull();
   });
 
-  it.each([['nothing stored', null], ['not JSON', '{oops'], ['wrong shape', '{"ts":"x","data":{}}']])(
-    '%s reads as null',
-    async (_label, raw) => {
-      if (raw != null) await AsyncStorage.setItem(CACHE_KEYS.PRODUCTS, raw);
-      expect(await offlineCache.getProducts()).toBeNull();
-    },
-  );
+  it.each([
+    ['nothing stored', null],
+    ['not JSON', '{oops'],
+    ['wrong shape', '{"ts":"x","data":{}}'],
+  ])('%s reads as null', async (_label, raw) => {
+    if (raw != null) await AsyncStorage.setItem(CACHE_KEYS.PRODUCTS, raw);
+    expect(await offlineCache.getProducts()).toBeNull();
+  });
 
   it('clearing marks the catalogue dirty until it is marked clean', async () => {
     await offlineCache.saveProducts([]);
@@ -130,19 +133,19 @@ describe('syncAll', () => {
     expect(await stored(CACHE_KEYS.PENDING_VENTAS)).toEqual([]);
   });
 
-  it.each([['no connection', noAnswer], ['a time-out', timeout]])(
-    '%s stops that queue, keeps its records and still tries the sales',
-    async (_label, failure) => {
-      await offlineCache.addPendingProforma(quote('A'));
-      await offlineCache.addPendingProforma(quote('B'));
-      await offlineCache.addPendingVenta(sale('V'));
-      createProforma.mockRejectedValueOnce(failure());
+  it.each([
+    ['no connection', noAnswer],
+    ['a time-out', timeout],
+  ])('%s stops that queue, keeps its records and still tries the sales', async (_label, failure) => {
+    await offlineCache.addPendingProforma(quote('A'));
+    await offlineCache.addPendingProforma(quote('B'));
+    await offlineCache.addPendingVenta(sale('V'));
+    createProforma.mockRejectedValueOnce(failure());
 
-      expect(await offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 1 });
-      expect(createProforma).toHaveBeenCalledTimes(1);
-      expect((await offlineCache.getPendingProformas()).map((r) => r.clientName)).toEqual(['A', 'B']);
-    },
-  );
+    expect(await offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 1 });
+    expect(createProforma).toHaveBeenCalledTimes(1);
+    expect((await offlineCache.getPendingProformas()).map((r) => r.clientName)).toEqual(['A', 'B']);
+  });
 
   it('a second run during a run sends nothing and yields zeros', async () => {
     await offlineCache.addPendingProforma(quote('A'));

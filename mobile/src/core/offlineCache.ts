@@ -62,7 +62,9 @@ async function readQueue<T extends Queued>(key: QueueKey): Promise<{ exists: boo
     if (!Array.isArray(parsed)) return { exists: true, items: [] };
     return {
       exists: true,
-      items: parsed.filter((r): r is T => !!r && typeof r === 'object' && typeof (r as Queued)._offlineId === 'string'),
+      items: parsed.filter(
+        (r): r is T => !!r && typeof r === 'object' && typeof (r as Queued)._offlineId === 'string',
+      ),
     };
   } catch {
     return { exists: true, items: [] };
@@ -92,7 +94,10 @@ function removePending(key: QueueKey, offlineId: string): Promise<void> {
   });
 }
 
-async function sendQueue<T extends Queued>(key: QueueKey, send: (input: Omit<T, '_offlineId'>) => Promise<unknown>): Promise<number> {
+async function sendQueue<T extends Queued>(
+  key: QueueKey,
+  send: (input: Omit<T, '_offlineId'>) => Promise<unknown>,
+): Promise<number> {
   const { items } = await readQueue<T>(key);
   let sent = 0;
   for (const record of items) {
@@ -171,8 +176,12 @@ export const offlineCache = {
     if (syncInProgress) return { proformas: 0, ventas: 0 };
     syncInProgress = true;
     try {
-      const proformas = await sendQueue<PendingProforma>(CACHE_KEYS.PENDING_PROFORMAS, (input) => api.createProforma(input));
-      const ventas = await sendQueue<PendingVenta>(CACHE_KEYS.PENDING_VENTAS, (input) => api.addMetaVenta(input));
+      const proformas = await sendQueue<PendingProforma>(CACHE_KEYS.PENDING_PROFORMAS, (input) =>
+        api.createProforma(input),
+      );
+      const ventas = await sendQueue<PendingVenta>(CACHE_KEYS.PENDING_VENTAS, (input) =>
+        api.addMetaVenta(input),
+      );
       return { proformas, ventas };
     } finally {
       syncInProgress = false;

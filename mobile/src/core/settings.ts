@@ -11,7 +11,11 @@ function trimSlash(url: string): string {
 
 function serverUrl(): string {
   // The browser build is served by the back end itself, so it talks to its own origin.
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && /^https?:/.test(window.location?.origin ?? '')) {
+  if (
+    Platform.OS === 'web' &&
+    typeof window !== 'undefined' &&
+    /^https?:/.test(window.location?.origin ?? '')
+  ) {
     return trimSlash(window.location.origin);
   }
   const fromBuild = process.env.EXPO_PUBLIC_SERVER_URL;
@@ -28,7 +32,8 @@ export const PUSH_PROJECT_ID: string =
   process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || '6f1c2b7e-4d3a-4e8b-9a51-3c2d7e9b0f14';
 
 /** WhatsApp chat with support, opened with a greeting already typed. */
-export const SUPPORT_CHAT_URL = 'https://wa.me/593987654321?text=Hola%2C%20necesito%20ayuda%20con%20Brondi%20Ventas';
+export const SUPPORT_CHAT_URL =
+  'https://wa.me/593987654321?text=Hola%2C%20necesito%20ayuda%20con%20Brondi%20Ventas';
 
 export const TERMS_PAGE_URL = 'https://brondizudivu.ec/terminos';
 export const PRIVACY_PAGE_URL = 'https://brondizudivu.ec/privacidad';

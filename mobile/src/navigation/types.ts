@@ -51,7 +51,10 @@ export type AuthStackParamList = {
 };
 
 export type AppScreenProps<R extends keyof AppStackParamList> = NativeStackScreenProps<AppStackParamList, R>;
-export type AuthScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<AuthStackParamList, R>;
+export type AuthScreenProps<R extends keyof AuthStackParamList> = NativeStackScreenProps<
+  AuthStackParamList,
+  R
+>;
 export type TabScreenProps<R extends keyof HomeTabParamList> = CompositeScreenProps<
   BottomTabScreenProps<HomeTabParamList, R>,
   NativeStackScreenProps<AppStackParamList>

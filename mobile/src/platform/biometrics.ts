@@ -14,7 +14,10 @@ export async function isEnrolled(): Promise<boolean> {
 }
 
 /** True only when the user passed the prompt. */
-export async function authenticate(promptMessage: string, options: AuthenticateOptions = {}): Promise<boolean> {
+export async function authenticate(
+  promptMessage: string,
+  options: AuthenticateOptions = {},
+): Promise<boolean> {
   const result = await LocalAuthentication.authenticateAsync({
     promptMessage,
     cancelLabel: options.cancelLabel,

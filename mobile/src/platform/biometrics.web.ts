@@ -11,6 +11,9 @@ export async function isEnrolled(): Promise<boolean> {
   return false;
 }
 
-export async function authenticate(_promptMessage: string, _options: AuthenticateOptions = {}): Promise<boolean> {
+export async function authenticate(
+  _promptMessage: string,
+  _options: AuthenticateOptions = {},
+): Promise<boolean> {
   return false;
 }

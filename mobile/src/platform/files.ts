@@ -52,7 +52,11 @@ export async function deleteFile(uri: string): Promise<void> {
  * Downloads `url` into `destUri` in one run (never paused or resumed). Yields null when the
  * download ended without a result; the status is reported, not judged.
  */
-export async function download(url: string, destUri: string, options: DownloadOptions = {}): Promise<DownloadResult | null> {
+export async function download(
+  url: string,
+  destUri: string,
+  options: DownloadOptions = {},
+): Promise<DownloadResult | null> {
   const { onProgress } = options;
   const task = FileSystem.createDownloadResumable(
     url,
@@ -73,7 +77,11 @@ export async function getContentUri(uri: string): Promise<string> {
  * Asks the user for a folder (Storage Access Framework) and writes a byte-for-byte copy of
  * `srcUri` there under `fileName`. Yields false when the user cancels or refuses the folder.
  */
-export async function saveCopyToChosenFolder(srcUri: string, fileName: string, mimeType: string): Promise<boolean> {
+export async function saveCopyToChosenFolder(
+  srcUri: string,
+  fileName: string,
+  mimeType: string,
+): Promise<boolean> {
   const saf = FileSystem.StorageAccessFramework;
   const permission = await saf.requestDirectoryPermissionsAsync();
   if (!permission.granted) return false;

@@ -47,7 +47,11 @@ export async function deleteFile(uri: string): Promise<void> {
   await removeBlob(uri);
 }
 
-export async function download(url: string, destUri: string, options: DownloadOptions = {}): Promise<DownloadResult | null> {
+export async function download(
+  url: string,
+  destUri: string,
+  options: DownloadOptions = {},
+): Promise<DownloadResult | null> {
   const response = await fetch(url, { headers: options.headers });
   const expected = Number(response.headers.get('content-length') ?? -1) || -1;
   let blob: Blob;
@@ -62,7 +66,9 @@ export async function download(url: string, destUri: string, options: DownloadOp
       written += value.length;
       options.onProgress(written, expected);
     }
-    blob = new Blob(parts as BlobPart[], { type: response.headers.get('content-type') ?? mimeTypeOf(destUri) });
+    blob = new Blob(parts as BlobPart[], {
+      type: response.headers.get('content-type') ?? mimeTypeOf(destUri),
+    });
   } else {
     blob = await response.blob();
   }
@@ -78,20 +84,29 @@ export async function getContentUri(uri: string): Promise<string> {
 type SavePicker = (options: {
   suggestedName: string;
   types?: { description?: string; accept: Record<string, string[]> }[];
-}) => Promise<{ createWritable: () => Promise<{ write: (b: Blob) => Promise<void>; close: () => Promise<void> }> }>;
+}) => Promise<{
+  createWritable: () => Promise<{ write: (b: Blob) => Promise<void>; close: () => Promise<void> }>;
+}>;
 
 /**
  * Where the browser offers a save dialog (Chromium), the user picks the folder and name;
  * elsewhere the file goes to the browser's downloads. False when the user cancels the dialog.
  */
-export async function saveCopyToChosenFolder(srcUri: string, fileName: string, mimeType: string): Promise<boolean> {
+export async function saveCopyToChosenFolder(
+  srcUri: string,
+  fileName: string,
+  mimeType: string,
+): Promise<boolean> {
   const blob = await mustRead(srcUri);
   const picker = (globalThis as unknown as { showSaveFilePicker?: SavePicker }).showSaveFilePicker;
   if (picker) {
     let handle;
     try {
       const ext = fileName.includes('.') ? fileName.slice(fileName.lastIndexOf('.')) : '';
-      handle = await picker({ suggestedName: fileName, types: ext ? [{ accept: { [mimeType]: [ext] } }] : undefined });
+      handle = await picker({
+        suggestedName: fileName,
+        types: ext ? [{ accept: { [mimeType]: [ext] } }] : undefined,
+      });
     } catch (err) {
       if ((err as { name?: string }).name === 'AbortError') return false;
       triggerDownload(blob, fileName);

@@ -24,5 +24,10 @@ export async function pickSquareImage(options: { quality: number }): Promise<Pic
   });
   const asset = result.canceled ? undefined : result.assets?.[0];
   if (!asset) return null;
-  return { uri: asset.uri, mimeType: asset.mimeType ?? null, fileName: asset.fileName ?? null, file: asset.file };
+  return {
+    uri: asset.uri,
+    mimeType: asset.mimeType ?? null,
+    fileName: asset.fileName ?? null,
+    file: asset.file,
+  };
 }

@@ -29,11 +29,16 @@ function openDb(): Promise<IDBDatabase | null> {
   return dbPromise;
 }
 
-function run<T>(db: IDBDatabase, mode: IDBTransactionMode, act: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+function run<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  act: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const request = act(db.transaction(STORE, mode).objectStore(STORE));
     request.onsuccess = () => resolve(request.result as T);
-    request.onerror = () => reject(request.error ?? new Error('No se pudo acceder al almacenamiento del navegador.'));
+    request.onerror = () =>
+      reject(request.error ?? new Error('No se pudo acceder al almacenamiento del navegador.'));
   });
 }
 

@@ -1,8 +1,21 @@
 import { inflateSync } from 'node:zlib';
 import type { Product } from '@brondi/contract';
 import {
-  ACCENT, APP_NAME, BAND, EDITION, INK, MUTED, PRODUCT_LINE, RULE, SHADE,
-  addFooters, finish, instalmentLine, newDocument, usd, type Doc,
+  ACCENT,
+  APP_NAME,
+  BAND,
+  EDITION,
+  INK,
+  MUTED,
+  PRODUCT_LINE,
+  RULE,
+  SHADE,
+  addFooters,
+  finish,
+  instalmentLine,
+  newDocument,
+  usd,
+  type Doc,
 } from './common.js';
 
 export const CATALOGUE_TITLE = `Catálogo ${PRODUCT_LINE} ${EDITION}`;
@@ -61,7 +74,11 @@ function cover(doc: Doc, count: number): void {
   const { width, height } = doc.page;
   doc.rect(0, 0, width, height).fill(BAND);
   doc.rect(48, 250, 64, 4).fill(ACCENT);
-  doc.font('Helvetica-Bold').fontSize(40).fillColor('#ffffff').text(CATALOGUE_TITLE, 48, 280, { width: width - 96 });
+  doc
+    .font('Helvetica-Bold')
+    .fontSize(40)
+    .fillColor('#ffffff')
+    .text(CATALOGUE_TITLE, 48, 280, { width: width - 96 });
   doc
     .moveDown(0.6)
     .font('Helvetica')
@@ -75,7 +92,11 @@ function cover(doc: Doc, count: number): void {
     .fontSize(11)
     .fillColor('#94a3b8')
     .text(`${count} productos · Precios en dólares (USD) con IVA incluido`, { width: width - 96 });
-  doc.font('Helvetica-Bold').fontSize(16).fillColor(ACCENT).text(APP_NAME, 48, height - 120, { width: width - 96 });
+  doc
+    .font('Helvetica-Bold')
+    .fontSize(16)
+    .fillColor(ACCENT)
+    .text(APP_NAME, 48, height - 120, { width: width - 96 });
   doc
     .font('Helvetica')
     .fontSize(10)
@@ -84,7 +105,11 @@ function cover(doc: Doc, count: number): void {
 }
 
 function sectionHeading(doc: Doc, title: string, count: number): void {
-  doc.font('Helvetica-Bold').fontSize(22).fillColor(INK).text(title, 48, 56, { width: doc.page.width - 96 });
+  doc
+    .font('Helvetica-Bold')
+    .fontSize(22)
+    .fillColor(INK)
+    .text(title, 48, 56, { width: doc.page.width - 96 });
   doc
     .font('Helvetica')
     .fontSize(10)
@@ -118,7 +143,10 @@ function card(doc: Doc, p: Product, photo: Buffer | undefined, x: number, y: num
     .font('Helvetica')
     .fontSize(8)
     .fillColor(MUTED)
-    .text(`SKU ${p.sku ?? '—'} · ${instalmentLine(p.rates)}`, tx, py + PHOTO + 40, { width: tw, lineBreak: false });
+    .text(`SKU ${p.sku ?? '—'} · ${instalmentLine(p.rates)}`, tx, py + PHOTO + 40, {
+      width: tw,
+      lineBreak: false,
+    });
   doc
     .font('Helvetica-Bold')
     .fontSize(14)

@@ -2,8 +2,20 @@ import type { Product } from '@brondi/contract';
 import { INSTALMENT_RATES } from '../seed/pricing.js';
 import { byCategory } from './catalogue.js';
 import {
-  ACCENT, APP_NAME, BAND, EDITION, INK, MUTED, PRODUCT_LINE, RULE, SHADE,
-  addFooters, finish, newDocument, usd, type Doc,
+  ACCENT,
+  APP_NAME,
+  BAND,
+  EDITION,
+  INK,
+  MUTED,
+  PRODUCT_LINE,
+  RULE,
+  SHADE,
+  addFooters,
+  finish,
+  newDocument,
+  usd,
+  type Doc,
 } from './common.js';
 
 export const PRICE_LIST_TITLE = `Lista de Precios al Público ${PRODUCT_LINE} ${EDITION}`;
@@ -64,13 +76,23 @@ function title(doc: Doc): void {
     .font('Helvetica')
     .fontSize(10)
     .fillColor('#cbd5e1')
-    .text(`Precios oficiales ${PRODUCT_LINE} ${EDITION} en dólares (USD), con IVA incluido · ${APP_NAME}`, LEFT, 68);
+    .text(
+      `Precios oficiales ${PRODUCT_LINE} ${EDITION} en dólares (USD), con IVA incluido · ${APP_NAME}`,
+      LEFT,
+      68,
+    );
   doc.y = 130;
 }
 
 function header(doc: Doc): void {
   doc.rect(LEFT, doc.y, tableWidth(), ROW + 2).fill(ACCENT);
-  row(doc, COLUMNS.map((c) => c.title), 'Helvetica-Bold', '#ffffff', 1);
+  row(
+    doc,
+    COLUMNS.map((c) => c.title),
+    'Helvetica-Bold',
+    '#ffffff',
+    1,
+  );
   doc.y += 2;
 }
 
@@ -79,7 +101,12 @@ function row(doc: Doc, cells: string[], font: string, color: string, pad = 0): v
   let x = LEFT;
   doc.font(font).fontSize(8.5).fillColor(color);
   COLUMNS.forEach((c, i) => {
-    doc.text(cells[i], x + 6, y + 5 + pad, { width: c.width - 12, align: c.align, lineBreak: false, ellipsis: true });
+    doc.text(cells[i], x + 6, y + 5 + pad, {
+      width: c.width - 12,
+      align: c.align,
+      lineBreak: false,
+      ellipsis: true,
+    });
     x += c.width;
   });
   doc.y = y + ROW;

@@ -28,7 +28,9 @@ export async function ensureDocument(db: Db, dataDir: string, name: DocumentName
 
   const running = building.get(file);
   if (running) return running;
-  const job = withTimeout(build(db, dataDir, name, file), BUILD_TIMEOUT_MS).finally(() => building.delete(file));
+  const job = withTimeout(build(db, dataDir, name, file), BUILD_TIMEOUT_MS).finally(() =>
+    building.delete(file),
+  );
   building.set(file, job);
   return job;
 }
@@ -48,7 +50,10 @@ async function build(db: Db, dataDir: string, name: DocumentName, file: string):
   const version = versions.get(file) ?? 0;
   // Static documents are priced for Ecuador, in dollars.
   const products = await listProducts(db, 'EC');
-  const bytes = name === 'catalogo.pdf' ? await buildCatalogue(products, await loadPhotos(dataDir, products)) : await buildPriceList(products);
+  const bytes =
+    name === 'catalogo.pdf'
+      ? await buildCatalogue(products, await loadPhotos(dataDir, products))
+      : await buildPriceList(products);
   await mkdir(path.dirname(file), { recursive: true });
   // Written aside and renamed, so a reader never sees half a document.
   const tmp = `${file}.${randomBytes(6).toString('hex')}.tmp`;
@@ -65,7 +70,10 @@ async function build(db: Db, dataDir: string, name: DocumentName, file: string):
 }
 
 /** Photos the PDF can embed (JPEG and PNG), by product id; unreadable files are skipped. */
-async function loadPhotos(dataDir: string, products: readonly Product[]): Promise<Map<Product['id'], Buffer>> {
+async function loadPhotos(
+  dataDir: string,
+  products: readonly Product[],
+): Promise<Map<Product['id'], Buffer>> {
   const photos = new Map<Product['id'], Buffer>();
   await Promise.all(
     products.map(async (p) => {

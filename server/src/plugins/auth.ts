@@ -80,7 +80,8 @@ export async function authPlugin(app: FastifyInstance): Promise<void> {
     const user = await lookup(request);
     if (!user) throw httpError(401, MESSAGES.unauthorized);
     request.user = user;
-    if (user.role === 'blocked' && !request.routeOptions.config?.allowBlocked) throw httpError(403, BLOCKED_MESSAGE);
+    if (user.role === 'blocked' && !request.routeOptions.config?.allowBlocked)
+      throw httpError(403, BLOCKED_MESSAGE);
   });
 
   app.decorate('requireAdmin', async function requireAdmin(request: FastifyRequest) {

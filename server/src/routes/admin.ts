@@ -99,10 +99,10 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     async (request) => {
       const { page, limit } = request.query as { page: number; limit: number };
       const [list, count] = await Promise.all([
-        db.query<UserRow>(`SELECT ${USER_COLUMNS} FROM users ORDER BY created_at DESC, id LIMIT $1 OFFSET $2`, [
-          limit,
-          (page - 1) * limit,
-        ]),
+        db.query<UserRow>(
+          `SELECT ${USER_COLUMNS} FROM users ORDER BY created_at DESC, id LIMIT $1 OFFSET $2`,
+          [limit, (page - 1) * limit],
+        ),
         db.query<{ n: number }>('SELECT count(*)::int AS n FROM users'),
       ]);
       return { users: list.rows.map(toUser), total: count.rows[0].n, page, limit };
@@ -119,7 +119,10 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     if (id === request.user.id) throw httpError(400, ADMIN_MESSAGES.selfBlock);
     await findUser(id);
     // The role in force is kept aside so an unblock gives it back; blocking twice keeps the first.
-    await db.query(`UPDATE users SET previous_role = role, role = 'blocked' WHERE id = $1 AND role <> 'blocked'`, [id]);
+    await db.query(
+      `UPDATE users SET previous_role = role, role = 'blocked' WHERE id = $1 AND role <> 'blocked'`,
+      [id],
+    );
     return { user: toUser(await findUser(id)) };
   });
 

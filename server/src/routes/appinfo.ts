@@ -54,12 +54,15 @@ export async function appInfoRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const body = request.body as { event: string; platform?: string; metadata?: unknown };
       const user = await app.optionalUser(request);
-      await app.db.query('INSERT INTO usage_events (event, platform, metadata, user_id) VALUES ($1, $2, $3::text::jsonb, $4)', [
-        body.event,
-        body.platform ?? null,
-        body.metadata == null ? null : JSON.stringify(body.metadata),
-        user?.id ?? null,
-      ]);
+      await app.db.query(
+        'INSERT INTO usage_events (event, platform, metadata, user_id) VALUES ($1, $2, $3::text::jsonb, $4)',
+        [
+          body.event,
+          body.platform ?? null,
+          body.metadata == null ? null : JSON.stringify(body.metadata),
+          user?.id ?? null,
+        ],
+      );
       return reply.code(201).send({ ok: true });
     },
   );

@@ -41,7 +41,11 @@ interface Credentials {
 
 async function startSession(db: Db, userId: string, device: string): Promise<string> {
   const token = newToken();
-  await db.query('INSERT INTO sessions (token_hash, user_id, device_id) VALUES ($1, $2, $3)', [hashToken(token), userId, device]);
+  await db.query('INSERT INTO sessions (token_hash, user_id, device_id) VALUES ($1, $2, $3)', [
+    hashToken(token),
+    userId,
+    device,
+  ]);
   return token;
 }
 
@@ -49,9 +53,10 @@ type AccountRow = UserRow & { password_hash: string };
 
 /** The account for these credentials, or a 401 that does not say which half was wrong. */
 async function checkCredentials(db: Db, creds: Credentials): Promise<AccountRow> {
-  const { rows } = await db.query<AccountRow>(`SELECT ${USER_COLUMNS}, password_hash FROM users WHERE lower(email) = $1`, [
-    normaliseEmail(creds.email),
-  ]);
+  const { rows } = await db.query<AccountRow>(
+    `SELECT ${USER_COLUMNS}, password_hash FROM users WHERE lower(email) = $1`,
+    [normaliseEmail(creds.email)],
+  );
   const row = rows[0];
   const ok = await verifyPassword(creds.password, row?.password_hash ?? (await dummyPasswordHash()));
   if (!row || !ok) throw httpError(401, AUTH_MESSAGES.badCredentials);
@@ -120,25 +125,35 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       );
       if (others.rows.length) return { conflict: true, message: AUTH_MESSAGES.conflict };
       // A new sign-in on the same phone replaces that phone's earlier session.
-      await tx.query('UPDATE sessions SET ended_at = now() WHERE user_id = $1 AND ended_at IS NULL', [account.id]);
+      await tx.query('UPDATE sessions SET ended_at = now() WHERE user_id = $1 AND ended_at IS NULL', [
+        account.id,
+      ]);
       await tx.query('UPDATE users SET device_id = $2 WHERE id = $1', [account.id, body.deviceId]);
       return { access_token: await startSession(tx, account.id, body.deviceId) };
     });
   });
 
-  app.post('/logout-other-device', { schema: credentialsSchema, config: perAccount('login') }, async (request) => {
-    const body = request.body as Credentials;
-    const account = await checkCredentials(db, body);
-    return db.transaction(async (tx) => {
-      await tx.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [account.id]);
-      await tx.query('UPDATE sessions SET ended_at = now() WHERE user_id = $1 AND ended_at IS NULL', [account.id]);
-      await tx.query('UPDATE users SET device_id = $2 WHERE id = $1', [account.id, body.deviceId]);
-      return { access_token: await startSession(tx, account.id, body.deviceId) };
-    });
-  });
+  app.post(
+    '/logout-other-device',
+    { schema: credentialsSchema, config: perAccount('login') },
+    async (request) => {
+      const body = request.body as Credentials;
+      const account = await checkCredentials(db, body);
+      return db.transaction(async (tx) => {
+        await tx.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [account.id]);
+        await tx.query('UPDATE sessions SET ended_at = now() WHERE user_id = $1 AND ended_at IS NULL', [
+          account.id,
+        ]);
+        await tx.query('UPDATE users SET device_id = $2 WHERE id = $1', [account.id, body.deviceId]);
+        return { access_token: await startSession(tx, account.id, body.deviceId) };
+      });
+    },
+  );
 
   app.get('/me', { onRequest: [app.authenticate], config: { allowBlocked: true } }, async (request) => {
-    const { rows } = await db.query<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = $1`, [request.user.id]);
+    const { rows } = await db.query<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = $1`, [
+      request.user.id,
+    ]);
     return toUser(rows[0]);
   });
 
@@ -156,10 +171,10 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const { country } = request.body as { country: string };
-      const { rows } = await db.query<UserRow>(`UPDATE users SET country = $2 WHERE id = $1 RETURNING ${USER_COLUMNS}`, [
-        request.user.id,
-        country,
-      ]);
+      const { rows } = await db.query<UserRow>(
+        `UPDATE users SET country = $2 WHERE id = $1 RETURNING ${USER_COLUMNS}`,
+        [request.user.id, country],
+      );
       return toUser(rows[0]);
     },
   );
@@ -178,7 +193,10 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request) => {
       const body = request.body as { currentPassword: string; newPassword: string };
-      const { rows } = await db.query<{ password_hash: string }>('SELECT password_hash FROM users WHERE id = $1', [request.user.id]);
+      const { rows } = await db.query<{ password_hash: string }>(
+        'SELECT password_hash FROM users WHERE id = $1',
+        [request.user.id],
+      );
       if (!rows[0] || !(await verifyPassword(body.currentPassword, rows[0].password_hash))) {
         throw httpError(401, AUTH_MESSAGES.wrongCurrentPassword);
       }
@@ -186,11 +204,13 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       await db.transaction(async (tx) => {
         await tx.query('UPDATE users SET password_hash = $2 WHERE id = $1', [request.user.id, hash]);
         // Whoever knew the old password loses every other session and every pending reset link.
-        await tx.query('UPDATE sessions SET ended_at = now() WHERE user_id = $1 AND ended_at IS NULL AND token_hash <> $2', [
+        await tx.query(
+          'UPDATE sessions SET ended_at = now() WHERE user_id = $1 AND ended_at IS NULL AND token_hash <> $2',
+          [request.user.id, request.user.sessionHash],
+        );
+        await tx.query('UPDATE password_resets SET used_at = now() WHERE user_id = $1 AND used_at IS NULL', [
           request.user.id,
-          request.user.sessionHash,
         ]);
-        await tx.query('UPDATE password_resets SET used_at = now() WHERE user_id = $1 AND used_at IS NULL', [request.user.id]);
       });
       return { message: AUTH_MESSAGES.passwordChanged };
     },
@@ -201,7 +221,11 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     {
       config: perAccount('forgot'),
       schema: {
-        body: { type: 'object', required: ['email'], properties: { email: { type: 'string', minLength: 1, maxLength: 254 } } },
+        body: {
+          type: 'object',
+          required: ['email'],
+          properties: { email: { type: 'string', minLength: 1, maxLength: 254 } },
+        },
       },
     },
     async (request) => {
@@ -236,7 +260,9 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           ].join('\n'),
         };
         // Waiting on a mail server would make the answer slower for registered addresses only.
-        const sending = sendMail(settings, message).catch((err) => request.log.error({ err: String(err?.message ?? err) }, 'reset e-mail not sent'));
+        const sending = sendMail(settings, message).catch((err) =>
+          request.log.error({ err: String(err?.message ?? err) }, 'reset e-mail not sent'),
+        );
         if (!settings.smtpUrl) await sending;
       }
       return { message: AUTH_MESSAGES.resetSent };
@@ -270,8 +296,12 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         if (!rows[0]) throw httpError(400, AUTH_MESSAGES.resetInvalid);
         const userId = rows[0].user_id;
         await tx.query('UPDATE users SET password_hash = $2 WHERE id = $1', [userId, hash]);
-        await tx.query('UPDATE password_resets SET used_at = now() WHERE user_id = $1 AND used_at IS NULL', [userId]);
-        await tx.query('UPDATE sessions SET ended_at = now() WHERE user_id = $1 AND ended_at IS NULL', [userId]);
+        await tx.query('UPDATE password_resets SET used_at = now() WHERE user_id = $1 AND used_at IS NULL', [
+          userId,
+        ]);
+        await tx.query('UPDATE sessions SET ended_at = now() WHERE user_id = $1 AND ended_at IS NULL', [
+          userId,
+        ]);
       });
       return { message: AUTH_MESSAGES.passwordChanged };
     },

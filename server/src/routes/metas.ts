@@ -35,7 +35,10 @@ const ventaOut = {
     comision: { type: 'number' },
     products: {
       type: 'array',
-      items: { type: 'object', properties: { name: { type: 'string' }, qty: { type: 'number' }, price: { type: 'number' } } },
+      items: {
+        type: 'object',
+        properties: { name: { type: 'string' }, qty: { type: 'number' }, price: { type: 'number' } },
+      },
     },
   },
 } as const;
@@ -55,7 +58,11 @@ export async function metaRoutes(app: FastifyInstance): Promise<void> {
         response: {
           200: {
             type: 'object',
-            properties: { month: { type: 'string' }, goalAmount: { type: 'number' }, ventas: { type: 'array', items: ventaOut } },
+            properties: {
+              month: { type: 'string' },
+              goalAmount: { type: 'number' },
+              ventas: { type: 'array', items: ventaOut },
+            },
           },
         },
       },
@@ -92,10 +99,17 @@ export async function metaRoutes(app: FastifyInstance): Promise<void> {
     '/metas/ventas/:id',
     {
       onRequest: [app.authenticate],
-      schema: { params: { type: 'object', required: ['id'], properties: { id: { type: 'string', pattern: UUID_PATTERN } } } },
+      schema: {
+        params: {
+          type: 'object',
+          required: ['id'],
+          properties: { id: { type: 'string', pattern: UUID_PATTERN } },
+        },
+      },
     },
     async (request) => {
-      if (!(await deleteVenta(app.db, request.user.id, request.params.id))) throw httpError(404, 'Venta no encontrada');
+      if (!(await deleteVenta(app.db, request.user.id, request.params.id)))
+        throw httpError(404, 'Venta no encontrada');
       return { id: request.params.id };
     },
   );

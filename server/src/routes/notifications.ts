@@ -6,7 +6,11 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
     {
       onRequest: [app.authenticate],
       schema: {
-        body: { type: 'object', required: ['token'], properties: { token: { type: 'string', minLength: 1, maxLength: 512, pattern: '\\S' } } },
+        body: {
+          type: 'object',
+          required: ['token'],
+          properties: { token: { type: 'string', minLength: 1, maxLength: 512, pattern: '\\S' } },
+        },
       },
     },
     async (request) => {

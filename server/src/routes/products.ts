@@ -3,7 +3,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, httpError } from '../errors.js';
 import { invalidateDocument } from '../pdf/store.js';
 import { catalogueVersion, listProducts, productExists, setProductImage } from '../sales/products.js';
-import { MAX_IMAGE_BYTES, UPLOAD_URL_PREFIX, removeUpload, saveUpload, sniffImage } from '../sales/uploads.js';
+import {
+  MAX_IMAGE_BYTES,
+  UPLOAD_URL_PREFIX,
+  removeUpload,
+  saveUpload,
+  sniffImage,
+} from '../sales/uploads.js';
 import { seedCatalogue } from '../seed/seed.js';
 
 const CACHE_MS = 30_000;
@@ -24,7 +30,11 @@ async function readImagePart(request: FastifyRequest): Promise<Buffer> {
     if (part.file.truncated) throw httpError(413, 'La imagen supera el tamaño máximo de 5 MB');
   } catch (err) {
     const status = (err as { statusCode?: unknown }).statusCode;
-    if (err instanceof HttpError || (typeof status === 'number' && status >= 400 && status < 500 && status !== 406)) throw err;
+    if (
+      err instanceof HttpError ||
+      (typeof status === 'number' && status >= 400 && status < 500 && status !== 406)
+    )
+      throw err;
     throw httpError(400, 'El formulario de la imagen no es válido');
   }
   return bytes;
@@ -45,7 +55,11 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
     const version = await catalogueVersion(app.db);
     let hit = cache.get(key);
     if (!hit || hit.version !== version || hit.expires < Date.now()) {
-      hit = { version, body: JSON.stringify(await listProducts(app.db, country)), expires: Date.now() + CACHE_MS };
+      hit = {
+        version,
+        body: JSON.stringify(await listProducts(app.db, country)),
+        expires: Date.now() + CACHE_MS,
+      };
       cache.set(key, hit);
     }
     return reply.type('application/json; charset=utf-8').send(hit.body);
@@ -57,7 +71,8 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
     async (request, reply) => {
       const id = Number(request.params.id);
       if (!(await productExists(app.db, id))) throw httpError(404, 'Producto no encontrado');
-      if (!request.isMultipart()) throw httpError(400, 'Envía la imagen como multipart/form-data en el campo "image"');
+      if (!request.isMultipart())
+        throw httpError(400, 'Envía la imagen como multipart/form-data en el campo "image"');
 
       const bytes = await readImagePart(request);
       const kind = sniffImage(bytes);

@@ -1,7 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  return s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 }
 
 // The page runs only the script file below (no inline script), so a crafted token can at most
@@ -105,13 +108,18 @@ const SCRIPT = `(function () {
 export async function resetPageRoutes(app: FastifyInstance): Promise<void> {
   app.get(
     '/reset-password',
-    { schema: { querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } } } },
+    {
+      schema: { querystring: { type: 'object', properties: { token: { type: 'string', maxLength: 200 } } } },
+    },
     async (request, reply) => {
       const { token = '' } = request.query as { token?: string };
       return reply.headers(SECURITY_HEADERS).type('text/html; charset=utf-8').send(page(token));
     },
   );
   app.get('/reset-password.js', async (_request, reply) =>
-    reply.headers({ ...SECURITY_HEADERS, 'Cache-Control': 'public, max-age=300' }).type('text/javascript; charset=utf-8').send(SCRIPT),
+    reply
+      .headers({ ...SECURITY_HEADERS, 'Cache-Control': 'public, max-age=300' })
+      .type('text/javascript; charset=utf-8')
+      .send(SCRIPT),
   );
 }

@@ -16,13 +16,15 @@ export async function uploadRoutes(app: FastifyInstance): Promise<void> {
       const target = resolveUpload(app.settings.dataDir, request.params.name);
       const info = target && (await stat(target.file).catch(() => null));
       if (!target || !info?.isFile()) throw httpError(404, 'Imagen no encontrada');
-      return reply
-        .type(target.contentType)
-        .header('content-length', info.size)
-        .header('x-content-type-options', 'nosniff')
-        // Every upload gets a new name, so a name's content never changes.
-        .header('cache-control', 'public, max-age=31536000, immutable')
-        .send(createReadStream(target.file));
+      return (
+        reply
+          .type(target.contentType)
+          .header('content-length', info.size)
+          .header('x-content-type-options', 'nosniff')
+          // Every upload gets a new name, so a name's content never changes.
+          .header('cache-control', 'public, max-age=31536000, immutable')
+          .send(createReadStream(target.file))
+      );
     },
   );
 }

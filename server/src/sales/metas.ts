@@ -108,6 +108,9 @@ export async function addVenta(
 
 /** Deletes one of the user's own sales; false when the user has no sale with that id. */
 export async function deleteVenta(db: Db, userId: string, id: string): Promise<boolean> {
-  const { rows } = await db.query('DELETE FROM ventas WHERE id = $1 AND user_id = $2 RETURNING id', [id, userId]);
+  const { rows } = await db.query('DELETE FROM ventas WHERE id = $1 AND user_id = $2 RETURNING id', [
+    id,
+    userId,
+  ]);
   return rows.length > 0;
 }

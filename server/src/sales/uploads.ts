@@ -27,7 +27,8 @@ export function sniffImage(bytes: Uint8Array): ImageKind | null {
   let ext: ImageKind['ext'] | null = null;
   if (bytes.length >= 3 && at(0, [0xff, 0xd8, 0xff])) ext = 'jpg';
   else if (bytes.length >= 8 && at(0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) ext = 'png';
-  else if (bytes.length >= 12 && at(0, [0x52, 0x49, 0x46, 0x46]) && at(8, [0x57, 0x45, 0x42, 0x50])) ext = 'webp';
+  else if (bytes.length >= 12 && at(0, [0x52, 0x49, 0x46, 0x46]) && at(8, [0x57, 0x45, 0x42, 0x50]))
+    ext = 'webp';
   return ext ? { ext, contentType: KINDS[ext] } : null;
 }
 

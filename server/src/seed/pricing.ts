@@ -66,7 +66,8 @@ export function localPrice(usdSubtotalCents: number, country: CountryCode): Loca
  * cash only, mid-range items over short terms, big-ticket items over up to a year.
  */
 export function ratesFor(usdSubtotalCents: number): Record<string, number | null> {
-  const maxMonths = usdSubtotalCents < 30_00 ? 0 : usdSubtotalCents < 100_00 ? 3 : usdSubtotalCents < 300_00 ? 6 : 12;
+  const maxMonths =
+    usdSubtotalCents < 30_00 ? 0 : usdSubtotalCents < 100_00 ? 3 : usdSubtotalCents < 300_00 ? 6 : 12;
   const rates: Record<string, number | null> = {};
   for (const [months, rate] of Object.entries(INSTALMENT_RATES)) {
     rates[months] = Number(months) <= maxMonths ? rate : null;
