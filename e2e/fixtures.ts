@@ -240,6 +240,9 @@ export async function signInAsNewDistributor(
   return user;
 }
 
+/** Screens further down the stack stay in the page, hidden; act only on the one shown. */
+export const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+
 /** The session token the page holds (signing in on the page replaces the one of the registration). */
 export async function pageToken(page: Page): Promise<string> {
   const token = await page.evaluate(() => window.localStorage.getItem('secure:access_token'));

@@ -1,16 +1,13 @@
-import type { Page } from '@playwright/test';
 import {
   ADMIN,
   acceptDialogs,
   expect,
   loginViaUi,
   pageToken,
+  shown,
   signInAsNewDistributor,
   test,
 } from '../fixtures';
-
-/** Screens further down the stack stay in the page, hidden; act only on the one shown. */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
 test('the profile changes the country, and the catalogue follows it', async ({ page, server }) => {
   await signInAsNewDistributor(page, server, { country: 'EC' });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, loginViaUi, type TestServer } from '../fixtures';
+import { test, expect, pageToken, shown, signInAsNewDistributor, type TestServer } from '../fixtures';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -19,25 +19,11 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** Screens further down the stack stay in the page, hidden; act only on the one shown. */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
-
-/** Signs in from a browser that is "the phone that registered", so the one-device rule lets it in. */
+/** Signs in a new distributor of that country and reads the catalogue the server holds for it. */
 async function signIn(page: Page, server: TestServer, country?: string) {
-  const deviceId = `e2e-catalog-${country ?? 'EC'}`;
-  const user = await server.registerUser({ deviceId, country });
-  await page.addInitScript((id) => {
-    if (!window.localStorage.getItem('@onboarding_done'))
-      window.localStorage.setItem('@onboarding_done', '1');
-    window.localStorage.setItem('@brondi:tutorial_v1_completed', '1');
-    window.localStorage.setItem('secure:device_id', id);
-  }, deviceId);
-  // Read before signing in on the page: the new session there ends the registration's one.
-  const products = await server.api<WireProduct[]>('/products', { token: user.token });
+  const user = await signInAsNewDistributor(page, server, { country });
+  const products = await server.api<WireProduct[]>('/products', { token: await pageToken(page) });
   expect(products.status).toBe(200);
-  await page.goto('/');
-  await loginViaUi(page, user.email, user.password);
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
   return { user, products: products.body };
 }
 

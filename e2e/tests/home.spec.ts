@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { test, expect, loginViaUi, type TestServer } from '../fixtures';
+import { test, expect, loginViaUi, shown, type TestServer } from '../fixtures';
 
 const DEVICE_ID = 'e2e-home-phone';
 const SHOTS = process.env.SHOTS_DIR;
@@ -10,9 +10,6 @@ async function shot(page: Page, name: string) {
   await page.waitForTimeout(700);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
-
-/** Screens further down the stack stay in the page, hidden; act only on the one shown. */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 
 /** The same phone that registered: the one-device rule lets it sign in without a conflict. */
 async function asThatPhone(page: Page, tutorialDone: boolean) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
-import { test, expect, loginViaUi, type TestServer } from '../fixtures';
+import { test, expect, pageToken, shown, signInAsNewDistributor, type TestServer } from '../fixtures';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -18,28 +18,14 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** Screens further down the stack stay in the page, hidden; act only on the one shown. */
-const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
 const money = (n: number) => `$${n.toFixed(2)}`;
 const cents = (n: number) => Number(n.toFixed(2));
 
 /** Signs in from the browser that registered the account, then fills the cart with two products. */
 async function signInWithCart(page: Page, server: TestServer) {
-  const deviceId = 'e2e-sales-phone';
-  const user = await server.registerUser({ deviceId, country: 'EC' });
-  await page.addInitScript((id) => {
-    if (!window.localStorage.getItem('@onboarding_done'))
-      window.localStorage.setItem('@onboarding_done', '1');
-    window.localStorage.setItem('@brondi:tutorial_v1_completed', '1');
-    window.localStorage.setItem('secure:device_id', id);
-  }, deviceId);
-  await page.goto('/');
-  await loginViaUi(page, user.email, user.password);
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
-
+  const user = await signInAsNewDistributor(page, server, { country: 'EC' });
   // Signing in on the page replaced the registration's session: act with the page's own token.
-  const token = await page.evaluate(() => window.localStorage.getItem('secure:access_token'));
-  if (!token) throw new Error('the page holds no session token');
+  const token = await pageToken(page);
   user.token = token;
   const listed = await server.api<WireProduct[]>('/products', { token });
   expect(listed.status, JSON.stringify(listed.body).slice(0, 200)).toBe(200);
