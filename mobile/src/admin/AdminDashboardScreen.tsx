@@ -165,7 +165,7 @@ export function StatCard({
   colors: Palette;
   onPress?: () => void;
 }) {
-  const styles = makeStyles(colors);
+  const styles = useMemo(() => makeStyles(colors), [colors]);
   const body = (
     <>
       <View style={[styles.statBadge, { backgroundColor: `${color}20` }]}>
@@ -196,7 +196,7 @@ export function ActionBtn({
   onPress: () => void;
   colors: Palette;
 }) {
-  const styles = makeStyles(colors);
+  const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
     <Pressable
       testID={`admin-action-${label.toLowerCase()}`}

@@ -37,10 +37,9 @@ import {
   modeBadgeColor,
   modeColor,
   modeShortLabel,
-  wholeCommission,
 } from './homeFormat';
 import { useMetaStore } from './metaStore';
-import { formatAmount } from '../sales/financing';
+import { formatAmount, formatWholeUnits } from '../sales/financing';
 import { useFirstRunTutorial } from './useFirstRunTutorial';
 import type { CartDraft } from './draftStore';
 
@@ -232,7 +231,7 @@ export function HomeScreen({ navigation }: Props) {
               colors={colors}
               icon="cash-outline"
               tint={colors.green}
-              value={wholeCommission(comisionTotal)}
+              value={formatWholeUnits(comisionTotal)}
               valueColor={colors.green}
               caption="Comisión mes"
               testID="home-stat-commission"

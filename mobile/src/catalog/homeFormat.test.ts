@@ -1,4 +1,5 @@
 import { AiColors } from '../theme/palettes';
+import { formatWholeUnits } from '../sales/financing';
 import {
   commissionFromText,
   firstName,
@@ -7,7 +8,6 @@ import {
   modeBadgeColor,
   modeColor,
   modeShortLabel,
-  wholeCommission,
 } from './homeFormat';
 
 describe('home dashboard figures', () => {
@@ -39,7 +39,7 @@ describe('home dashboard figures', () => {
     [0, '$0'],
     [-4, '$0'],
   ])('month commission %p shows %s', (value, text) => {
-    expect(wholeCommission(value)).toBe(text);
+    expect(formatWholeUnits(value)).toBe(text);
   });
 
   it.each([

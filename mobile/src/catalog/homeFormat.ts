@@ -74,11 +74,6 @@ export function formatDate(text: string | null | undefined): string {
   return date.toLocaleDateString('es-EC', { day: '2-digit', month: 'short', year: 'numeric' });
 }
 
-/** Whole units, a half upwards; nothing earned (or a negative sum) shows "$0". */
-export function wholeCommission(value: number): string {
-  return value > 0 ? `$${Math.round(value)}` : '$0';
-}
-
 export interface CommissionBreakdown {
   amount: number;
   commission: number;

@@ -22,15 +22,8 @@ import {
   NumberSmall,
   SectionHeader,
 } from '../ui';
-import {
-  goalFigures,
-  goalPreview,
-  goalWithoutIva,
-  readLeadingNumber,
-  wholeUnitText,
-  type IvaMode,
-} from './goalFigures';
-import { formatAmount, roundCents } from './financing';
+import { goalFigures, goalPreview, goalWithoutIva, readLeadingNumber, type IvaMode } from './goalFigures';
+import { formatAmount, formatWholeUnits, roundCents } from './financing';
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 const MAX_CARDS = 10;
@@ -171,6 +164,8 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
       saving={saving}
       onCancel={closeSheet}
       onSave={() => void saveGoal()}
+      colors={colors}
+      styles={styles}
     />
   );
 
@@ -262,7 +257,7 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
             styles={styles}
             icon="trending-up"
             color={colors.green}
-            value={wholeUnitText(figures.commission)}
+            value={formatWholeUnits(figures.commission)}
             caption="Tu comisión"
             testID="meta-tile-commission"
           />
@@ -270,7 +265,7 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
             styles={styles}
             icon="flash"
             color={colors.amber}
-            value={wholeUnitText(figures.remaining)}
+            value={formatWholeUnits(figures.remaining)}
             caption="Te faltan"
             testID="meta-tile-remaining"
           />
@@ -429,6 +424,8 @@ function GoalSheet({
   saving,
   onCancel,
   onSave,
+  colors,
+  styles,
 }: {
   visible: boolean;
   goalAmount: number;
@@ -439,9 +436,9 @@ function GoalSheet({
   saving: boolean;
   onCancel: () => void;
   onSave: () => void;
+  colors: Palette;
+  styles: Styles;
 }) {
-  const { colors } = useTheme();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
   const insets = useSafeAreaInsets();
   const amount = readLeadingNumber(typed) ?? 0;
   const preview = amount > 0 ? goalPreview(amount, ivaMode) : null;

@@ -35,6 +35,11 @@ export function formatAmount(value: number): string {
   return `$${(Number.isFinite(value) ? value : 0).toFixed(2)}`;
 }
 
+/** "$" and whole units, a half upwards; nothing (or a negative sum) shows "$0". */
+export function formatWholeUnits(value: number): string {
+  return value > 0 ? `$${Math.round(value)}` : '$0';
+}
+
 function surcharge(months: number): number {
   return FINANCING_RATES[months] ?? 0;
 }

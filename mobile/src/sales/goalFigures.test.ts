@@ -1,7 +1,7 @@
 import type { Venta } from '@brondi/contract';
 
-import { goalFigures, goalPreview, readLeadingNumber, wholeUnitText } from './goalFigures';
-import { formatAmount, roundCents } from './financing';
+import { goalFigures, goalPreview, readLeadingNumber } from './goalFigures';
+import { formatAmount, formatWholeUnits, roundCents } from './financing';
 
 const venta = (totalVenta: number, comision = totalVenta * 0.2): Venta => ({
   id: String(totalVenta),
@@ -46,8 +46,8 @@ describe('goalFigures', () => {
 describe('amount texts', () => {
   it('writes money with two decimals and whole units with halves upwards', () => {
     expect(formatAmount(149.5)).toBe('$149.50');
-    expect(wholeUnitText(149.5)).toBe('$150');
-    expect(wholeUnitText(0)).toBe('$0');
+    expect(formatWholeUnits(149.5)).toBe('$150');
+    expect(formatWholeUnits(0)).toBe('$0');
     expect(roundCents(0.001)).toBe(0);
   });
 

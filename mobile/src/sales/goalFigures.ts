@@ -33,11 +33,6 @@ export function goalFigures(goalAmount: number, ventas: readonly Venta[]): GoalF
   };
 }
 
-/** "$" and the amount rounded to whole units, halves upwards. */
-export function wholeUnitText(amount: number): string {
-  return `$${Math.floor(num(amount) + 0.5)}`;
-}
-
 const LEADING_NUMBER = /^\s*([+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)/;
 
 /**
