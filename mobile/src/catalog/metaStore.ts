@@ -4,6 +4,7 @@ import type { Meta, Venta, VentaInput } from '@brondi/contract';
 import { api } from '../core/api';
 import { errorMessage, isNoAnswer } from '../core/errors';
 import { offlineCache } from '../core/offlineCache';
+import { goalFigures } from '../sales/goalFigures';
 
 /**
  * Raised by `addVenta` when the back end did not answer and the sale could not be written to the
@@ -51,11 +52,6 @@ export const LOCAL_ID_PREFIX = 'LOCAL-';
 export function currentUtcMonth(now: Date = new Date()): string {
   return now.toISOString().slice(0, 7);
 }
-
-const amount = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
 
 export const useMetaStore = create<MetaState>()((set, get) => ({
   month: currentUtcMonth(),
@@ -122,11 +118,8 @@ export const useMetaStore = create<MetaState>()((set, get) => ({
     }
   },
 
-  totalVendido: () => get().ventas.reduce((sum, v) => sum + amount(v.totalVenta), 0),
-  comisionTotal: () => get().ventas.reduce((sum, v) => sum + amount(v.comision), 0),
-  progreso: () => {
-    const { goalAmount } = get();
-    if (!(goalAmount > 0)) return 0;
-    return Math.min(get().totalVendido() / goalAmount, 1);
-  },
+  // The goal dashboard works its figures out by the same rules.
+  totalVendido: () => goalFigures(get().goalAmount, get().ventas).sold,
+  comisionTotal: () => goalFigures(get().goalAmount, get().ventas).commission,
+  progreso: () => goalFigures(get().goalAmount, get().ventas).progress,
 }));

@@ -6,9 +6,9 @@ import { useMetaStore, ventaErrorMessage } from '../catalog/metaStore';
 import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { Colors, Radius, Spacing, useTheme } from '../theme';
-import { formatAmount } from './financing';
+import { amountOf, formatAmount } from './financing';
 import { detailPaymentLabel } from './quote';
-import { amountOf, handlePdf, handleWhatsApp, hasInstalments, linesOf, totalToPayOf } from './quoteDetail';
+import { handlePdf, handleWhatsApp, hasInstalments, linesOf, totalToPayOf } from './quoteDetail';
 import { useTopInset } from './insets';
 import { COMMISSION_RATE } from './rates';
 

@@ -9,8 +9,8 @@ import type { AppScreenProps } from '../navigation/types';
 import { useFocusLoad } from '../navigation/useFocusLoad';
 import { Spacing, useTheme, type Palette } from '../theme';
 import { Body, Caption, Card, EmptyState, Label, NumberSmall, SectionHeader } from '../ui';
-import { formatAmount } from './financing';
-import { amountOf, hasInstalments, modeColor, totalToPayOf } from './quoteDetail';
+import { amountOf, formatAmount } from './financing';
+import { hasInstalments, modeColor, totalToPayOf } from './quoteDetail';
 
 export function HistorialCotizacionesScreen({ navigation }: AppScreenProps<'HistorialCotizaciones'>) {
   const { colors } = useTheme();

@@ -30,6 +30,12 @@ export function roundCents(value: number): number {
   return Number(value.toFixed(2));
 }
 
+/** A stored amount may come as a number or as a numeric text; anything else counts as 0. */
+export function amountOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) ? n : 0;
+}
+
 /** "$" and two decimals, "." as the decimal point, no thousands separators. */
 export function formatAmount(value: number): string {
   return `$${(Number.isFinite(value) ? value : 0).toFixed(2)}`;

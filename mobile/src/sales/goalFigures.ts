@@ -1,5 +1,6 @@
 import type { Venta } from '@brondi/contract';
 
+import { amountOf } from './financing';
 import { COMMISSION_RATE, IVA_RATE } from './rates';
 
 export interface GoalFigures {
@@ -13,15 +14,10 @@ export interface GoalFigures {
   reached: boolean;
 }
 
-const num = (value: unknown): number => {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-};
-
 /** The goal dashboard's figures, from the goal (without IVA) and the month's sales. */
 export function goalFigures(goalAmount: number, ventas: readonly Venta[]): GoalFigures {
-  const sold = ventas.reduce((sum, v) => sum + num(v.totalVenta), 0);
-  const commission = ventas.reduce((sum, v) => sum + num(v.comision), 0);
+  const sold = ventas.reduce((sum, v) => sum + amountOf(v.totalVenta), 0);
+  const commission = ventas.reduce((sum, v) => sum + amountOf(v.comision), 0);
   const progress = goalAmount > 0 ? Math.min(sold / goalAmount, 1) : 0;
   return {
     sold,

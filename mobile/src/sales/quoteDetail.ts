@@ -1,15 +1,10 @@
 import type { CartItem, Proforma } from '@brondi/contract';
 
 import type { Palette } from '../theme';
+import { amountOf } from './financing';
 import type { QuoteDocumentInput } from './quoteDocument';
 import { quoteDate, renderQuotePage, renderQuoteText } from './quoteDocument';
 import { printAndShare, shareQuoteText } from './shareQuote';
-
-/** A stored amount may come as a number or as a numeric text. */
-export function amountOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
 
 /** What the client pays for a stored quote: `totalToPay`, or `total` when it has none. */
 export function totalToPayOf(p: Pick<Proforma, 'totalToPay' | 'total'>): number {
