@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { PRIVACY_PAGE_URL, SUPPORT_CHAT_URL, TERMS_PAGE_URL } from '../core/settings';
 import type { AppScreenProps } from '../navigation/types';

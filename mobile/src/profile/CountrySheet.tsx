@@ -9,7 +9,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { CurvePoints, Radius, Spacing, useTheme, type Palette } from '../theme';
 import type { CountryOption } from './countries';
