@@ -1,14 +1,13 @@
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '../theme';
 import { ConfirmProvider, ToastProvider } from '../ui';
+import { GestureRoot } from './GestureRoot';
 import { Root } from './Root';
 
 export function App() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ThemeProvider>
           <ToastProvider>
@@ -18,10 +17,6 @@ export function App() {
           </ToastProvider>
         </ThemeProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
