@@ -1,6 +1,7 @@
 import type { VentaInput } from '@brondi/contract';
 import type { FastifyInstance } from 'fastify';
 import { httpError } from '../errors.js';
+import { idempotencyKey } from '../sales/idempotency.js';
 import { addVenta, deleteVenta, getMeta, monthOf, setGoal } from '../sales/metas.js';
 import { UUID_PATTERN, amount, isBlank, text } from './schemas.js';
 
@@ -85,13 +86,25 @@ export async function metaRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: VentaInput }>(
     '/metas/ventas',
-    { onRequest: [app.authenticate], schema: { body: ventaInput, response: { 201: ventaOut } } },
+    {
+      onRequest: [app.authenticate],
+      schema: { body: ventaInput, response: { 200: ventaOut, 201: ventaOut } },
+    },
     async (request, reply) => {
       if (isBlank(request.body.clientName)) throw httpError(400, 'Ingresa el nombre del cliente');
       if (isBlank(request.body.cotizacionNumber)) throw httpError(400, 'Falta el número de la cotización');
+      const key = idempotencyKey(request);
       const soldAt = new Date();
-      const venta = await addVenta(app.db, request.user.id, request.body, soldAt, currentMonth(soldAt));
-      return reply.code(201).send(venta);
+      const { venta, replayed } = await addVenta(
+        app.db,
+        request.user.id,
+        request.body,
+        soldAt,
+        currentMonth(soldAt),
+        key,
+      );
+      // A repeated key answers the sale recorded the first time (200), not a second one.
+      return reply.code(replayed ? 200 : 201).send(venta);
     },
   );
 

@@ -1,6 +1,7 @@
 import type { ProformaInput } from '@brondi/contract';
 import type { FastifyInstance } from 'fastify';
 import { httpError } from '../errors.js';
+import { idempotencyKey } from '../sales/idempotency.js';
 import { createProforma, listProformas } from '../sales/proformas.js';
 import { amount, isBlank, isStorable, optional, text } from './schemas.js';
 
@@ -78,18 +79,25 @@ function validProductId(id: unknown): boolean {
   return typeof id === 'string' && id.length <= 100 && !isBlank(id) && isStorable(id);
 }
 
-/** POST /proformas issues a numbered quote; GET /proformas lists the user's, newest first. */
+/**
+ * POST /proformas issues a numbered quote (201); sent again under the same Idempotency-Key it
+ * answers the quote already issued (200). GET /proformas lists the user's, newest first.
+ */
 export async function proformaRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: ProformaInput }>(
     '/proformas',
-    { onRequest: [app.authenticate], schema: { body: proformaInput, response: { 201: proformaOut } } },
+    {
+      onRequest: [app.authenticate],
+      schema: { body: proformaInput, response: { 200: proformaOut, 201: proformaOut } },
+    },
     async (request, reply) => {
       if (isBlank(request.body.clientName)) throw httpError(400, 'Ingresa el nombre del cliente');
       if (!request.body.items.every((i) => validProductId(i.productId))) {
         throw httpError(400, 'Cada producto de la cotización necesita su identificador');
       }
-      const proforma = await createProforma(app.db, request.user.id, request.body);
-      return reply.code(201).send(proforma);
+      const key = idempotencyKey(request);
+      const { proforma, replayed } = await createProforma(app.db, request.user.id, request.body, key);
+      return reply.code(replayed ? 200 : 201).send(proforma);
     },
   );
 

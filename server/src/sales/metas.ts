@@ -1,5 +1,6 @@
 import type { Meta, Venta, VentaInput } from '@brondi/contract';
 import type { Db } from '../db.js';
+import { digestOf, storeOnce, type Keyed } from './idempotency.js';
 
 const FALLBACK_TIME_ZONE = 'America/Guayaquil';
 const formatters = new Map<string, Intl.DateTimeFormat>();
@@ -80,30 +81,57 @@ export async function setGoal(db: Db, userId: string, month: string, amount: num
   return Number(rows[0].goal_amount);
 }
 
+const VENTA_COLUMNS =
+  'id::text, cotizacion_number, client_name, total_venta::text, comision::text, products, sold_at';
+
+/** Stores a sale; with a key, a repeat answers the sale stored first (`replayed`) and stores nothing. */
 export async function addVenta(
   db: Db,
   userId: string,
   input: VentaInput,
   soldAt: Date,
   month: string,
-): Promise<Venta> {
+  key: string | null = null,
+): Promise<{ venta: Venta; replayed: boolean }> {
   const products = input.products.map((p) => ({ name: p.name, qty: p.qty, price: p.price }));
-  const { rows } = await db.query<VentaRow>(
-    `INSERT INTO ventas (user_id, month, cotizacion_number, client_name, total_venta, comision, products, sold_at)
-     VALUES ($1, $2, $3, $4, $5::numeric, $6::numeric, $7::jsonb, $8)
-     RETURNING id::text, cotizacion_number, client_name, total_venta::text, comision::text, products, sold_at`,
-    [
-      userId,
-      month,
-      input.cotizacionNumber,
-      input.clientName,
-      String(input.totalVenta),
-      String(input.comision),
-      JSON.stringify(products),
-      soldAt.toISOString(),
-    ],
-  );
-  return toVenta(rows[0]);
+  const digest = digestOf({
+    cotizacionNumber: input.cotizacionNumber,
+    clientName: input.clientName,
+    totalVenta: input.totalVenta,
+    comision: input.comision,
+    products,
+  });
+  const find = async (): Promise<Keyed<Venta> | null> => {
+    const { rows } = await db.query<VentaRow & { request_digest: string | null }>(
+      `SELECT ${VENTA_COLUMNS}, request_digest FROM ventas WHERE user_id = $1 AND idempotency_key = $2`,
+      [userId, key],
+    );
+    return rows.length ? { record: toVenta(rows[0]), digest: rows[0].request_digest } : null;
+  };
+  const insert = async (): Promise<Venta | null> => {
+    const { rows } = await db.query<VentaRow>(
+      `INSERT INTO ventas (user_id, month, cotizacion_number, client_name, total_venta, comision, products, sold_at,
+                           idempotency_key, request_digest)
+       VALUES ($1, $2, $3, $4, $5::numeric, $6::numeric, $7::jsonb, $8, $9, $10)
+       ON CONFLICT ON CONSTRAINT ventas_user_idempotency_key DO NOTHING
+       RETURNING ${VENTA_COLUMNS}`,
+      [
+        userId,
+        month,
+        input.cotizacionNumber,
+        input.clientName,
+        String(input.totalVenta),
+        String(input.comision),
+        JSON.stringify(products),
+        soldAt.toISOString(),
+        key,
+        key ? digest : null,
+      ],
+    );
+    return rows.length ? toVenta(rows[0]) : null;
+  };
+  const { record, replayed } = await storeOnce(key, digest, find, insert);
+  return { venta: record, replayed };
 }
 
 /** Deletes one of the user's own sales; false when the user has no sale with that id. */

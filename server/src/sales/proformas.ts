@@ -1,5 +1,6 @@
 import type { CartItem, Proforma, ProformaInput } from '@brondi/contract';
 import type { Db } from '../db.js';
+import { digestOf, storeOnce, type Keyed } from './idempotency.js';
 
 interface ProformaRow {
   id: string;
@@ -58,19 +59,48 @@ function toProforma(row: ProformaRow): Proforma {
 /**
  * Stores a quote and gives it the next number. The number is drawn from a sequence inside
  * the insert itself, so simultaneous posts (from any number of processes) never collide.
+ * With a key, a repeat answers the quote stored first (`replayed`) and stores nothing.
  */
-export async function createProforma(db: Db, userId: string, input: ProformaInput): Promise<Proforma> {
+export async function createProforma(
+  db: Db,
+  userId: string,
+  input: ProformaInput,
+  key: string | null = null,
+): Promise<{ proforma: Proforma; replayed: boolean }> {
   const payload = normaliseProforma(input);
-  const { rows } = await db.query<ProformaRow>(
-    `WITH n AS (SELECT nextval('proforma_number_seq') AS v)
-     INSERT INTO proformas (seq, number, user_id, client_name, payment_mode, total_to_pay, payload)
-     SELECT v, 'COT-' || CASE WHEN v < 1000000 THEN lpad(v::text, 6, '0') ELSE v::text END,
-            $1, $2, $3, $4, $5::jsonb
-     FROM n
-     RETURNING id::text, number, payload, created_at`,
-    [userId, payload.clientName, payload.paymentMode, payload.totalToPay, JSON.stringify(payload)],
-  );
-  return toProforma(rows[0]);
+  const digest = digestOf(payload);
+  const find = async (): Promise<Keyed<Proforma> | null> => {
+    const { rows } = await db.query<ProformaRow & { request_digest: string | null }>(
+      `SELECT id::text, number, payload, created_at, request_digest
+       FROM proformas WHERE user_id = $1 AND idempotency_key = $2`,
+      [userId, key],
+    );
+    return rows.length ? { record: toProforma(rows[0]), digest: rows[0].request_digest } : null;
+  };
+  const insert = async (): Promise<Proforma | null> => {
+    const { rows } = await db.query<ProformaRow>(
+      `WITH n AS (SELECT nextval('proforma_number_seq') AS v)
+       INSERT INTO proformas (seq, number, user_id, client_name, payment_mode, total_to_pay, payload,
+                              idempotency_key, request_digest)
+       SELECT v, 'COT-' || CASE WHEN v < 1000000 THEN lpad(v::text, 6, '0') ELSE v::text END,
+              $1, $2, $3, $4, $5::jsonb, $6, $7
+       FROM n
+       ON CONFLICT ON CONSTRAINT proformas_user_idempotency_key DO NOTHING
+       RETURNING id::text, number, payload, created_at`,
+      [
+        userId,
+        payload.clientName,
+        payload.paymentMode,
+        payload.totalToPay,
+        JSON.stringify(payload),
+        key,
+        key ? digest : null,
+      ],
+    );
+    return rows.length ? toProforma(rows[0]) : null;
+  };
+  const { record, replayed } = await storeOnce(key, digest, find, insert);
+  return { proforma: record, replayed };
 }
 
 /** The user's quotes, newest first. */
