@@ -3,6 +3,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { backToMain } from '../navigation/backToMain';
 import type { AppScreenProps, CotizacionParams } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { COMMISSION_RATE, IVA_RATE } from '../sales/rates';
@@ -128,7 +129,7 @@ export function CartScreen({ navigation }: AppScreenProps<'Cart'>) {
               accessibilityRole="button"
               accessibilityLabel="Inicio"
               hitSlop={8}
-              onPress={() => navigation.navigate('Main')}
+              onPress={() => backToMain(navigation)}
               style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
             >
               <Ionicons name="home-outline" size={19} color={colors.accent} />

@@ -19,7 +19,7 @@ describe('notification taps', () => {
   ])('%s', (_name, data, user, expected) => {
     const nav = { isReady: () => true, navigate: jest.fn() };
     expect(routeNotificationTap(data, user, nav)).toBe(expected);
-    if (expected) expect(nav.navigate).toHaveBeenCalledWith(expected);
+    if (expected) expect(nav.navigate).toHaveBeenCalledWith(expected, undefined, { pop: true });
     else expect(nav.navigate).not.toHaveBeenCalled();
   });
 

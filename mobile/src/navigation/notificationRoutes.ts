@@ -13,7 +13,7 @@ export const NOTIFICATION_ROUTES: Record<string, NotificationRoute> = {
 
 interface NavigatorLike {
   isReady(): boolean;
-  navigate(route: keyof AppStackParamList): void;
+  navigate(route: keyof AppStackParamList, params: undefined, options: { pop: true }): void;
 }
 
 /**
@@ -32,6 +32,7 @@ export function routeNotificationTap(
   const { route, adminOnly } = NOTIFICATION_ROUTES[screen];
   if (adminOnly && user?.role !== 'admin') return null;
   if (!nav.isReady()) return null;
-  nav.navigate(route);
+  // A route already on the stack is returned to, never stacked a second time.
+  nav.navigate(route, undefined, { pop: true });
   return route;
 }

@@ -18,6 +18,7 @@ import { api } from '../core/api';
 import { errorMessage, isNoAnswer } from '../core/errors';
 import { offlineCache } from '../core/offlineCache';
 import { EXAMPLE_CLIENT_NAME } from '../core/settings';
+import { backToMain } from '../navigation/backToMain';
 import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { Colors, Radius, Spacing, Typography, useTheme, type Palette } from '../theme';
@@ -141,7 +142,7 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
   };
 
   const shareDoc = () => quoteDocumentInput(record, params, lines, form, quoteDate());
-  const goHome = () => navigation.navigate('Main', { screen: 'HomeTab' });
+  const goHome = () => backToMain(navigation, 'HomeTab');
 
   if (record) {
     const s = successStyles;
@@ -224,7 +225,7 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
         <Pressable
           testID="cotizacion-new-button"
           accessibilityRole="button"
-          onPress={() => navigation.navigate('Main', { screen: 'CatalogTab' })}
+          onPress={() => backToMain(navigation, 'CatalogTab')}
           style={({ pressed }) => [s.newButton, pressed && s.pressed]}
         >
           <Ionicons name="add-circle-outline" size={20} color={colors.accent} />

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { useMetaStore, ventaErrorMessage } from '../catalog/metaStore';
+import { backToMain } from '../navigation/backToMain';
 import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { Colors, Radius, Spacing, useTheme } from '../theme';
@@ -89,7 +90,7 @@ export function DetalleCotizacionScreen({ navigation, route }: AppScreenProps<'D
         <RoundButton
           icon="home-outline"
           label="Inicio"
-          onPress={() => navigation.navigate('Main', { screen: 'HomeTab' })}
+          onPress={() => backToMain(navigation, 'HomeTab')}
           testID="quote-detail-home"
         />
       </View>

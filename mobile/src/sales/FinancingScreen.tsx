@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 
 import { useCartStore } from '../catalog/cartStore';
 import { useMetaStore, ventaErrorMessage } from '../catalog/metaStore';
+import { backToMain } from '../navigation/backToMain';
 import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { Radius, Spacing, Typography, useTheme, type Palette } from '../theme';
@@ -90,7 +91,7 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
         colors={colors}
         topInset={topInset}
         onBack={() => navigation.goBack()}
-        onHome={() => navigation.navigate('Main', { screen: 'HomeTab' })}
+        onHome={() => backToMain(navigation, 'HomeTab')}
         testIDPrefix="financing"
       />
       <ScrollView
