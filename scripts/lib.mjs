@@ -52,9 +52,13 @@ export function webBuildIsStale(distDir) {
   return Math.max(...sources) > built;
 }
 
-export function buildWeb(outDir = 'dist') {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: path.join(ROOT, 'mobile'),
+/** Exports the web app, then writes the compressed twins the server sends. */
+export async function buildWeb(outDir = 'dist') {
+  const mobile = path.join(ROOT, 'mobile');
+  const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: mobile,
     env: EXPO_ENV,
   });
+  if (code !== 0) return code;
+  return run(process.execPath, [path.join(ROOT, 'scripts', 'precompress.mjs'), path.resolve(mobile, outDir)]);
 }

@@ -1,6 +1,7 @@
 import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
@@ -20,6 +21,7 @@ import { proformaRoutes } from './routes/proformas.js';
 import { metaRoutes } from './routes/metas.js';
 import { documentRoutes } from './routes/documents.js';
 import { uploadRoutes } from './routes/uploads.js';
+import { API_COMPRESSION, webStaticOptions } from './delivery.js';
 
 export interface BuildOptions {
   /** An already open database (tests share one across restarts); otherwise one is opened from settings. */
@@ -61,6 +63,7 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
 
   await app.register(
     async (api) => {
+      await api.register(compress, API_COMPRESSION);
       await api.register(appInfoRoutes);
       await api.register(authRoutes, { prefix: '/auth' });
       await api.register(notificationRoutes, { prefix: '/notifications' });
@@ -80,12 +83,7 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
   const indexHtml = path.join(settings.webDir, 'index.html');
   const hasWeb = existsSync(indexHtml) && statSync(indexHtml).isFile();
   if (hasWeb) {
-    await app.register(fastifyStatic, {
-      root: settings.webDir,
-      prefix: '/',
-      wildcard: true,
-      index: 'index.html',
-    });
+    await app.register(fastifyStatic, webStaticOptions(settings.webDir));
   } else {
     app.log.warn(`no web build at ${settings.webDir}; only the API is served`);
   }

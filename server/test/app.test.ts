@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { openDb } from '../src/db.js';
 import { migrate } from '../src/migrate.js';
 import { bearer, freshDatabase, registerUser, startTestApp, type TestApp } from './helper.js';
@@ -139,12 +140,27 @@ describe('usage events and push tokens', () => {
 });
 
 describe('web build', () => {
+  const BUNDLE_DIR = '_expo/static/js/web';
+  const BUNDLE = `${BUNDLE_DIR}/index-0d39c37122594566e7df3c3218af0e67.js`;
+  const BUNDLE_BODY = `globalThis.app = ${JSON.stringify('x'.repeat(4000))};`;
+  const INDEX_BODY = `<!doctype html><div id="root"></div><script src="/${BUNDLE}" defer></script>`;
   let t: TestApp;
   before(async () => {
     t = await startTestApp();
     mkdirSync(t.settings.webDir, { recursive: true });
     writeFileSync(path.join(t.settings.webDir, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(path.join(t.settings.webDir, 'app.js'), 'console.log(1)');
+    // As the build leaves it: a content-named bundle with its compressed twins.
+    mkdirSync(path.join(t.settings.webDir, BUNDLE_DIR), { recursive: true });
+    for (const [file, body] of [
+      [BUNDLE, BUNDLE_BODY],
+      ['index.html', INDEX_BODY],
+    ] as const) {
+      const target = path.join(t.settings.webDir, file);
+      writeFileSync(target, body);
+      writeFileSync(`${target}.br`, brotliCompressSync(body));
+      writeFileSync(`${target}.gz`, gzipSync(body));
+    }
     await t.restart();
   });
   after(() => t.close());
@@ -163,6 +179,63 @@ describe('web build', () => {
     assert.equal(api.json().message, 'Ruta no encontrada');
     const escape = await t.app.inject({ method: 'GET', url: '/../../etc/passwd' });
     assert.ok(!escape.body.includes('root:'), 'nothing outside the web build is reachable');
+  });
+
+  it('sends content-named files compressed and cached for good, and the page itself revalidated', async () => {
+    const get = (url: string, encoding?: string) =>
+      t.app.inject({ method: 'GET', url, headers: encoding ? { 'accept-encoding': encoding } : {} });
+    const decode = { br: brotliDecompressSync, gzip: gunzipSync, none: (b: Buffer) => b };
+    for (const encoding of ['br', 'gzip', 'none'] as const) {
+      const res = await get(`/${BUNDLE}`, encoding === 'none' ? undefined : encoding);
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-encoding'], encoding === 'none' ? undefined : encoding);
+      assert.match(String(res.headers['content-type']), /javascript/);
+      assert.equal(res.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.match(String(res.headers.vary), /accept-encoding/i);
+      assert.equal(decode[encoding](res.rawPayload).toString(), BUNDLE_BODY);
+    }
+    assert.equal((await get(`/${BUNDLE}`, 'gzip, deflate, br')).headers['content-encoding'], 'br');
+
+    // The page, at "/", by name and as a client-side route: compressed, never kept without asking.
+    for (const url of ['/', '/index.html', '/catalogo/algo']) {
+      const res = await get(url, 'gzip');
+      assert.equal(res.statusCode, 200, url);
+      assert.equal(res.headers['content-encoding'], 'gzip', url);
+      assert.match(String(res.headers['content-type']), /text\/html/, url);
+      assert.equal(res.headers['cache-control'], 'no-cache', url);
+      assert.equal(gunzipSync(res.rawPayload).toString(), INDEX_BODY, url);
+    }
+    // A file without a hash in its name is revalidated too.
+    assert.equal((await get('/app.js')).headers['cache-control'], 'no-cache');
+  });
+
+  it('compresses large API answers, and leaves the password page alone', async () => {
+    const u = await registerUser(t.app);
+    const products = await t.app.inject({
+      method: 'GET',
+      url: '/api/products',
+      headers: { ...bearer(u.token), 'accept-encoding': 'br' },
+    });
+    assert.equal(products.statusCode, 200);
+    assert.equal(products.headers['content-encoding'], 'br');
+    const plain = await t.app.inject({ method: 'GET', url: '/api/products', headers: bearer(u.token) });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.deepEqual(JSON.parse(brotliDecompressSync(products.rawPayload).toString()), plain.json());
+
+    const small = await t.app.inject({
+      method: 'GET',
+      url: '/api/no-existe',
+      headers: { 'accept-encoding': 'br' },
+    });
+    assert.equal(small.headers['content-encoding'], undefined);
+    const page = await t.app.inject({
+      method: 'GET',
+      url: '/reset-password?token=abc',
+      headers: { 'accept-encoding': 'gzip, br' },
+    });
+    assert.equal(page.statusCode, 200);
+    assert.equal(page.headers['content-encoding'], undefined);
+    assert.match(page.body, /value="abc"/);
   });
 });
 
