@@ -4,7 +4,8 @@ import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from '
 import { installedVersion } from '../app/installedVersion';
 import { Colors } from '../theme';
 
-const ICON = require('../../assets/icon.png');
+// Drawn at 110 points: the 1x/2x/3x files let each screen fetch only the size it shows.
+const ICON = require('../../assets/splash-icon.png');
 
 /** The fade-out starts here and lasts `FADE_DURATION`; `onFinish` follows its end. */
 export const SPLASH_FADE_START = 2050;
