@@ -36,7 +36,7 @@ function answer(...answers: Answer[]) {
         });
       }
       return Promise.resolve(
-        new Response(a.body === undefined ? '' : JSON.stringify(a.body), { status: a.status }),
+        new Response(a.body === undefined ? null : JSON.stringify(a.body), { status: a.status }),
       );
     });
   }
@@ -142,14 +142,25 @@ describe('load', () => {
 });
 
 describe('setGoal', () => {
-  it('shows the goal before the answer and keeps it when the save fails', async () => {
-    answer({ status: 500, body: { message: 'no' } });
+  it('shows the goal before the answer and keeps it once the back end stored it', async () => {
+    useMetaStore.setState({ goalAmount: 500 });
+    answer({ status: 200, body: { goalAmount: 1234.5 } });
     const pending = useMetaStore.getState().setGoal(1234.5);
     expect(useMetaStore.getState().goalAmount).toBe(1234.5);
     await expect(pending).resolves.toBeUndefined();
     expect(useMetaStore.getState().goalAmount).toBe(1234.5);
     expect(requests()).toEqual(['POST /metas/goal']);
     expect(JSON.parse(fetchMock.mock.calls[0][1].body as string)).toEqual({ amount: 1234.5 });
+  });
+
+  it.each<[string, Answer]>([
+    ['gets no answer', 'no-answer'],
+    ['fails on the back end', { status: 500, body: { message: 'no' } }],
+  ])('brings the old goal back and reports it when the save %s', async (_what, a) => {
+    useMetaStore.setState({ goalAmount: 500 });
+    answer(a);
+    await expect(useMetaStore.getState().setGoal(2000)).rejects.toBeTruthy();
+    expect(useMetaStore.getState().goalAmount).toBe(500);
   });
 });
 
@@ -183,7 +194,10 @@ describe('addVenta', () => {
     const [listed] = useMetaStore.getState().ventas;
     const [inQueue] = await queued();
     expect(listed.id).toMatch(/^LOCAL-\d+$/);
-    expect(inQueue).toEqual({ ...INPUT, _offlineId: listed.id });
+    // Queued under the key its first post carried, so a post the back end did store is not doubled.
+    const sentKey = (fetchMock.mock.calls[0][1].headers as Record<string, string>)['Idempotency-Key'];
+    expect(sentKey).toMatch(/^[0-9a-f-]{36}$/);
+    expect(inQueue).toEqual({ ...INPUT, _offlineId: listed.id, _idempotencyKey: sentKey });
     expect(listed).toEqual({
       ...INPUT,
       id: listed.id,
@@ -225,13 +239,24 @@ describe('removeVenta', () => {
 
   it.each<[string, Answer]>([
     ['succeeds', { status: 204 }],
-    ['is refused', { status: 404, body: { message: 'No existe' } }],
-    ['gets no answer', 'no-answer'],
+    ['is refused as already gone', { status: 404, body: { message: 'No existe' } }],
   ])('a stored sale is deleted remotely and stays gone locally when the delete %s', async (_what, a) => {
     useMetaStore.setState({ ventas: [venta('9', 100, 20), venta('8', 50, 10)] });
     answer(a);
     await expect(useMetaStore.getState().removeVenta('9')).resolves.toBeUndefined();
     expect(requests()).toEqual(['DELETE /metas/ventas/9']);
     expect(useMetaStore.getState().ventas.map((v) => v.id)).toEqual(['8']);
+  });
+
+  it.each<[string, Answer]>([
+    ['gets no answer', 'no-answer'],
+    ['fails on the back end', { status: 503 }],
+  ])('a sale whose delete %s is listed again in its place and the failure reported', async (_what, a) => {
+    useMetaStore.setState({ ventas: [venta('9', 100, 20), venta('8', 50, 10), venta('7', 5, 1)] });
+    answer(a);
+    const pending = useMetaStore.getState().removeVenta('8');
+    expect(useMetaStore.getState().ventas.map((v) => v.id)).toEqual(['9', '7']);
+    await expect(pending).rejects.toBeTruthy();
+    expect(useMetaStore.getState().ventas.map((v) => v.id)).toEqual(['9', '8', '7']);
   });
 });

@@ -4,6 +4,8 @@ import type { Meta, Venta, VentaInput } from '@brondi/contract';
 import { api } from '../core/api';
 import { errorMessage, isNoAnswer } from '../core/errors';
 import { offlineCache } from '../core/offlineCache';
+import { newRecordKey } from '../core/recordKey';
+import { onSynced } from '../core/syncEvents';
 import { goalFigures } from '../sales/goalFigures';
 
 /**
@@ -32,14 +34,20 @@ export type MetaState = {
   loading: boolean;
   /** Never fails: on any failure the previous values stay. */
   load: () => Promise<void>;
-  /** Shows the new goal at once; a failed save is not rolled back. Never fails. */
+  /**
+   * Shows the new goal at once; when the back end did not store it, the previous goal comes back
+   * and the failure reaches the caller.
+   */
   setGoal: (amount: number) => Promise<void>;
   /**
    * Lists the sale once the back end stored it, or once it sits in the offline queue when the back
    * end did not answer. Fails with the back end's refusal, or with `VentaNotSavedError`.
    */
   addVenta: (input: VentaInput) => Promise<void>;
-  /** Removes the sale locally at once; a "LOCAL-" sale leaves the queue, others are deleted remotely. Never fails. */
+  /**
+   * Removes the sale locally at once; a "LOCAL-" sale leaves the queue, others are deleted on the
+   * back end. When that did not happen, the sale is listed again and the failure reaches the caller.
+   */
   removeVenta: (id: string) => Promise<void>;
   totalVendido: () => number;
   comisionTotal: () => number;
@@ -80,23 +88,29 @@ export const useMetaStore = create<MetaState>()((set, get) => ({
   },
 
   setGoal: async (value) => {
+    const previous = get().goalAmount;
     set({ goalAmount: value });
     try {
       await api.setMetaGoal(value);
-    } catch {
-      // Kept locally until the next successful load brings back the back end's goal.
+    } catch (err) {
+      // Showing a goal the back end does not hold would only last until the next load.
+      if (get().goalAmount === value) set({ goalAmount: previous });
+      throw err;
     }
   },
 
   addVenta: async (input) => {
+    // One key from the first attempt on: a post that timed out after the back end stored it is
+    // matched to that sale when the queue sends it again.
+    const key = newRecordKey();
     let stored: Venta;
     try {
-      stored = (await api.addMetaVenta(input)) as Venta;
+      stored = (await api.addMetaVenta(input, key)) as Venta;
     } catch (err) {
       if (!isNoAnswer(err)) throw err;
       let offlineId: string;
       try {
-        offlineId = await offlineCache.addPendingVenta(input);
+        offlineId = await offlineCache.addPendingVenta(input, key);
       } catch (queueErr) {
         throw new VentaNotSavedError(queueErr);
       }
@@ -106,6 +120,8 @@ export const useMetaStore = create<MetaState>()((set, get) => ({
   },
 
   removeVenta: async (id) => {
+    const before = get().ventas;
+    const index = before.findIndex((v) => v.id === id);
     set((s) => ({ ventas: s.ventas.filter((v) => v.id !== id) }));
     try {
       if (String(id).startsWith(LOCAL_ID_PREFIX)) {
@@ -113,8 +129,19 @@ export const useMetaStore = create<MetaState>()((set, get) => ({
       } else {
         await api.removeMetaVenta(id);
       }
-    } catch {
-      // No rollback: the next successful load shows the back end's list.
+    } catch (err) {
+      // Already gone on the back end: the removal stands.
+      if ((err as { response?: { status?: number } })?.response?.status === 404) return;
+      if (index >= 0) {
+        const sale = before[index];
+        set((s) => {
+          if (s.ventas.some((v) => v.id === id)) return s;
+          const ventas = [...s.ventas];
+          ventas.splice(Math.min(index, ventas.length), 0, sale);
+          return { ventas };
+        });
+      }
+      throw err;
     }
   },
 
@@ -123,3 +150,22 @@ export const useMetaStore = create<MetaState>()((set, get) => ({
   comisionTotal: () => goalFigures(get().goalAmount, get().ventas).commission,
   progreso: () => goalFigures(get().goalAmount, get().ventas).progress,
 }));
+
+/*
+ * Queued sales that reached the back end take the ids it gave them at once (so deleting one
+ * deletes it there), then the whole month is read again for everything else that changed.
+ */
+onSynced(({ sentVentas }) => {
+  if (sentVentas.length) {
+    const byOfflineId = new Map(sentVentas.map((s) => [s.offlineId, s.venta]));
+    useMetaStore.setState((s) => ({
+      ventas: s.ventas.map((v) => {
+        const venta = byOfflineId.get(v.id);
+        return venta && typeof venta.id === 'string'
+          ? { ...v, id: venta.id, soldAt: venta.soldAt ?? v.soldAt }
+          : v;
+      }),
+    }));
+  }
+  void useMetaStore.getState().load();
+});

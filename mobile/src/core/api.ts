@@ -17,6 +17,7 @@ import type {
 } from '@brondi/contract';
 
 import { http } from './http';
+import { keyHeader } from './recordKey';
 
 /** Every named call to the back end. Each yields the answer's parsed body or fails with `ApiError`. */
 export const api = {
@@ -34,14 +35,16 @@ export const api = {
   uploadProductImage: (id: string | number, form: FormData) =>
     http.post<ImageUploadResponse>(`/products/${id}/image`, form, { 'Content-Type': 'multipart/form-data' }),
 
-  createProforma: (input: ProformaInput) => http.post<Proforma>('/proformas', input),
+  /** `key` names the quote across retries: the back end stores one quote per key. */
+  createProforma: (input: ProformaInput, key?: string) =>
+    http.post<Proforma>('/proformas', input, keyHeader(key)),
   getProformas: () => http.get<Proforma[]>('/proformas'),
 
   registerPushToken: (token: string) => http.post<unknown>('/notifications/token', { token }),
 
   getMeta: () => http.get<Meta>('/metas'),
   setMetaGoal: (amount: number) => http.post<unknown>('/metas/goal', { amount }),
-  addMetaVenta: (input: VentaInput) => http.post<Venta>('/metas/ventas', input),
+  addMetaVenta: (input: VentaInput, key?: string) => http.post<Venta>('/metas/ventas', input, keyHeader(key)),
   removeMetaVenta: (id: string) => http.delete<unknown>(`/metas/ventas/${id}`),
 
   adminStats: () => http.get<AdminStats>('/admin/stats'),

@@ -8,7 +8,7 @@ import * as notifications from '../platform/notifications';
 import * as secureStore from '../platform/secureStore';
 import { api } from './api';
 import { ACCESS_TOKEN_KEY, resetSessionExpired } from './http';
-import { CACHE_KEYS, withQueuesLocked } from './offlineCache';
+import { CACHE_KEYS, offlineCache, withQueuesLocked } from './offlineCache';
 import { PUSH_PROJECT_ID } from './settings';
 
 /** Secure keys of the session. */
@@ -85,6 +85,12 @@ function startPushRegistration(): void {
   registerPushToken().catch(() => {});
 }
 
+/** What every successful sign-in starts: records made without a session go out under this one. */
+function afterSignIn(): void {
+  resetSessionExpired();
+  offlineCache.syncIfPending();
+}
+
 async function storeToken(answer: AuthResponse): Promise<string> {
   const token = answer?.access_token;
   if (!token) throw new Error('El servidor no entregó una sesión.');
@@ -135,7 +141,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       const token = await storeToken(answer);
       const user = await api.me();
       set({ user, token, pendingCredentials: null });
-      resetSessionExpired();
+      afterSignIn();
       startPushRegistration();
       return {};
     },
@@ -146,7 +152,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       const token = await storeToken(answer);
       const user = await api.me();
       set({ user, token });
-      resetSessionExpired();
+      afterSignIn();
       startPushRegistration();
     },
 
@@ -162,7 +168,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       const token = await storeToken(answer);
       const user = await api.me();
       set({ user, token, pendingCredentials: null });
-      resetSessionExpired();
+      afterSignIn();
     },
 
     logout: async (reason = 'manual') => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ProformaInput, VentaInput } from '@brondi/contract';
 
+import * as secureStore from '../platform/secureStore';
 import { api } from './api';
 import { ApiError } from './http';
 import { CACHE_KEYS, offlineCache } from './offlineCache';
@@ -41,7 +42,11 @@ beforeEach(async () => {
   createProforma.mockReset().mockResolvedValue({});
   addMetaVenta.mockReset().mockResolvedValue({});
   jest.restoreAllMocks();
+  await secureStore.setItem('access_token', 'session-token');
 });
+
+const keyed = (id: string) => ({ _offlineId: id, _idempotencyKey: expect.stringMatching(UUID) });
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('product copy', () => {
   it.each([
@@ -83,7 +88,7 @@ describe('queues', () => {
     expect(await offlineCache.getPendingVentas()).toEqual([]);
     const id = await offlineCache.addPendingVenta(sale('Ana'));
     expect(id).toMatch(/^LOCAL-\d+$/);
-    expect(await offlineCache.getPendingVentas()).toEqual([{ ...sale('Ana'), _offlineId: id }]);
+    expect(await offlineCache.getPendingVentas()).toEqual([{ ...sale('Ana'), ...keyed(id) }]);
   });
 
   it('removing an unknown identifier rewrites the queue unchanged; a missing queue stays missing', async () => {
@@ -91,7 +96,7 @@ describe('queues', () => {
     expect(await AsyncStorage.getItem(CACHE_KEYS.PENDING_VENTAS)).toBeNull();
     const id = await offlineCache.addPendingVenta(sale('Ana'));
     await offlineCache.removePendingVenta('LOCAL-1');
-    expect(await stored(CACHE_KEYS.PENDING_VENTAS)).toEqual([{ ...sale('Ana'), _offlineId: id }]);
+    expect(await stored(CACHE_KEYS.PENDING_VENTAS)).toEqual([{ ...sale('Ana'), ...keyed(id) }]);
   });
 
   it('changes made at the same time never lose a record, even within one millisecond', async () => {
@@ -128,7 +133,7 @@ describe('syncAll', () => {
 
     expect(await offlineCache.syncAll()).toEqual({ proformas: 2, ventas: 1 });
     expect(createProforma.mock.calls.map(([input]) => input)).toEqual([quote('A'), quote('B'), quote('C')]);
-    expect(addMetaVenta).toHaveBeenCalledWith(sale('V'));
+    expect(addMetaVenta).toHaveBeenCalledWith(sale('V'), expect.stringMatching(UUID));
     expect(await stored(CACHE_KEYS.PENDING_PROFORMAS)).toEqual([]);
     expect(await stored(CACHE_KEYS.PENDING_VENTAS)).toEqual([]);
   });
@@ -165,5 +170,47 @@ describe('syncAll', () => {
     await expect(offlineCache.syncAll()).rejects.toThrow('disco lleno');
     // The record had been sent but stays queued, so the next run sends it again.
     expect(await offlineCache.syncAll()).toEqual({ proformas: 1, ventas: 0 });
+  });
+
+  it.each([401, 403, 408, 429, 500, 503])(
+    'an answer %i ends the run and keeps that record and the ones after it',
+    async (status) => {
+      await offlineCache.addPendingProforma(quote('A'));
+      await offlineCache.addPendingProforma(quote('B'));
+      await offlineCache.addPendingVenta(sale('V'));
+      createProforma.mockRejectedValueOnce(new ApiError(status, { message: 'Más tarde' }));
+
+      expect(await offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 0 });
+      expect(createProforma).toHaveBeenCalledTimes(1);
+      expect(addMetaVenta).not.toHaveBeenCalled();
+      expect((await offlineCache.getPendingProformas()).map((r) => r.clientName)).toEqual(['A', 'B']);
+      expect(await offlineCache.pendingCount()).toBe(3);
+    },
+  );
+
+  it('sends nothing without a session, and the records wait for one', async () => {
+    await offlineCache.addPendingVenta(sale('V'));
+    await secureStore.deleteItem('access_token');
+    expect(await offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 0 });
+    expect(addMetaVenta).not.toHaveBeenCalled();
+    expect(await offlineCache.pendingCount()).toBe(1);
+  });
+
+  it('a record keeps one key through every retry, also one queued before keys existed', async () => {
+    const given = '5d0c1a52-3a9e-4f5c-9d3b-0f6a1c2e4b7d';
+    await offlineCache.addPendingProforma(quote('A'), given);
+    await AsyncStorage.setItem(
+      CACHE_KEYS.PENDING_VENTAS,
+      JSON.stringify([{ ...sale('V'), _offlineId: 'LOCAL-1' }]),
+    );
+    createProforma.mockRejectedValueOnce(timeout());
+    addMetaVenta.mockRejectedValueOnce(noAnswer());
+    await offlineCache.syncAll();
+    expect(await offlineCache.syncAll()).toEqual({ proformas: 1, ventas: 1 });
+    const keys = (mock: jest.Mock) => mock.mock.calls.map(([, key]) => key);
+    expect(keys(createProforma)).toEqual([given, given]);
+    const [first, second] = keys(addMetaVenta);
+    expect(first).toMatch(UUID);
+    expect(second).toBe(first);
   });
 });

@@ -1,8 +1,12 @@
-import type { Product, ProformaInput, VentaInput } from '@brondi/contract';
+import type { Product, ProformaInput, Venta, VentaInput } from '@brondi/contract';
 
 import * as kvStore from '../platform/kvStore';
+import * as secureStore from '../platform/secureStore';
 import { api } from './api';
-import { isNoAnswer } from './errors';
+import { ACCESS_TOKEN_KEY } from './http';
+import { withLock, withLockIfFree } from './locks';
+import { newRecordKey } from './recordKey';
+import { emitSynced, type SyncReport } from './syncEvents';
 
 /** Key-value keys of what the app keeps for working without a connection. */
 export const CACHE_KEYS = {
@@ -16,8 +20,10 @@ export const PRODUCTS_MAX_AGE_MS = 86_400_000;
 
 export const LOCAL_ID_PREFIX = 'LOCAL-';
 
-export type PendingProforma = ProformaInput & { _offlineId: string };
-export type PendingVenta = VentaInput & { _offlineId: string };
+/** What a queued record carries besides its body; neither is ever sent as part of it. */
+type Queued = { _offlineId: string; _idempotencyKey?: string };
+export type PendingProforma = ProformaInput & Queued;
+export type PendingVenta = VentaInput & Queued;
 
 export interface SyncResult {
   proformas: number;
@@ -25,7 +31,6 @@ export interface SyncResult {
 }
 
 type QueueKey = typeof CACHE_KEYS.PENDING_PROFORMAS | typeof CACHE_KEYS.PENDING_VENTAS;
-type Queued = { _offlineId: string };
 
 let productsDirty = false;
 let syncInProgress = false;
@@ -33,19 +38,14 @@ let lastIssuedMs = 0;
 
 /*
  * Every queue change reads the whole list and writes it back. Two changes to one queue running
- * side by side (a record queued while a sync removes another) would overwrite each other and lose
- * a record, so each queue's changes run one after the other through its own chain.
+ * side by side (a record queued while a sync removes another, or the same in two browser tabs)
+ * would overwrite each other and lose a record, so each queue's changes hold that queue's lock.
  */
-const queueChains = new Map<QueueKey, Promise<unknown>>();
+const lockName = (key: QueueKey) => `lock:${key}`;
+const SYNC_LOCK = 'lock:offline-sync';
 
 function serialised<T>(key: QueueKey, change: () => Promise<T>): Promise<T> {
-  const previous = queueChains.get(key) ?? Promise.resolve();
-  const next = previous.then(change);
-  queueChains.set(
-    key,
-    next.catch(() => {}),
-  );
-  return next;
+  return withLock(lockName(key), change);
 }
 
 /** Runs `work` while no change to either queue is under way (and none starts until it ends). */
@@ -71,7 +71,7 @@ async function readQueue<T extends Queued>(key: QueueKey): Promise<{ exists: boo
   }
 }
 
-function addPending<T extends object>(key: QueueKey, record: T): Promise<string> {
+function addPending<T extends object>(key: QueueKey, record: T, recordKey?: string): Promise<string> {
   return serialised(key, async () => {
     const { items } = await readQueue<T & Queued>(key);
     // Two records queued within one millisecond would share an identifier, and removing the
@@ -80,7 +80,7 @@ function addPending<T extends object>(key: QueueKey, record: T): Promise<string>
     while (items.some((r) => r._offlineId === LOCAL_ID_PREFIX + ms)) ms += 1;
     lastIssuedMs = ms;
     const id = LOCAL_ID_PREFIX + ms;
-    items.push({ ...record, _offlineId: id });
+    items.push({ ...record, _offlineId: id, _idempotencyKey: recordKey ?? newRecordKey() });
     await kvStore.setItem(key, JSON.stringify(items));
     return id;
   });
@@ -94,28 +94,82 @@ function removePending(key: QueueKey, offlineId: string): Promise<void> {
   });
 }
 
-async function sendQueue<T extends Queued>(
+/** Records queued before keys existed get one, stored before the first send, so retries share it. */
+function ensureKeys(key: QueueKey): Promise<Queued[]> {
+  return serialised(key, async () => {
+    const { items } = await readQueue(key);
+    if (items.every((r) => r._idempotencyKey)) return items;
+    const keyed = items.map((r) => (r._idempotencyKey ? r : { ...r, _idempotencyKey: newRecordKey() }));
+    await kvStore.setItem(key, JSON.stringify(keyed));
+    return keyed;
+  });
+}
+
+/**
+ * Answers that say "not now" rather than "never": no session, no permission yet, a time-out, too
+ * many requests, or a back end in trouble. The record is kept for a later run, and so is every
+ * record after it, which would meet the same answer.
+ */
+export function isRetryLater(status: number): boolean {
+  return status === 401 || status === 403 || status === 408 || status === 429 || status >= 500;
+}
+
+type Outcome = { sent: number; stopRun: boolean };
+
+async function sendQueue<T extends Queued, R>(
   key: QueueKey,
-  send: (input: Omit<T, '_offlineId'>) => Promise<unknown>,
-): Promise<number> {
-  const { items } = await readQueue<T>(key);
+  send: (input: Omit<T, keyof Queued>, recordKey: string) => Promise<R>,
+  onSent?: (offlineId: string, answer: R) => void,
+): Promise<Outcome> {
+  const items = (await ensureKeys(key)) as T[];
   let sent = 0;
   for (const record of items) {
-    const { _offlineId, ...input } = record;
-    let accepted = false;
+    const { _offlineId, _idempotencyKey, ...input } = record;
+    let answer: R;
     try {
-      await send(input);
-      accepted = true;
+      answer = await send(input, _idempotencyKey as string);
     } catch (err) {
+      const e = err as { isApiError?: boolean; response?: { status: number } };
+      if (!e?.isApiError) throw err;
       // Without an answer the rest of this queue waits for the next run.
-      if (isNoAnswer(err)) break;
-      if (!(err as { response?: unknown })?.response) throw err;
-      // Refused by the back end: it would be refused again, so it leaves the queue uncounted.
+      if (!e.response) return { sent, stopRun: false };
+      if (isRetryLater(e.response.status)) return { sent, stopRun: true };
+      // Refused for good by the back end: it would be refused again, so it leaves the queue uncounted.
+      await removePending(key, _offlineId);
+      continue;
     }
     await removePending(key, _offlineId);
-    if (accepted) sent += 1;
+    sent += 1;
+    onSent?.(_offlineId, answer);
   }
-  return sent;
+  return { sent, stopRun: false };
+}
+
+async function hasSession(): Promise<boolean> {
+  try {
+    return !!(await secureStore.getItem(ACCESS_TOKEN_KEY));
+  } catch {
+    return false;
+  }
+}
+
+async function runQueues(): Promise<SyncReport> {
+  const report: SyncReport = { proformas: 0, ventas: 0, sentVentas: [] };
+  // Without a session every post would be refused with 401; the records wait for a sign-in.
+  if (!(await hasSession())) return report;
+  const quotes = await sendQueue<PendingProforma, unknown>(CACHE_KEYS.PENDING_PROFORMAS, (input, k) =>
+    api.createProforma(input, k),
+  );
+  report.proformas = quotes.sent;
+  if (!quotes.stopRun) {
+    const sales = await sendQueue<PendingVenta, Venta>(
+      CACHE_KEYS.PENDING_VENTAS,
+      (input, k) => api.addMetaVenta(input, k),
+      (offlineId, venta) => report.sentVentas.push({ offlineId, venta }),
+    );
+    report.ventas = sales.sent;
+  }
+  return report;
 }
 
 export const offlineCache = {
@@ -155,8 +209,11 @@ export const offlineCache = {
     productsDirty = false;
   },
 
-  addPendingProforma: (input: ProformaInput) => addPending(CACHE_KEYS.PENDING_PROFORMAS, input),
-  addPendingVenta: (input: VentaInput) => addPending(CACHE_KEYS.PENDING_VENTAS, input),
+  /** `recordKey` is the key the record was first posted under; a new one is made when absent. */
+  addPendingProforma: (input: ProformaInput, recordKey?: string) =>
+    addPending(CACHE_KEYS.PENDING_PROFORMAS, input, recordKey),
+  addPendingVenta: (input: VentaInput, recordKey?: string) =>
+    addPending(CACHE_KEYS.PENDING_VENTAS, input, recordKey),
   removePendingProforma: (offlineId: string) => removePending(CACHE_KEYS.PENDING_PROFORMAS, offlineId),
   removePendingVenta: (offlineId: string) => removePending(CACHE_KEYS.PENDING_VENTAS, offlineId),
 
@@ -168,24 +225,39 @@ export const offlineCache = {
     return (await readQueue<PendingVenta>(CACHE_KEYS.PENDING_VENTAS)).items;
   },
 
+  /** How many records wait in both queues. */
+  async pendingCount(): Promise<number> {
+    const [p, v] = await Promise.all([
+      readQueue(CACHE_KEYS.PENDING_PROFORMAS),
+      readQueue(CACHE_KEYS.PENDING_VENTAS),
+    ]);
+    return p.items.length + v.items.length;
+  },
+
   /**
-   * Sends both queues, oldest first. Only one run at a time: a call during a run sends nothing
-   * and yields zeros. Quotes stopping for lack of an answer do not keep the sales from trying.
+   * Sends both queues, oldest first, under the signed-in session only. One run at a time, across
+   * browser tabs too: a call during a run sends nothing and yields zeros. Quotes stopping for
+   * lack of an answer do not keep the sales from trying; an answer meaning "later" ends the run.
    */
   async syncAll(): Promise<SyncResult> {
     if (syncInProgress) return { proformas: 0, ventas: 0 };
     syncInProgress = true;
+    let report: SyncReport;
     try {
-      const proformas = await sendQueue<PendingProforma>(CACHE_KEYS.PENDING_PROFORMAS, (input) =>
-        api.createProforma(input),
-      );
-      const ventas = await sendQueue<PendingVenta>(CACHE_KEYS.PENDING_VENTAS, (input) =>
-        api.addMetaVenta(input),
-      );
-      return { proformas, ventas };
+      report = await withLockIfFree(SYNC_LOCK, runQueues, { proformas: 0, ventas: 0, sentVentas: [] });
     } finally {
       syncInProgress = false;
     }
+    if (report.proformas + report.ventas > 0) emitSynced(report);
+    return { proformas: report.proformas, ventas: report.ventas };
+  },
+
+  /** Starts a run when a queue holds records; for after a sign-in. Never fails. */
+  syncIfPending(): void {
+    offlineCache
+      .pendingCount()
+      .then((n) => (n > 0 ? offlineCache.syncAll() : undefined))
+      .catch(() => {});
   },
 
   isSyncing(): boolean {

@@ -11,6 +11,7 @@ import {
   setSessionExpiredHandler,
 } from '../core/http';
 import { offlineCache } from '../core/offlineCache';
+import { onSynced } from '../core/syncEvents';
 import { OnboardingScreen } from '../onboarding/OnboardingScreen';
 import { ONBOARDING_DONE_KEY } from '../onboarding/onboardingKey';
 import { SplashScreen } from '../onboarding/SplashScreen';
@@ -64,12 +65,12 @@ export function AppNavigator() {
       setOffline(false);
       Promise.resolve()
         .then(() => offlineCache.syncAll())
-        .then((result) => {
-          const sent = (result?.proformas ?? 0) + (result?.ventas ?? 0);
-          if (sent > 0) showRef.current({ message: recoveryMessage(sent), type: 'success', duration: 3000 });
-        })
         .catch(() => {});
     });
+    // Every run that delivered something says so: after a recovery and after a sign-in alike.
+    const stopSyncToasts = onSynced(({ proformas, ventas }) =>
+      showRef.current({ message: recoveryMessage(proformas + ventas), type: 'success', duration: 3000 }),
+    );
     setSessionExpiredHandler(() => {
       showRef.current({ message: SESSION_EXPIRED_MESSAGE, type: 'warning', duration: 4000 });
       Promise.resolve()
@@ -89,6 +90,7 @@ export function AppNavigator() {
       clearNetworkErrorHandler();
       clearNetworkRecoverHandler();
       clearSessionExpiredHandler();
+      stopSyncToasts();
       unsubscribe?.();
     };
   }, []);

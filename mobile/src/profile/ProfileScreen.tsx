@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -53,10 +53,23 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
     });
   };
 
-  const handleLogout = () => {
+  const preparingLogout = useRef(false);
+  const handleLogout = async () => {
+    if (preparingLogout.current) return;
+    preparingLogout.current = true;
+    // Signing out drops the offline queues: send what can be sent first, then say what is left.
+    const unsent = await Promise.resolve()
+      .then(async () => {
+        if ((await offlineCache.pendingCount()) > 0) await offlineCache.syncAll();
+        return offlineCache.pendingCount();
+      })
+      .catch(() => 0)
+      .finally(() => {
+        preparingLogout.current = false;
+      });
     confirm({
       title: 'Cerrar sesión',
-      message: '¿Estás seguro de que quieres salir de tu cuenta?',
+      message: logoutQuestion(unsent),
       confirmText: 'Cerrar sesión',
       cancelText: 'Cancelar',
       type: 'danger',
@@ -160,7 +173,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
         <Pressable
           testID="logout-button"
           accessibilityRole="button"
-          onPress={handleLogout}
+          onPress={() => void handleLogout()}
           style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
         >
           <Text style={styles.logoutText}>Cerrar sesión</Text>
@@ -288,4 +301,12 @@ function makeStyles(c: Palette) {
     version: { marginTop: Spacing.lg, fontSize: 12, color: c.textDim },
     pressed: { opacity: PressFeedback.activeOpacity },
   });
+}
+
+/** The sign-out question; it warns of the records made offline that have not reached the back end. */
+export function logoutQuestion(unsent: number): string {
+  const question = '¿Estás seguro de que quieres salir de tu cuenta?';
+  return unsent > 0
+    ? `${question} Tienes ${unsent} registro(s) sin enviar (cotizaciones o ventas sin conexión) que se perderán.`
+    : question;
 }

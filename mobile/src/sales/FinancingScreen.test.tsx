@@ -88,6 +88,7 @@ it('records the sale from the sheet and then shows it as saved', async () => {
       comision: 48.94,
       cotizacionNumber: expect.stringMatching(/^VTA-\d+$/),
     }),
+    expect.any(String),
   );
   expect(screen.queryByTestId('save-sale-confirm')).toBeNull();
   expect(screen.getByText('Venta guardada')).toBeTruthy();

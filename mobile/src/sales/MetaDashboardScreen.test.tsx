@@ -105,3 +105,34 @@ it('asks before deleting a sale and removes it on "Eliminar"', async () => {
   expect(useMetaStore.getState().ventas).toEqual([]);
   expect(api.removeMetaVenta).toHaveBeenCalledWith('v1');
 });
+
+describe('without an answer from the back end', () => {
+  const noAnswer = () => Object.assign(new Error('Network Error'), { isApiError: true });
+
+  it('a goal keeps the sheet open with an error and the old goal on screen', async () => {
+    api.setMetaGoal.mockRejectedValueOnce(noAnswer());
+    await show(500, []);
+    await fireEvent.press(screen.getByTestId('meta-change-button'));
+    await fireEvent.changeText(screen.getByTestId('meta-goal-input'), '2000');
+    await fireEvent.press(screen.getByTestId('meta-save-button'));
+    expect(screen.getByTestId('meta-goal-error')).toHaveTextContent(
+      'No se pudo guardar la meta. Revisa tu conexión e intenta de nuevo.',
+    );
+    expect(screen.getByTestId('meta-sheet')).toBeTruthy();
+    expect(screen.getByTestId('meta-goal')).toHaveTextContent('$500.00');
+    expect(useMetaStore.getState().goalAmount).toBe(500);
+  });
+
+  it('a deleted sale comes back with an error', async () => {
+    api.removeMetaVenta.mockRejectedValueOnce(noAnswer());
+    await show(1000, [sale(1), sale(2)]);
+    await fireEvent.press(screen.getByTestId('meta-sale-remove-v1'));
+    const [, , buttons] = alertMock.mock.calls[0];
+    await act(async () => buttons.find((b: any) => b.text === 'Eliminar').onPress());
+    expect(screen.getByTestId('meta-sale-v1')).toBeTruthy();
+    expect(alertMock).toHaveBeenLastCalledWith(
+      'Error',
+      'No se pudo eliminar la venta. Revisa tu conexión e intenta de nuevo.',
+    );
+  });
+});

@@ -8,6 +8,7 @@ import type { Venta } from '@brondi/contract';
 
 import { useMetaStore } from '../catalog/metaStore';
 import type { AppScreenProps } from '../navigation/types';
+import { errorMessage } from '../core/errors';
 import { showAlert } from '../platform/alert';
 import { EasingCurves, Radius, Spacing, useTheme, type Palette } from '../theme';
 import {
@@ -25,6 +26,9 @@ import {
 import { goalFigures, goalPreview, goalWithoutIva, readLeadingNumber, type IvaMode } from './goalFigures';
 import { formatAmount, formatWholeUnits, roundCents } from './financing';
 
+const GOAL_NOT_SAVED = 'No se pudo guardar la meta. Revisa tu conexión e intenta de nuevo.';
+const SALE_NOT_REMOVED = 'No se pudo eliminar la venta. Revisa tu conexión e intenta de nuevo.';
+
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 const MAX_CARDS = 10;
 
@@ -41,6 +45,7 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
   const [typed, setTyped] = useState('');
   const [ivaMode, setIvaMode] = useState<IvaMode>('sin');
   const [saving, setSaving] = useState(false);
+  const [goalError, setGoalError] = useState('');
   const [armed, setArmed] = useState(true);
   const [overlayShown, setOverlayShown] = useState(false);
 
@@ -105,6 +110,7 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
   const openEditModal = () => {
     setTyped(goalAmount > 0 ? String(goalAmount) : '');
     setIvaMode('sin');
+    setGoalError('');
     setSheetOpen(true);
   };
 
@@ -121,13 +127,18 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
     const goal = goalWithoutIva(amount, ivaMode);
     const soldShown = figures.sold;
     setSaving(true);
+    setGoalError('');
     try {
       await setGoal(roundCents(goal));
-    } finally {
-      setSheetOpen(false);
-      if (goal > soldShown) setArmed(true);
+    } catch (err) {
+      // The store has put the old goal back; the sheet stays so the user can try again.
+      setGoalError(errorMessage(err, GOAL_NOT_SAVED));
       setSaving(false);
+      return;
     }
+    setSheetOpen(false);
+    if (goal > soldShown) setArmed(true);
+    setSaving(false);
   };
 
   const handleRemoveVenta = (venta: Venta) => {
@@ -136,7 +147,15 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
       `¿Eliminar la venta de "${venta.clientName}"? El total y la comisión se descontarán de tu meta.`,
       [
         { text: 'Cancelar', style: 'cancel' },
-        { text: 'Eliminar', style: 'destructive', onPress: () => void removeVenta(venta.id) },
+        {
+          text: 'Eliminar',
+          style: 'destructive',
+          // The store lists the sale again when the deletion did not happen.
+          onPress: () =>
+            void removeVenta(venta.id).catch((err: unknown) =>
+              showAlert('Error', errorMessage(err, SALE_NOT_REMOVED)),
+            ),
+        },
       ],
     );
   };
@@ -162,6 +181,7 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
       ivaMode={ivaMode}
       onIvaMode={setIvaMode}
       saving={saving}
+      error={goalError}
       onCancel={closeSheet}
       onSave={() => void saveGoal()}
       colors={colors}
@@ -422,6 +442,7 @@ function GoalSheet({
   ivaMode,
   onIvaMode,
   saving,
+  error,
   onCancel,
   onSave,
   colors,
@@ -434,6 +455,7 @@ function GoalSheet({
   ivaMode: IvaMode;
   onIvaMode: (mode: IvaMode) => void;
   saving: boolean;
+  error: string;
   onCancel: () => void;
   onSave: () => void;
   colors: Palette;
@@ -516,6 +538,11 @@ function GoalSheet({
                 green
               />
             </View>
+          ) : null}
+          {error ? (
+            <Body style={{ color: colors.red }} testID="meta-goal-error">
+              {error}
+            </Body>
           ) : null}
           <View style={styles.sheetButtons}>
             <Pressable
