@@ -1,9 +1,12 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { once } from 'node:events';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
+import { documentBuilds } from '../src/pdf/store.js';
 import { bearer, makeAdmin, startTestApp, type TestApp } from './helper.js';
+import { image, multipart } from './helpers/images.js';
 
 function crc32(buf: Buffer): number {
   let crc = 0xffffffff;
@@ -37,6 +40,27 @@ function png(damaged = false): Buffer {
   ]);
 }
 
+/** The text lines drawn on the document's pages. */
+function pdfText(pdf: Buffer): string[] {
+  const lines: string[] = [];
+  const raw = pdf.toString('latin1');
+  for (const m of raw.matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
+    let content: string;
+    try {
+      content = inflateSync(Buffer.from(m[1], 'latin1')).toString('latin1');
+    } catch {
+      continue;
+    }
+    for (const tj of content.matchAll(/\[([^\]]*)\] TJ/g))
+      lines.push(
+        [...tj[1].matchAll(/<([0-9a-f]*)>/g)]
+          .map((h) => Buffer.from(h[1], 'hex').toString('latin1'))
+          .join(''),
+      );
+  }
+  return lines;
+}
+
 const pageCount = (pdf: Buffer) => (pdf.toString('latin1').match(/\/Type \/Page\b/g) ?? []).length;
 
 describe('static documents', () => {
@@ -46,15 +70,21 @@ describe('static documents', () => {
   });
   after(() => t.close());
 
-  const get = (url: string) =>
-    t.app.inject({ method: 'GET', url, headers: { 'bypass-tunnel-reminder': 'true' } });
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    t.app.inject({ method: 'GET', url, headers: { 'bypass-tunnel-reminder': 'true', ...headers } });
 
   for (const [name, minPages] of [
     ['catalogo.pdf', 11],
     ['lista-precios.pdf', 2],
   ] as const) {
     it(`builds ${name} once from the catalogue and serves it as a PDF`, async () => {
-      const [a, b] = await Promise.all([get(`/static/${name}`), get(`/static/${name}`)]);
+      let builds = 0;
+      const count = () => (builds += 1);
+      documentBuilds.on('start', count);
+      const [a, b] = await Promise.all([get(`/static/${name}`), get(`/static/${name}`)]).finally(() =>
+        documentBuilds.off('start', count),
+      );
+      assert.equal(builds, 1);
       for (const res of [a, b]) {
         assert.equal(res.statusCode, 200);
         assert.equal(res.headers['content-type'], 'application/pdf');
@@ -66,29 +96,27 @@ describe('static documents', () => {
       assert.match(pdf.subarray(-8).toString(), /%%EOF/);
       assert.ok(pageCount(pdf) >= minPages, `${pageCount(pdf)} pages`);
 
-      const cached = path.join(t.settings.dataDir, 'static', name);
-      assert.deepEqual(readFileSync(cached), pdf);
-      assert.deepEqual((await get(`/static/${name}`)).rawPayload, pdf);
+      const dir = path.join(t.settings.dataDir, 'static');
+      const cached = readdirSync(dir).filter((f) => f.startsWith(name.replace('.pdf', '')));
+      assert.equal(cached.length, 1, cached.join());
+      assert.deepEqual(readFileSync(path.join(dir, cached[0])), pdf);
+      const again = await get(`/static/${name}`);
+      assert.deepEqual(again.rawPayload, pdf);
+      assert.equal(again.headers.etag, a.headers.etag);
     });
   }
 
-  const uploadPhoto = async (image: Buffer) => {
+  const uploadPhoto = async (photo: Buffer, productId = 1) => {
     const admin = await makeAdmin(t.app);
-    const boundary = 'xyz123';
-    const payload = Buffer.concat([
-      Buffer.from(
-        `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="p.png"\r\nContent-Type: image/png\r\n\r\n`,
-      ),
-      image,
-      Buffer.from(`\r\n--${boundary}--\r\n`),
-    ]);
+    const form = multipart('image', 'p.png', 'image/png', photo);
     const up = await t.app.inject({
       method: 'POST',
-      url: '/api/products/1/image',
-      payload,
-      headers: { ...bearer(admin.token), 'content-type': `multipart/form-data; boundary=${boundary}` },
+      url: `/api/products/${productId}/image`,
+      payload: form.payload,
+      headers: { ...bearer(admin.token), ...form.headers },
     });
     assert.equal(up.statusCode, 200, up.body);
+    return up.json().imageUrl as string;
   };
 
   it('rebuilds the catalogue with the photo after an upload', async () => {
@@ -99,11 +127,49 @@ describe('static documents', () => {
     assert.ok(after.toString('latin1').includes('/Subtype /Image'));
   });
 
-  it('still builds the catalogue when an uploaded photo is damaged', async () => {
-    await uploadPhoto(png(true));
+  it('still builds the catalogue when a stored photo is damaged', async () => {
+    // Uploads are checked, but a photo damaged in storage must not stop the document.
+    const name = `${'d'.repeat(32)}.png`;
+    await t.app.db.query(
+      `INSERT INTO product_photos (name, product_id, content_type, bytes) VALUES ($1, 1, 'image/png', $2)`,
+      [name, png(true)],
+    );
+    await t.app.db.query('UPDATE products SET image_url = $1 WHERE id = 1', [`/uploads/${name}`]);
     const res = await get('/static/catalogo.pdf');
     assert.equal(res.statusCode, 200);
     assert.ok(!res.rawPayload.toString('latin1').includes('/Subtype /Image'));
+  });
+
+  it('rebuilds the price list when a price changes', async () => {
+    const before = await get('/static/lista-precios.pdf');
+    assert.ok(!pdfText(before.rawPayload).includes('$12,345.67'));
+    await t.app.db.query(
+      `UPDATE product_prices SET total = 12345.67 WHERE product_id = 1 AND country = 'EC'`,
+    );
+    const after = await get('/static/lista-precios.pdf');
+    assert.equal(after.statusCode, 200);
+    assert.notEqual(after.headers.etag, before.headers.etag);
+    assert.ok(pdfText(after.rawPayload).includes('$12,345.67'));
+    const unchanged = await get('/static/lista-precios.pdf', { 'if-none-match': String(after.headers.etag) });
+    assert.equal(unchanged.statusCode, 304);
+  });
+
+  it('answers other requests while a catalogue is being built', async () => {
+    // Photos with transparency make the build slow enough to watch.
+    for (let id = 2; id <= 7; id++)
+      await uploadPhoto(await image('png', 1200, 1200, { alpha: true, noise: true }), id);
+    const order: string[] = [];
+    const started = once(documentBuilds, 'start');
+    const document = get('/static/catalogo.pdf').then((res) => {
+      order.push('document');
+      return res;
+    });
+    await started;
+    const config = await t.app.inject({ method: 'GET', url: '/api/app/config' });
+    order.push('api');
+    assert.equal(config.statusCode, 200);
+    assert.equal((await document).statusCode, 200);
+    assert.deepEqual(order, ['api', 'document']);
   });
 
   for (const url of [

@@ -1,7 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+import sharp from 'sharp';
 import {
   bearer,
   makeAdmin,
@@ -10,6 +9,7 @@ import {
   type RegisteredUser,
   type TestApp,
 } from './helper.js';
+import { image, multipart } from './helpers/images.js';
 import { CATALOGUE } from '../src/seed/catalogue.js';
 import { seedCatalogue } from '../src/seed/seed.js';
 
@@ -26,34 +26,9 @@ const ICON_CATEGORIES = [
   'General',
 ];
 
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8cfc0f01f0005000201a3e8d3a50000000049454e44ae426082',
-  'hex',
-);
-const JPEG = Buffer.concat([
-  Buffer.from([0xff, 0xd8, 0xff, 0xe0]),
-  Buffer.alloc(64, 1),
-  Buffer.from([0xff, 0xd9]),
-]);
-const WEBP = Buffer.concat([
-  Buffer.from('RIFF'),
-  Buffer.from([0x20, 0, 0, 0]),
-  Buffer.from('WEBPVP8 '),
-  Buffer.alloc(20),
-]);
-
-/** A multipart body with one file part. */
-function multipart(field: string, filename: string, type: string, content: Buffer) {
-  const boundary = '----brondi' + Math.random().toString(16).slice(2);
-  const payload = Buffer.concat([
-    Buffer.from(
-      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
-    ),
-    content,
-    Buffer.from(`\r\n--${boundary}--\r\n`),
-  ]);
-  return { payload, headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
-}
+const PNG = await image('png', 8, 8, { alpha: true });
+const JPEG = await image('jpeg', 8, 8);
+const WEBP = await image('webp', 8, 8);
 
 const cents = (n: number) => Math.round(n * 100);
 
@@ -157,10 +132,11 @@ describe('products', () => {
         payload: body.payload,
       });
 
+    // Photos are re-encoded at upload: opaque ones as JPEG, transparent ones as PNG.
     for (const [label, bytes, declared, ext] of [
-      ['PNG', PNG, 'image/png', '.png'],
+      ['transparent PNG', PNG, 'image/png', '.png'],
       ['JPEG sent as a PNG', JPEG, 'image/png', '.jpg'],
-      ['WebP sent without a type', WEBP, 'application/octet-stream', '.webp'],
+      ['WebP sent without a type', WEBP, 'application/octet-stream', '.jpg'],
     ] as const)
       it(`stores a ${label} under a server-made name and serves it with its real type`, async () => {
         const res = await upload(admin.token, multipart('image', 'product-1.png', declared, bytes));
@@ -171,13 +147,33 @@ describe('products', () => {
 
         const served = await t.app.inject({ method: 'GET', url: imageUrl });
         assert.equal(served.statusCode, 200);
-        assert.equal(
-          served.headers['content-type'],
-          { '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp' }[ext],
-        );
+        const type = { '.png': 'image/png', '.jpg': 'image/jpeg' }[ext];
+        assert.equal(served.headers['content-type'], type);
         assert.equal(served.headers['x-content-type-options'], 'nosniff');
-        assert.deepEqual(served.rawPayload, bytes);
+        const meta = await sharp(served.rawPayload).metadata();
+        assert.equal(`image/${meta.format}`, type);
+        assert.deepEqual([meta.width, meta.height], [8, 8]);
+
+        // The name never changes its bytes, so a phone may keep it and revalidate with its tag.
+        assert.match(String(served.headers['cache-control']), /immutable/);
+        const again = await t.app.inject({
+          method: 'GET',
+          url: imageUrl,
+          headers: { 'if-none-match': String(served.headers.etag) },
+        });
+        assert.equal(again.statusCode, 304);
+        assert.equal(again.rawPayload.length, 0);
       });
+
+    it('bounds a large photo to 1200 px and stores far fewer bytes', async () => {
+      const big = await image('png', 2000, 1500, { noise: true });
+      const res = await upload(admin.token, multipart('image', 'big.png', 'image/png', big));
+      assert.equal(res.statusCode, 200, res.body);
+      const served = (await t.app.inject({ method: 'GET', url: res.json().imageUrl })).rawPayload;
+      const meta = await sharp(served).metadata();
+      assert.deepEqual([meta.width, meta.height], [1200, 900]);
+      assert.ok(served.length < big.length / 4, `${served.length} of ${big.length} bytes`);
+    });
 
     it('replaces the previous photo file', async () => {
       const first = (await upload(admin.token, multipart('image', 'a.png', 'image/png', PNG))).json()
@@ -185,8 +181,12 @@ describe('products', () => {
       const second = (await upload(admin.token, multipart('image', 'b.png', 'image/png', PNG))).json()
         .imageUrl;
       assert.notEqual(first, second);
-      assert.equal(existsSync(path.join(t.settings.dataDir, first)), false);
       assert.equal((await t.app.inject({ method: 'GET', url: first })).statusCode, 404);
+      const { rows } = await t.app.db.query(
+        'SELECT count(*)::int AS n FROM product_photos WHERE product_id = $1',
+        [productId],
+      );
+      assert.equal(rows[0].n, 1);
     });
 
     for (const [label, send, status] of [
@@ -194,6 +194,26 @@ describe('products', () => {
         'a text file named .png',
         () =>
           upload(admin.token, multipart('image', 'x.png', 'image/png', Buffer.from('<svg onload=alert(1)>'))),
+        400,
+      ],
+      [
+        'a damaged PNG',
+        () => {
+          const damaged = Buffer.from(PNG);
+          damaged.fill(0x55, 40, damaged.length - 12);
+          return upload(admin.token, multipart('image', 'x.png', 'image/png', damaged));
+        },
+        400,
+      ],
+      [
+        'a JPEG cut short',
+        () =>
+          upload(admin.token, multipart('image', 'x.jpg', 'image/jpeg', JPEG.subarray(0, JPEG.length / 2))),
+        400,
+      ],
+      [
+        'a WebP header with nothing behind it',
+        () => upload(admin.token, multipart('image', 'x.webp', 'image/webp', WEBP.subarray(0, 16))),
         400,
       ],
       [

@@ -1,12 +1,14 @@
-import { randomBytes } from 'node:crypto';
-import { mkdir, readFile, rename, stat, unlink, writeFile } from 'node:fs/promises';
+import { createHash, randomBytes } from 'node:crypto';
+import { EventEmitter } from 'node:events';
+import { mkdir, readdir, rename, stat, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Worker } from 'node:worker_threads';
 import type { Product } from '@brondi/contract';
 import type { Db } from '../db.js';
 import { listProducts } from '../sales/products.js';
-import { UPLOAD_URL_PREFIX, resolveUpload } from '../sales/uploads.js';
-import { buildCatalogue } from './catalogue.js';
-import { buildPriceList } from './priceList.js';
+import { readPhotos } from '../sales/uploads.js';
+import type { BuildJob } from './worker.js';
 
 export const DOCUMENT_NAMES = ['catalogo.pdf', 'lista-precios.pdf'] as const;
 export type DocumentName = (typeof DOCUMENT_NAMES)[number];
@@ -15,81 +17,125 @@ export function staticDir(dataDir: string): string {
   return path.join(dataDir, 'static');
 }
 
-// One build per document at a time in this process; a build that an invalidation overtakes
-// is served once but not kept.
-const building = new Map<string, Promise<string>>();
-const versions = new Map<string, number>();
-
-/** The cached document's path, building it from the catalogue first when it is missing. */
-export async function ensureDocument(db: Db, dataDir: string, name: DocumentName): Promise<string> {
-  const file = path.join(staticDir(dataDir), name);
-  const existing = await stat(file).catch(() => null);
-  if (existing?.isFile() && existing.size > 0) return file;
-
-  const running = building.get(file);
-  if (running) return running;
-  const job = withTimeout(build(db, dataDir, name, file), BUILD_TIMEOUT_MS).finally(() =>
-    building.delete(file),
-  );
-  building.set(file, job);
-  return job;
+/**
+ * A digest of exactly what the document prints. The cached copy is stored under it, so any
+ * change to a product, a price or a photo (made through this process, another one on the same
+ * database, or straight in the database) is seen at the next request, with nothing to notify.
+ */
+export function documentVersion(name: DocumentName, products: readonly Product[]): string {
+  const printed = name === 'catalogo.pdf' ? products : products.map(({ imageUrl: _photo, ...rest }) => rest);
+  return createHash('sha256').update(name).update(JSON.stringify(printed)).digest('hex').slice(0, 20);
 }
 
-// A build that never ends must not hold every later request for the document with it.
-const BUILD_TIMEOUT_MS = 60_000;
+const stem = (name: DocumentName) => name.replace(/\.pdf$/, '');
+const versionedFile = (dataDir: string, name: DocumentName, version: string) =>
+  path.join(staticDir(dataDir), `${stem(name)}-${version}.pdf`);
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
-  let timer: NodeJS.Timeout | undefined;
-  const timeout = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('document build timed out')), ms);
-  });
-  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+export interface CachedDocument {
+  file: string;
+  version: string;
 }
 
-async function build(db: Db, dataDir: string, name: DocumentName, file: string): Promise<string> {
-  const version = versions.get(file) ?? 0;
-  // Static documents are priced for Ecuador, in dollars.
-  const products = await listProducts(db, 'EC');
-  const bytes =
-    name === 'catalogo.pdf'
-      ? await buildCatalogue(products, await loadPhotos(dataDir, products))
-      : await buildPriceList(products);
+// One build per document at a time in this process: requests for the version being built wait
+// for it; a request that sees a newer version waits for the running build, then starts its own.
+const running = new Map<string, { version: string; job: Promise<string> }>();
+
+/** The cached document for the current catalogue, built first when there is none. */
+export async function ensureDocument(db: Db, dataDir: string, name: DocumentName): Promise<CachedDocument> {
+  for (;;) {
+    // Static documents are priced for Ecuador, in dollars.
+    const products = await listProducts(db, 'EC');
+    const version = documentVersion(name, products);
+    const file = versionedFile(dataDir, name, version);
+    if (await isFile(file)) return { file, version };
+    const key = versionedFile(dataDir, name, '');
+    const current = running.get(key);
+    if (current?.version === version) return { file: await current.job, version };
+    if (current) {
+      await current.job.catch(() => undefined);
+      continue;
+    }
+    const job = build(db, dataDir, name, products, file).finally(() => running.delete(key));
+    running.set(key, { version, job });
+    return { file: await job, version };
+  }
+}
+
+async function isFile(file: string): Promise<boolean> {
+  const info = await stat(file).catch(() => null);
+  return !!info?.isFile() && info.size > 0;
+}
+
+async function build(
+  db: Db,
+  dataDir: string,
+  name: DocumentName,
+  products: Product[],
+  file: string,
+): Promise<string> {
+  const photos: BuildJob['photos'] = [];
+  if (name === 'catalogo.pdf') {
+    const byUrl = await readPhotos(
+      db,
+      products.map((p) => p.imageUrl),
+    );
+    for (const p of products) {
+      const bytes = p.imageUrl ? byUrl.get(p.imageUrl) : undefined;
+      if (bytes) photos.push([p.id, bytes]);
+    }
+  }
+  const bytes = await inWorker({ name, products, photos });
   await mkdir(path.dirname(file), { recursive: true });
   // Written aside and renamed, so a reader never sees half a document.
   const tmp = `${file}.${randomBytes(6).toString('hex')}.tmp`;
   await writeFile(tmp, bytes);
-  if ((versions.get(file) ?? 0) !== version) {
-    // The catalogue changed while this copy was being made: serve it this once, keep nothing.
-    const once = `${file}.${randomBytes(6).toString('hex')}.once`;
-    await rename(tmp, once);
-    setTimeout(() => void unlink(once).catch(() => undefined), 60_000).unref();
-    return once;
-  }
   await rename(tmp, file);
+  await dropOtherVersions(dataDir, name, file);
   return file;
 }
 
-/** Photos the PDF can embed (JPEG and PNG), by product id; unreadable files are skipped. */
-async function loadPhotos(
-  dataDir: string,
-  products: readonly Product[],
-): Promise<Map<Product['id'], Buffer>> {
-  const photos = new Map<Product['id'], Buffer>();
-  await Promise.all(
-    products.map(async (p) => {
-      if (!p.imageUrl?.startsWith(UPLOAD_URL_PREFIX)) return;
-      const target = resolveUpload(dataDir, p.imageUrl.slice(UPLOAD_URL_PREFIX.length));
-      if (!target || target.contentType === 'image/webp') return;
-      const bytes = await readFile(target.file).catch(() => null);
-      if (bytes) photos.set(p.id, bytes);
-    }),
-  );
-  return photos;
+/** Tells who listens ("start", with the document's name) when a build begins. */
+export const documentBuilds = new EventEmitter();
+
+// A build that never ends must not hold every later request for the document with it.
+const BUILD_TIMEOUT_MS = 60_000;
+const WORKER_URL = new URL(`./worker${path.extname(fileURLToPath(import.meta.url))}`, import.meta.url);
+
+/**
+ * Lays the document out on a thread of its own: pdfkit's work is synchronous and takes
+ * seconds for a catalogue full of photos, which on the main thread would hold every request.
+ */
+function inWorker(job: BuildJob): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(WORKER_URL, { workerData: job });
+    documentBuilds.emit('start', job.name);
+    // A build alone does not keep a closing server alive; a request waiting for it does.
+    worker.unref();
+    let settled = false;
+    const done = (err: Error | null, bytes?: Uint8Array) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      void worker.terminate();
+      if (err) reject(err);
+      else resolve(Buffer.from(bytes!.buffer, bytes!.byteOffset, bytes!.byteLength));
+    };
+    const timer = setTimeout(() => done(new Error('document build timed out')), BUILD_TIMEOUT_MS);
+    worker.once('message', (bytes: Uint8Array) => done(null, bytes));
+    worker.once('error', (err) => done(err));
+    worker.once('exit', (code) => done(new Error(`document build stopped (exit ${code})`)));
+  });
 }
 
-/** Drops a cached document so that the next request builds it from the current catalogue. */
-export async function invalidateDocument(dataDir: string, name: DocumentName): Promise<void> {
-  const file = path.join(staticDir(dataDir), name);
-  versions.set(file, (versions.get(file) ?? 0) + 1);
-  await unlink(file).catch(() => undefined);
+/** Removes the copies made for other catalogue versions. */
+async function dropOtherVersions(dataDir: string, name: DocumentName, keep: string): Promise<void> {
+  const dir = staticDir(dataDir);
+  // The bare name is where earlier versions of the server kept the document.
+  const mine = new RegExp(`^${stem(name)}(-[0-9a-f]+)?\\.pdf$`);
+  const entries = await readdir(dir).catch(() => [] as string[]);
+  await Promise.all(
+    entries
+      .filter((f) => mine.test(f) && path.join(dir, f) !== keep)
+      .map((f) => unlink(path.join(dir, f)).catch(() => undefined)),
+  );
 }

@@ -1,15 +1,8 @@
 import type { CountryCode } from '@brondi/contract';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, httpError } from '../errors.js';
-import { invalidateDocument } from '../pdf/store.js';
-import { catalogueVersion, listProducts, productExists, setProductImage } from '../sales/products.js';
-import {
-  MAX_IMAGE_BYTES,
-  UPLOAD_URL_PREFIX,
-  removeUpload,
-  saveUpload,
-  sniffImage,
-} from '../sales/uploads.js';
+import { catalogueVersion, listProducts, productExists } from '../sales/products.js';
+import { MAX_IMAGE_BYTES, importDiskPhotos, normaliseImage, storeProductPhoto } from '../sales/uploads.js';
 import { seedCatalogue } from '../seed/seed.js';
 
 const CACHE_MS = 30_000;
@@ -43,6 +36,7 @@ async function readImagePart(request: FastifyRequest): Promise<Buffer> {
 /** GET /products for the signed-in user's country; POST /products/:id/image for administrators. */
 export async function productRoutes(app: FastifyInstance): Promise<void> {
   await seedCatalogue(app.db);
+  await importDiskPhotos(app.db, app.settings.dataDir, app.log);
 
   // Every signed-in screen asks for the whole catalogue, and it changes rarely: each
   // country's answer is kept as ready JSON while the catalogue's version stays the same.
@@ -74,21 +68,11 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
       if (!request.isMultipart())
         throw httpError(400, 'Envía la imagen como multipart/form-data en el campo "image"');
 
-      const bytes = await readImagePart(request);
-      const kind = sniffImage(bytes);
-      if (!kind) throw httpError(400, 'La imagen debe ser JPEG, PNG o WebP');
-
-      const { dataDir } = app.settings;
-      const name = await saveUpload(dataDir, bytes, kind);
-      const imageUrl = UPLOAD_URL_PREFIX + name;
-      const updated = await setProductImage(app.db, id, imageUrl);
-      if (!updated) {
-        await removeUpload(dataDir, imageUrl);
-        throw httpError(404, 'Producto no encontrado');
-      }
-      await removeUpload(dataDir, updated.previous);
-      // The catalogue document shows product photos, so it is rebuilt at its next request.
-      await invalidateDocument(dataDir, 'catalogo.pdf');
+      // Decoded and bounded once here, so neither the catalogue nor a phone handles the original.
+      const photo = await normaliseImage(await readImagePart(request));
+      const imageUrl = await storeProductPhoto(app.db, id, photo);
+      if (!imageUrl) throw httpError(404, 'Producto no encontrado');
+      // The catalogue document follows by itself: its cached copy is keyed by the products' data.
       return reply.send({ imageUrl });
     },
   );

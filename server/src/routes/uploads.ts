@@ -1,30 +1,28 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import { httpError } from '../errors.js';
-import { resolveUpload } from '../sales/uploads.js';
+import { readPhoto } from '../sales/uploads.js';
 
 /**
- * GET /uploads/:name: product photos. Only names the server itself made are looked up,
- * so no request can reach another file, and the type sent is the one sniffed at upload.
+ * GET /uploads/:name: product photos, read from the database so any server process can
+ * answer. Only names the server itself made are looked up, and the type sent is the one
+ * the photo was stored with.
  */
 export async function uploadRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { name: string } }>(
     '/uploads/:name',
     { schema: { params: { type: 'object', properties: { name: { type: 'string', maxLength: 64 } } } } },
     async (request, reply) => {
-      const target = resolveUpload(app.settings.dataDir, request.params.name);
-      const info = target && (await stat(target.file).catch(() => null));
-      if (!target || !info?.isFile()) throw httpError(404, 'Imagen no encontrada');
-      return (
-        reply
-          .type(target.contentType)
-          .header('content-length', info.size)
-          .header('x-content-type-options', 'nosniff')
-          // Every upload gets a new name, so a name's content never changes.
-          .header('cache-control', 'public, max-age=31536000, immutable')
-          .send(createReadStream(target.file))
-      );
+      const { name } = request.params;
+      const photo = await readPhoto(app.db, name);
+      if (!photo) throw httpError(404, 'Imagen no encontrada');
+      // Every upload gets a new name, so a name's content never changes: the name is its tag.
+      const etag = `"${name}"`;
+      reply
+        .header('etag', etag)
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=31536000, immutable');
+      if (request.headers['if-none-match'] === etag) return reply.code(304).send();
+      return reply.type(photo.contentType).header('content-length', photo.bytes.length).send(photo.bytes);
     },
   );
 }

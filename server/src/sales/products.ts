@@ -47,25 +47,6 @@ function toAmount(value: string | null): number | null {
   return value === null ? null : Number(value);
 }
 
-/**
- * Points a product at a new picture. Answers the picture it had before (so the caller can
- * remove that file), or undefined when there is no such product.
- */
-export async function setProductImage(
-  db: Db,
-  id: number,
-  imageUrl: string,
-): Promise<{ previous: string | null } | undefined> {
-  const { rows } = await db.query<{ previous: string | null }>(
-    `UPDATE products p SET image_url = $2, updated_at = now()
-     FROM (SELECT id, image_url FROM products WHERE id = $1 FOR UPDATE) old
-     WHERE p.id = old.id
-     RETURNING old.image_url AS previous`,
-    [id, imageUrl],
-  );
-  return rows[0];
-}
-
 export async function productExists(db: Db, id: number): Promise<boolean> {
   const { rows } = await db.query('SELECT 1 FROM products WHERE id = $1', [id]);
   return rows.length > 0;

@@ -1,8 +1,20 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, unlink, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+import sharp from 'sharp';
+import type { FastifyBaseLogger } from 'fastify';
+import type { Db } from '../db.js';
+import { httpError } from '../errors.js';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+
+/** Longest side of a stored photo: sharp on a phone's screen and in the catalogue, yet small. */
+export const PHOTO_MAX_SIDE = 1200;
+// A few bytes of PNG can claim a gigapixel; decoding stops before such an image fills memory.
+const MAX_INPUT_PIXELS = 64_000_000;
+
+// Decoded images are not worth keeping: each photo is read once, at its upload.
+sharp.cache(false);
 
 export interface ImageKind {
   ext: 'jpg' | 'png' | 'webp';
@@ -14,9 +26,6 @@ const KINDS: Record<ImageKind['ext'], string> = {
   png: 'image/png',
   webp: 'image/webp',
 };
-
-/** Names the server gives uploads; nothing else is ever served from the folder. */
-const UPLOAD_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 
 /**
  * The image format from the file's own first bytes. The client's declared type and file
@@ -32,32 +41,131 @@ export function sniffImage(bytes: Uint8Array): ImageKind | null {
   return ext ? { ext, contentType: KINDS[ext] } : null;
 }
 
-export function uploadsDir(dataDir: string): string {
-  return path.join(dataDir, 'uploads');
+export interface Photo {
+  bytes: Buffer;
+  kind: ImageKind;
 }
 
-/** Stores an upload under a fresh random name and answers that name. */
-export async function saveUpload(dataDir: string, bytes: Uint8Array, kind: ImageKind): Promise<string> {
-  const dir = uploadsDir(dataDir);
-  await mkdir(dir, { recursive: true });
-  const name = `${randomBytes(16).toString('hex')}.${kind.ext}`;
-  await writeFile(path.join(dir, name), bytes, { flag: 'wx' });
-  return name;
+/**
+ * Decodes an upload and re-encodes it bounded to PHOTO_MAX_SIDE, turned upright: JPEG, or PNG
+ * when it has transparency (a cut-out product stays cut out). Both embed in the catalogue.
+ * Anything that does not decode whole is refused.
+ */
+export async function normaliseImage(bytes: Buffer): Promise<Photo> {
+  if (!sniffImage(bytes)) throw httpError(400, 'La imagen debe ser JPEG, PNG o WebP');
+  try {
+    const image = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS });
+    const { hasAlpha } = await image.metadata();
+    image.rotate().resize(PHOTO_MAX_SIDE, PHOTO_MAX_SIDE, { fit: 'inside', withoutEnlargement: true });
+    const out = hasAlpha
+      ? await image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer()
+      : await image.jpeg({ quality: 82, mozjpeg: true }).toBuffer();
+    return {
+      bytes: out,
+      kind: hasAlpha ? { ext: 'png', contentType: KINDS.png } : { ext: 'jpg', contentType: KINDS.jpg },
+    };
+  } catch (err) {
+    if (/pixel limit/i.test((err as Error).message))
+      throw httpError(400, 'La imagen tiene demasiados píxeles; usa una de 8000 × 8000 como máximo');
+    throw httpError(400, 'La imagen está dañada o incompleta y no se pudo leer');
+  }
 }
 
-/** The file and type for a requested name, or null for any name the server did not make. */
-export function resolveUpload(dataDir: string, name: string): { file: string; contentType: string } | null {
-  const m = UPLOAD_NAME.exec(name);
-  if (!m) return null;
-  return { file: path.join(uploadsDir(dataDir), name), contentType: KINDS[m[1] as ImageKind['ext']] };
-}
+/** Names the server gives photos; nothing else is ever looked up. */
+const PHOTO_NAME = /^[0-9a-f]{32}\.(jpg|png|webp)$/;
 
 export const UPLOAD_URL_PREFIX = '/uploads/';
 
-/** Removes the file behind an address this server handed out; other addresses are left alone. */
-export async function removeUpload(dataDir: string, imageUrl: string | null): Promise<void> {
-  if (!imageUrl?.startsWith(UPLOAD_URL_PREFIX)) return;
-  const target = resolveUpload(dataDir, imageUrl.slice(UPLOAD_URL_PREFIX.length));
-  if (!target) return;
-  await unlink(target.file).catch(() => undefined);
+const nameOf = (imageUrl: string | null | undefined): string | null => {
+  if (!imageUrl?.startsWith(UPLOAD_URL_PREFIX)) return null;
+  const name = imageUrl.slice(UPLOAD_URL_PREFIX.length);
+  return PHOTO_NAME.test(name) ? name : null;
+};
+
+const toBuffer = (b: Uint8Array): Buffer =>
+  Buffer.isBuffer(b) ? b : Buffer.from(b.buffer, b.byteOffset, b.byteLength);
+
+/**
+ * Stores a normalised photo and points the product at it, dropping the photo it had, in one
+ * transaction. Answers the new address, or null when there is no such product.
+ */
+export async function storeProductPhoto(db: Db, productId: number, photo: Photo): Promise<string | null> {
+  const name = `${randomBytes(16).toString('hex')}.${photo.kind.ext}`;
+  const imageUrl = UPLOAD_URL_PREFIX + name;
+  return db.transaction(async (tx) => {
+    const { rows } = await tx.query<{ previous: string | null }>(
+      `UPDATE products p SET image_url = $2, updated_at = now()
+       FROM (SELECT id, image_url FROM products WHERE id = $1 FOR UPDATE) old
+       WHERE p.id = old.id
+       RETURNING old.image_url AS previous`,
+      [productId, imageUrl],
+    );
+    if (!rows[0]) return null;
+    await tx.query(
+      'INSERT INTO product_photos (name, product_id, content_type, bytes) VALUES ($1, $2, $3, $4)',
+      [name, productId, photo.kind.contentType, photo.bytes],
+    );
+    const previous = nameOf(rows[0].previous);
+    if (previous) await tx.query('DELETE FROM product_photos WHERE name = $1', [previous]);
+    return imageUrl;
+  });
+}
+
+/** The stored photo behind a name, or null for any name the server did not hand out. */
+export async function readPhoto(
+  db: Db,
+  name: string,
+): Promise<{ bytes: Buffer; contentType: string } | null> {
+  if (!PHOTO_NAME.test(name)) return null;
+  const { rows } = await db.query<{ bytes: Uint8Array; content_type: string }>(
+    'SELECT bytes, content_type FROM product_photos WHERE name = $1',
+    [name],
+  );
+  return rows[0] ? { bytes: toBuffer(rows[0].bytes), contentType: rows[0].content_type } : null;
+}
+
+/** The photos behind these addresses, by address; addresses with no stored photo are left out. */
+export async function readPhotos(
+  db: Db,
+  imageUrls: readonly (string | null | undefined)[],
+): Promise<Map<string, Buffer>> {
+  const names = [...new Set(imageUrls.map(nameOf).filter((n): n is string => n !== null))];
+  const photos = new Map<string, Buffer>();
+  if (!names.length) return photos;
+  const { rows } = await db.query<{ name: string; bytes: Uint8Array }>(
+    'SELECT name, bytes FROM product_photos WHERE name = ANY($1::text[])',
+    [names],
+  );
+  for (const r of rows) photos.set(UPLOAD_URL_PREFIX + r.name, toBuffer(r.bytes));
+  return photos;
+}
+
+/**
+ * Earlier versions kept photos as files in DATA_DIR/uploads. Each one a product still points
+ * at is normalised and moved into the database under the same name, so its address keeps
+ * working; the files are left where they are. A file that no longer decodes is skipped.
+ */
+export async function importDiskPhotos(db: Db, dataDir: string, log: FastifyBaseLogger): Promise<void> {
+  const { rows } = await db.query<{ id: number; image_url: string }>(
+    `SELECT p.id, p.image_url FROM products p
+     WHERE p.image_url LIKE '/uploads/%'
+       AND NOT EXISTS (SELECT 1 FROM product_photos f WHERE '/uploads/' || f.name = p.image_url)`,
+  );
+  for (const row of rows) {
+    const name = nameOf(row.image_url);
+    if (!name) continue;
+    const bytes = await readFile(path.join(dataDir, 'uploads', name)).catch(() => null);
+    if (!bytes) continue;
+    const photo = await normaliseImage(bytes).catch(() => null);
+    if (!photo) {
+      log.warn({ product: row.id, name }, 'an uploaded photo on disk does not decode; left out');
+      continue;
+    }
+    // Two processes starting together may both get here; the first insert wins.
+    await db.query(
+      `INSERT INTO product_photos (name, product_id, content_type, bytes) VALUES ($1, $2, $3, $4)
+       ON CONFLICT (name) DO NOTHING`,
+      [name, row.id, photo.kind.contentType, photo.bytes],
+    );
+  }
 }
