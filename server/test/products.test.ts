@@ -1,5 +1,7 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import sharp from 'sharp';
 import {
   bearer,
@@ -281,6 +283,21 @@ describe('products', () => {
         assert.equal(typeof res.json().message, 'string');
         assert.equal((await getProducts(seller.token)).find((p) => p.id === productId).imageUrl, before);
       });
+
+    it('moves photos that earlier installs kept on disk into the database at start', async () => {
+      const name = `${'a'.repeat(32)}.png`;
+      mkdirSync(path.join(t.settings.dataDir, 'uploads'), { recursive: true });
+      writeFileSync(path.join(t.settings.dataDir, 'uploads', name), await image('png', 1500, 1000));
+      await t.app.db.query('UPDATE products SET image_url = $1 WHERE id = $2', [
+        `/uploads/${name}`,
+        productId,
+      ]);
+      await t.restart();
+      const served = await t.app.inject({ method: 'GET', url: `/uploads/${name}` });
+      assert.equal(served.statusCode, 200);
+      const meta = await sharp(served.rawPayload).metadata();
+      assert.deepEqual([meta.width, meta.height], [1200, 800]);
+    });
 
     for (const url of [
       '/uploads/..%2F..%2Fetc%2Fpasswd',
