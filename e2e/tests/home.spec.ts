@@ -127,7 +127,7 @@ test('a new distributor takes the tour once, reads the month, resumes a cart and
 
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('1 guardados')).toBeVisible();
+  await expect(page.getByText('1 guardado', { exact: true })).toBeVisible();
   await expect(page.getByTestId('tutorial-overlay')).toHaveCount(0);
   await expect(page.getByTestId('home-stat-drafts-value')).toHaveText('1');
   await page.getByText('Últimas cotizaciones').scrollIntoViewIfNeeded();

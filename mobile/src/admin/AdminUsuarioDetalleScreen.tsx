@@ -8,7 +8,7 @@ import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { useTopInset } from '../sales/insets';
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
-import { initialOf } from './adminFormat';
+import { accountInitial } from './adminFormat';
 import { AdminHeader } from './AdminHeader';
 
 type IconName = keyof typeof Ionicons.glyphMap;
@@ -114,7 +114,7 @@ export function AdminUsuarioDetalleScreen({ navigation, route }: AppScreenProps<
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.identity}>
           <View style={styles.avatar}>
-            <Text style={styles.avatarText}>{initialOf(user.name)}</Text>
+            <Text style={styles.avatarText}>{accountInitial(user.name)}</Text>
           </View>
           <Text style={styles.name}>{user.name}</Text>
           <Text style={styles.muted}>{user.email}</Text>

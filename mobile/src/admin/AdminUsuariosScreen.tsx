@@ -8,7 +8,7 @@ import type { AppScreenProps } from '../navigation/types';
 import { useFocusLoad } from '../navigation/useFocusLoad';
 import { useTopInset } from '../sales/insets';
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
-import { initialOf, userMatches } from './adminFormat';
+import { accountInitial, userMatches } from './adminFormat';
 import { AdminHeader } from './AdminHeader';
 import { SkeletonList } from './Skeletons';
 
@@ -109,7 +109,7 @@ export function AdminUsuariosScreen({ navigation }: AppScreenProps<'AdminUsuario
             style={({ pressed }) => [styles.row, pressed && { opacity: 0.7 }]}
           >
             <View style={styles.avatar}>
-              <Text style={styles.avatarText}>{initialOf(item.name)}</Text>
+              <Text style={styles.avatarText}>{accountInitial(item.name)}</Text>
             </View>
             <View style={styles.flex}>
               <View style={styles.nameLine}>

@@ -1,4 +1,4 @@
-import { formatTime, userMatches } from './adminFormat';
+import { accountInitial, formatTime, userMatches } from './adminFormat';
 
 describe('formatTime', () => {
   const now = Date.parse('2027-01-10T12:00:00Z');
@@ -37,4 +37,14 @@ describe('userMatches', () => {
   ])('%p matches %p', (search, expected) => {
     expect([userMatches(ana, search), userMatches(luis, search)]).toEqual(expected);
   });
+});
+
+it.each([
+  ['ana', 'A'],
+  ['Óscar', 'Ó'],
+  ['😀 Tienda Feliz', '😀'],
+  ['𝒜lba', '𝒜'],
+  ['', ''],
+])('an account named %p shows %p as its initial', (name, initial) => {
+  expect(accountInitial(name)).toBe(initial);
 });

@@ -1,5 +1,6 @@
 import type { User } from '@brondi/contract';
 
+import { initialOf } from '../catalog/catalogLogic';
 import type { Palette } from '../theme';
 
 type IconName = 'person-add-outline' | 'receipt-outline';
@@ -35,8 +36,7 @@ export function userMatches(user: Pick<User, 'name' | 'email'>, search: string):
   );
 }
 
-export function initialOf(name: string): string {
-  return String(name ?? '')
-    .charAt(0)
-    .toUpperCase();
+/** The avatar letter of an account: its whole first character (an emoji too), upper-cased. */
+export function accountInitial(name: string): string {
+  return initialOf(name).toUpperCase();
 }

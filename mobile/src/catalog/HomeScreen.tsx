@@ -37,6 +37,7 @@ import {
   modeBadgeColor,
   modeColor,
   modeShortLabel,
+  savedCartsLabel,
 } from './homeFormat';
 import { useMetaStore } from './metaStore';
 import { formatAmount, formatWholeUnits } from '../sales/financing';
@@ -380,7 +381,7 @@ export function HomeScreen({ navigation }: Props) {
           <View style={styles.section}>
             <View style={styles.sectionHead}>
               <Label color="muted">Retomar venta</Label>
-              <Caption color="muted">{`${drafts.length} guardados`}</Caption>
+              <Caption color="muted">{savedCartsLabel(drafts.length)}</Caption>
             </View>
             {drafts.slice(0, DRAFTS_SHOWN).map((d) => (
               <Pressable

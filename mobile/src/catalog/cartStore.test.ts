@@ -47,16 +47,16 @@ describe('useCartStore', () => {
     expect(cart().items[0].finalPrice).toBe(10.01);
   });
 
-  it('sums without rounding: (19.99, 0 %, 3) and (33.33, 10 %, 3)', () => {
+  it('sums in whole cents: (19.99, 0 %, 3) and (33.33, 10 %, 3)', () => {
     cart().addItem(product('a', 19.99));
     cart().addItem(product('b', 33.33));
     cart().updateQty('a', 3);
     cart().updateQty('b', 3);
     cart().updateDiscount('b', 10);
     expect(cart().items.map((l) => l.finalPrice)).toEqual([59.97, 89.99]);
-    expect(cart().getSubtotal()).toBe(159.95999999999998);
-    expect(cart().getTotal()).toBe(149.95999999999998);
-    expect(cart().getTotalDiscount()).toBeCloseTo(10, 10);
+    expect(cart().getSubtotal()).toBe(159.96);
+    expect(cart().getTotal()).toBe(149.96);
+    expect(cart().getTotalDiscount()).toBe(10);
   });
 
   it('sets any quantity or discount it is given and ignores unknown ids', () => {

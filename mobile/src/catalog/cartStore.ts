@@ -1,7 +1,7 @@
 import type { CartItem, Product } from '@brondi/contract';
 import { create } from 'zustand';
 
-import { calcFinalPrice } from './money';
+import { calcFinalPrice, roundToCents, sumMoney } from './money';
 
 export type { CartItem };
 
@@ -17,11 +17,11 @@ export type CartState = {
   updateQty: (productId: CartItem['productId'], qty: number) => void;
   restoreItems: (items: readonly CartItem[]) => void;
   clearCart: () => void;
-  /** Σ unit price × qty, not rounded. */
+  /** Σ unit price × qty, added in whole cents. */
   getSubtotal: () => number;
-  /** Σ line totals, not rounded after summing. */
+  /** Σ line totals, added in whole cents. */
   getTotal: () => number;
-  /** Subtotal − total, not rounded. */
+  /** Subtotal − total, in whole cents. */
   getTotalDiscount: () => number;
 };
 
@@ -50,13 +50,6 @@ function restoredLine(item: CartItem): CartItem {
   const discount = item.discount ?? 0;
   const qty = item.qty ?? 1;
   return { ...item, total, finalPrice: calcFinalPrice(total, discount, qty) };
-}
-
-/** sum(lines, f) without intermediate rounding. */
-function sum(items: readonly CartItem[], f: (item: CartItem) => number): number {
-  let total = 0;
-  for (const item of items) total += f(item);
-  return total;
 }
 
 /** The cart of this run of the app; in memory only, so every start begins empty. */
@@ -111,15 +104,18 @@ export const useCartStore = create<CartState>()((set, get) => {
 
     clearCart: () => set({ items: [] }),
 
-    getSubtotal: () => sum(get().items, (line) => line.total * line.qty),
-    getTotal: () => sum(get().items, (line) => line.finalPrice),
-    getTotalDiscount: () => get().getSubtotal() - get().getTotal(),
+    getSubtotal: () => sumMoney(get().items, (line) => line.total * line.qty),
+    getTotal: () => sumMoney(get().items, (line) => line.finalPrice),
+    // Both sums are whole cents, so their difference is too once the float step is rounded off.
+    getTotalDiscount: () => roundToCents(get().getSubtotal() - get().getTotal()),
   };
 });
 
 /** Units in the cart (not lines). */
 export function cartCount(items: readonly CartItem[]): number {
-  return sum(items, (line) => line.qty);
+  let units = 0;
+  for (const line of items) units += line.qty;
+  return units;
 }
 
 /** The product's quantity in the cart, 0 when it has no line. */

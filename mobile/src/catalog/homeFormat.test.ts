@@ -8,6 +8,7 @@ import {
   modeBadgeColor,
   modeColor,
   modeShortLabel,
+  savedCartsLabel,
 } from './homeFormat';
 
 describe('home dashboard figures', () => {
@@ -63,4 +64,12 @@ describe('home dashboard figures', () => {
     expect(modeBadgeColor(mode)).toBe(badge);
     expect(modeShortLabel(mode)).toBe(label);
   });
+});
+
+it.each([
+  [1, '1 guardado'],
+  [2, '2 guardados'],
+  [7, '7 guardados'],
+])('counts %p saved carts as %p', (count, text) => {
+  expect(savedCartsLabel(count)).toBe(text);
 });

@@ -43,6 +43,11 @@ export function modeShortLabel(mode: unknown): string {
   return isKnownMode(mode) ? PAYMENT_MODE_SHORT_LABELS[mode] : String(mode ?? '');
 }
 
+/** The count beside "Retomar venta": "1 guardado", "7 guardados". */
+export function savedCartsLabel(count: number): string {
+  return count === 1 ? '1 guardado' : `${count} guardados`;
+}
+
 export function getGreeting(now: Date = new Date()): string {
   const hour = now.getHours();
   if (hour < 12) return 'Buenos días';

@@ -89,6 +89,28 @@ export function roundToCents(value: number): number {
 }
 
 /**
+ * An amount as a whole number of cents, rounded by the same rule as `roundToCents`; anything that
+ * is not a finite number counts as 0.
+ */
+export function toCents(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  const units = Number(roundUnits(Math.abs(value), 100));
+  if (units === 0) return 0;
+  return value < 0 ? -units : units;
+}
+
+/**
+ * Adds amounts in whole cents, so a long list of two-decimal amounts sums to the exact total
+ * (443.43 + 304.85 + … gives 1781.5, not 1781.4999999999998). Each amount is rounded to cents once;
+ * the sum is never rounded again.
+ */
+export function sumMoney<T>(items: Iterable<T>, amount: (item: T) => number): number {
+  let cents = 0;
+  for (const item of items) cents += toCents(amount(item));
+  return cents / 100;
+}
+
+/**
  * The line total of a cart line: unit price × (1 − discount / 100) × qty, in that order, rounded
  * to cents.
  */

@@ -60,6 +60,7 @@ it('numbers the ten newest sales down from the count and keeps the rest in the l
   expect(screen.getByText('#3')).toBeTruthy();
   expect(screen.queryByText('#2')).toBeNull();
   expect(screen.getByTestId('meta-tile-remaining')).toHaveTextContent(/\$3800/);
+  expect(screen.getByTestId('meta-tile-count')).toHaveTextContent(/12Ventas$/);
 });
 
 it.each(['0', '-5', 'abc', ''])('refuses the typed amount %p', async (typed) => {

@@ -294,7 +294,7 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
             icon="receipt"
             color={colors.blue}
             value={String(ventas.length)}
-            caption="Zudivu"
+            caption="Ventas"
             testID="meta-tile-count"
           />
         </View>

@@ -43,6 +43,30 @@ describe('goalFigures', () => {
   });
 });
 
+describe('sums of money', () => {
+  it.each([
+    // commissions whose floating-point sum falls just short of the half
+    [[443.43, 304.85, 143.63, 338.19, 426.6, 124.8], 1781.5, '$1782', '$1781.50'],
+    [[0.1, 0.2], 0.3, '$0', '$0.30'],
+    [[1.1, 2.2], 3.3, '$3', '$3.30'],
+    [['0.70', 0.1], 0.8, '$1', '$0.80'],
+  ])('commissions %p add up to %p: tile %p, celebration %p', (amounts, sum, tile, text) => {
+    const sales = amounts.map((a, i) => ({ ...venta(0), id: String(i), comision: a as number }));
+    const { commission } = goalFigures(0, sales);
+    expect(commission).toBe(sum);
+    expect(formatWholeUnits(commission)).toBe(tile);
+    expect(formatAmount(commission)).toBe(text);
+  });
+
+  it('reaches a goal that the sales match to the cent', () => {
+    // 0.1 + 0.7 is 0.7999999999999999 in floating point.
+    const f = goalFigures(0.8, [venta(0.1), { ...venta(0.7), id: 'b' }]);
+    expect(f.sold).toBe(0.8);
+    expect(f.remaining).toBe(0);
+    expect(f.reached).toBe(true);
+  });
+});
+
 describe('amount texts', () => {
   it('writes money with two decimals and whole units with halves upwards', () => {
     expect(formatAmount(149.5)).toBe('$149.50');

@@ -1,5 +1,6 @@
 import type { Venta } from '@brondi/contract';
 
+import { roundToCents, sumMoney } from '../catalog/money';
 import { amountOf } from './financing';
 import { COMMISSION_RATE, IVA_RATE } from './rates';
 
@@ -16,14 +17,14 @@ export interface GoalFigures {
 
 /** The goal dashboard's figures, from the goal (without IVA) and the month's sales. */
 export function goalFigures(goalAmount: number, ventas: readonly Venta[]): GoalFigures {
-  const sold = ventas.reduce((sum, v) => sum + amountOf(v.totalVenta), 0);
-  const commission = ventas.reduce((sum, v) => sum + amountOf(v.comision), 0);
+  const sold = sumMoney(ventas, (v) => amountOf(v.totalVenta));
+  const commission = sumMoney(ventas, (v) => amountOf(v.comision));
   const progress = goalAmount > 0 ? Math.min(sold / goalAmount, 1) : 0;
   return {
     sold,
     commission,
     progress,
-    remaining: Math.max(0, goalAmount - sold),
+    remaining: Math.max(0, roundToCents(goalAmount - sold)),
     percent: Math.floor(progress * 100 + 0.5),
     reached: progress === 1 && goalAmount > 0,
   };

@@ -21,8 +21,21 @@ export function clampProgress(progress: number): number {
   return progress > 1 ? 1 : progress;
 }
 
+/**
+ * The clamped progress as a whole percent, a half going up. Decided on the fraction's own decimal
+ * digits: 0.145 × 100 is 14.499999999999998 in floating point, yet 0.145 is 14.5 % and shows 15.
+ */
+export function wholePercent(progress: number): number {
+  const text = String(clampProgress(progress));
+  // Only fractions below 0.000001 print with an exponent, and they are 0 %.
+  if (!/^\d+(\.\d+)?$/.test(text)) return 0;
+  const [whole, fraction = ''] = text.split('.');
+  const percent = Number(whole + (fraction + '00').slice(0, 2));
+  return fraction.charAt(2) >= '5' ? percent + 1 : percent;
+}
+
 export function formatPercent(progress: number): string {
-  return `${Math.round(clampProgress(progress) * 100)}%`;
+  return `${wholePercent(progress)}%`;
 }
 
 export function ProgressBar({
