@@ -21,7 +21,7 @@ import { setNavigationBar, StatusBar } from '../platform/systemBars';
 import { useTheme } from '../theme';
 import { useToast } from '../ui';
 import { AccountBlockedScreen } from './AccountBlockedScreen';
-import { AppStack } from './AppStack';
+import { SignedInStack } from './SignedInStack';
 import { AuthStack } from './AuthStack';
 import { navigationRef } from './navigationRef';
 import { makeNavTheme } from './navTheme';
@@ -140,7 +140,7 @@ export function AppNavigator() {
       return (
         <ThemedRoot colors={colors}>
           {statusBar}
-          <AppStack navTheme={navTheme} />
+          <SignedInStack navTheme={navTheme} />
           <OfflineBanner visible={offline} onRetry={hideBanner} />
         </ThemedRoot>
       );

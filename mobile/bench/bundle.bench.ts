@@ -1,0 +1,288 @@
+/**
+ * What the browser build costs a phone: the JavaScript's raw, gzip and brotli size, and a cold
+ * load over a throttled mobile link, each next to an empty app of the same SDK built in the same
+ * run from the same node_modules and served by the same server.
+ * Run: npx tsx mobile/bench/bundle.bench.ts   (BENCH_LOADS=5 cold loads per app)
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { execSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+
+const ROOT = path.resolve(__dirname, '..', '..');
+const MOBILE = path.join(ROOT, 'mobile');
+const LOADS = Number(process.env.BENCH_LOADS ?? 5);
+// A phone on a middling 3G/4G link.
+const LINK = { downKbps: 1600, upKbps: 750, rttMs: 150 };
+const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+function sh(cmd: string, args: string[], cwd: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(cmd, args, { cwd, env: EXPO_ENV, stdio: ['ignore', 'ignore', 'inherit'] });
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${cmd} ${args.join(' ')}: ${code}`)),
+    );
+    child.on('error', reject);
+  });
+}
+
+/** Exports a project for the browser the way the project's build does, compressed twins included. */
+async function exportWeb(projectDir: string, outDir: string): Promise<void> {
+  await sh(
+    path.join(ROOT, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir],
+    projectDir,
+  );
+  const precompress = path.join(ROOT, 'scripts', 'precompress.mjs');
+  if (existsSync(precompress)) await sh(process.execPath, [precompress, outDir], ROOT);
+}
+
+/** The smallest app of the same SDK: one text on one view. */
+function writeEmptyApp(dir: string): void {
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'empty-app', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'Vacía', slug: 'empty-app', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    path.join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { Text, View } from 'react-native';
+function App() {
+  return <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}><Text>Hola</Text></View>;
+}
+registerRootComponent(App);
+`,
+  );
+}
+
+function jsSizes(dist: string) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  let raw = 0;
+  let gzip = 0;
+  let br = 0;
+  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+    const buf = readFileSync(path.join(dir, f));
+    raw += buf.length;
+    gzip += zlib.gzipSync(buf, { level: 9 }).length;
+    br += zlib.brotliCompressSync(buf, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  }
+  return { raw, gzip, br };
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const a = s.address();
+      s.close(() => resolve(typeof a === 'object' && a ? a.port : 0));
+    });
+  });
+}
+
+/** The real server in its own process, at its default (production) log level, serving `webDir`. */
+async function startServer(webDir: string, dataDir: string): Promise<{ url: string; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(
+    path.join(ROOT, 'node_modules', '.bin', 'node'),
+    ['--import', 'tsx', path.join(ROOT, 'server', 'src', 'server.ts')],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        WEB_DIR: webDir,
+        DATABASE_URL: '',
+      },
+      stdio: 'ignore',
+    },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 300; i += 1) {
+    try {
+      if ((await fetch(`${url}/api/app/config`)).ok) return { url, child };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill();
+  throw new Error(`server for ${webDir} did not start`);
+}
+
+interface Load {
+  fcp: number;
+  /** The splash with its image on screen (the empty app has none: its first paint). */
+  splash: number;
+  jsBytes: number;
+  encoding: string;
+}
+
+async function coldLoad(browser: Browser, url: string, splashImage: RegExp | null): Promise<Load> {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    deviceScaleFactor: 2.625,
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: LINK.rttMs,
+      downloadThroughput: (LINK.downKbps * 1000) / 8,
+      uploadThroughput: (LINK.upKbps * 1000) / 8,
+    });
+    let encoding = 'identity';
+    page.on('response', (res) => {
+      if (/\/_expo\/static\/js\/.*\.js$/.test(res.url()))
+        encoding = res.headers()['content-encoding'] ?? 'identity';
+    });
+    await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      {
+        timeout: 120_000,
+      },
+    );
+    if (splashImage) {
+      await page.waitForFunction(
+        (src) =>
+          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
+            (e) => new RegExp(src).test(e.name) && e.responseEnd > 0,
+          ),
+        splashImage.source,
+        { timeout: 120_000 },
+      );
+    }
+    return await page
+      .evaluate((src) => {
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+        const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+        const image = src ? res.find((e) => new RegExp(src).test(e.name)) : undefined;
+        const js = res.filter((e) => /\/_expo\/static\/js\//.test(e.name));
+        return {
+          fcp,
+          splash: image ? Math.max(fcp, image.responseEnd) : fcp,
+          jsBytes: js.reduce((n, e) => n + e.encodedBodySize, 0),
+          encoding: '',
+        };
+      }, splashImage?.source ?? null)
+      .then((r) => ({ ...r, encoding }));
+  } finally {
+    await context.close();
+  }
+}
+
+function stats(values: number[]) {
+  const s = [...values].sort((a, b) => a - b);
+  return { min: s[0]!, median: s[Math.floor(s.length / 2)]! };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium || command -v chromium-browser || command -v google-chrome', {
+    encoding: 'utf8',
+    shell: '/bin/sh',
+  }).trim();
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+async function main() {
+  mkdirSync(path.join(ROOT, '.bench-tmp'), { recursive: true });
+  // Inside the workspace, so the empty app resolves the very same node_modules.
+  const work = mkdtempSync(path.join(ROOT, '.bench-tmp', 'bundle-'));
+  const servers: ChildProcess[] = [];
+  let browser: Browser | null = null;
+  try {
+    const emptyDir = path.join(work, 'empty');
+    writeEmptyApp(emptyDir);
+    const appDist = path.join(work, 'app-dist');
+    const emptyDist = path.join(work, 'empty-dist');
+    await exportWeb(MOBILE, appDist);
+    await exportWeb(emptyDir, emptyDist);
+
+    const app = jsSizes(appDist);
+    const empty = jsSizes(emptyDist);
+    console.log('web JavaScript        raw          gzip         brotli');
+    for (const [name, s] of [
+      ['app', app],
+      ['empty app', empty],
+    ] as const) {
+      console.log(
+        `${name.padEnd(16)} ${kb(s.raw).padStart(11)}  ${kb(s.gzip).padStart(11)}  ${kb(s.br).padStart(11)}`,
+      );
+    }
+    const ratio = (k: 'raw' | 'gzip' | 'br') => (app[k] / empty[k]).toFixed(2);
+    console.log(
+      `ratio            ${`${ratio('raw')}x`.padStart(11)}  ${`${ratio('gzip')}x`.padStart(11)}  ${`${ratio('br')}x`.padStart(11)}`,
+    );
+
+    const appServer = await startServer(appDist, path.join(work, 'data-app'));
+    servers.push(appServer.child);
+    const emptyServer = await startServer(emptyDist, path.join(work, 'data-empty'));
+    servers.push(emptyServer.child);
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    });
+    const appLoads: Load[] = [];
+    const emptyLoads: Load[] = [];
+    // One warm-up each (browser start, server's first reads), then alternate so drift hits both.
+    await coldLoad(browser, appServer.url, /splash-icon/);
+    await coldLoad(browser, emptyServer.url, null);
+    for (let i = 0; i < LOADS; i += 1) {
+      appLoads.push(await coldLoad(browser, appServer.url, /splash-icon/));
+      emptyLoads.push(await coldLoad(browser, emptyServer.url, null));
+    }
+    const link = `${LINK.downKbps / 1000} Mbps down, ${LINK.upKbps} kbps up, ${LINK.rttMs} ms RTT`;
+    console.log(`\ncold load over ${link}, ${LOADS} loads each (min / median)`);
+    const line = (name: string, loads: Load[], key: 'fcp' | 'splash') => {
+      const s = stats(loads.map((l) => l[key]));
+      return `${name.padEnd(28)} ${ms(s.min).padStart(8)} / ${ms(s.median).padStart(8)}`;
+    };
+    console.log(line('app first paint', appLoads, 'fcp'));
+    console.log(line('app splash on screen', appLoads, 'splash'));
+    console.log(line('empty app first paint', emptyLoads, 'fcp'));
+    const appSplash = stats(appLoads.map((l) => l.splash)).median;
+    const emptyFcp = stats(emptyLoads.map((l) => l.fcp)).median;
+    console.log(`ratio (medians, splash / empty first paint): ${(appSplash / emptyFcp).toFixed(2)}x`);
+    console.log(
+      `JS on the wire: app ${kb(appLoads[0]!.jsBytes)} (${appLoads[0]!.encoding}), empty app ${kb(emptyLoads[0]!.jsBytes)} (${emptyLoads[0]!.encoding})`,
+    );
+  } finally {
+    await browser?.close();
+    for (const s of servers) s.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
