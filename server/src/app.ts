@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import { openDb, type Db } from './db.js';
 import { HttpError, installErrorHandler, MESSAGES } from './errors.js';
 import { migrate } from './migrate.js';
+import { installValidators } from './validation.js';
 import { authPlugin } from './plugins/auth.js';
 import { ensureAdmin } from './accounts.js';
 import type { Settings } from './settings.js';
@@ -54,6 +55,7 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
   await ensureAdmin(db, settings, app.log);
 
   installErrorHandler(app);
+  installValidators(app);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: () => new HttpError(429, MESSAGES.tooMany),

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { STORABLE } from './routes/schemas.js';
 
 /** An expected refusal: its status and Spanish message reach the client as they are. */
 export class HttpError extends Error {
@@ -43,50 +44,113 @@ const TYPE_NAMES: Record<string, string> = {
   null: 'nulo',
 };
 
+/** The words a user reads for each field the API takes; the JSON keys never reach a message. */
+const FIELD_NAMES: Record<string, string> = {
+  email: 'correo electrónico',
+  name: 'nombre',
+  password: 'contraseña',
+  currentPassword: 'contraseña actual',
+  newPassword: 'nueva contraseña',
+  deviceId: 'identificador del dispositivo',
+  country: 'país',
+  token: 'código',
+  event: 'evento',
+  platform: 'plataforma',
+  metadata: 'datos del evento',
+  amount: 'monto',
+  cotizacionNumber: 'número de cotización',
+  clientName: 'nombre del cliente',
+  clientPhone: 'teléfono del cliente',
+  totalVenta: 'total de la venta',
+  comision: 'comisión',
+  products: 'productos',
+  items: 'productos',
+  qty: 'cantidad',
+  price: 'precio',
+  productId: 'identificador del producto',
+  productName: 'nombre del producto',
+  total: 'total',
+  discount: 'descuento',
+  finalPrice: 'precio final',
+  currency: 'moneda',
+  currencySymbol: 'símbolo de la moneda',
+  subtotal: 'subtotal',
+  months: 'meses',
+  monthlyFee: 'cuota mensual',
+  notes: 'notas',
+  paymentMode: 'forma de pago',
+  totalToPay: 'total a pagar',
+  page: 'página',
+  limit: 'límite',
+  id: 'identificador',
+};
+
+/** Lists whose entries a message names by position ("del producto 2"). */
+const ENTRY_NAMES: Record<string, string> = { items: 'producto', products: 'producto' };
+
+/**
+ * `"cantidad" del producto 2` for /items/1/qty. A key without a Spanish name yields null, and the
+ * message then speaks of "un dato" instead.
+ */
+function fieldName(segments: string[]): string | null {
+  const last = segments.at(-1);
+  if (last === undefined) return null;
+  const word = /^\d+$/.test(last) ? undefined : FIELD_NAMES[last];
+  if (!word) return null;
+  const where: string[] = [];
+  for (let i = 0; i + 1 < segments.length; i++) {
+    const entry = ENTRY_NAMES[segments[i]];
+    if (entry && /^\d+$/.test(segments[i + 1])) where.push(`del ${entry} ${Number(segments[i + 1]) + 1}`);
+  }
+  return [`"${word}"`, ...where].join(' ');
+}
+
 function describeIssue(issue: AjvIssue, context: string | undefined): string {
-  const path = issue.instancePath.replace(/^\//, '').replace(/\//g, '.');
-  const field =
-    issue.keyword === 'required' ? [path, issue.params.missingProperty].filter(Boolean).join('.') : path;
-  const name = field ? `"${field}"` : '';
+  const segments = issue.instancePath.split('/').filter(Boolean);
+  if (issue.keyword === 'required') segments.push(String(issue.params.missingProperty));
   const p = issue.params;
-  if (!field && context === 'body' && issue.keyword === 'type')
+  if (!segments.length && context === 'body' && issue.keyword === 'type')
     return 'El cuerpo de la solicitud debe ser un objeto JSON';
   if (context === 'params') return 'El identificador no es válido';
+  const named = fieldName(segments);
+  const field = named ? `El campo ${named}` : 'Un dato de la solicitud';
   switch (issue.keyword) {
     case 'required':
-      return `Falta el campo ${name}`;
+      return named ? `Falta el campo ${named}` : 'Falta un dato de la solicitud';
     case 'type': {
       const t = String(p.type).split(',')[0];
-      return `El campo ${name} debe ser ${TYPE_NAMES[t] ?? 'válido'}`;
+      return `${field} debe ser ${TYPE_NAMES[t] ?? 'válido'}`;
     }
     case 'minLength':
       return p.limit <= 1
-        ? `El campo ${name} no puede estar vacío`
-        : `El campo ${name} debe tener al menos ${p.limit} caracteres`;
+        ? `${field} no puede estar vacío`
+        : `${field} debe tener al menos ${p.limit} caracteres`;
     case 'maxLength':
-      return `El campo ${name} admite como máximo ${p.limit} caracteres`;
+      return `${field} admite como máximo ${p.limit} caracteres`;
     case 'format':
       if (p.format === 'email') return 'El correo electrónico no es válido';
-      if (p.format === 'uuid') return `El campo ${name} no es un identificador válido`;
-      return `El campo ${name} no tiene un formato válido`;
+      if (p.format === 'uuid') return `${field} no es un identificador válido`;
+      return `${field} no tiene un formato válido`;
     case 'enum':
-      return `El campo ${name} debe ser uno de: ${(p.allowedValues as unknown[]).join(', ')}`;
+      return `${field} debe ser uno de: ${(p.allowedValues as unknown[]).join(', ')}`;
     case 'minimum':
     case 'exclusiveMinimum':
-      return `El campo ${name} debe ser mayor${issue.keyword === 'minimum' ? ' o igual' : ''} a ${p.limit}`;
+      return `${field} debe ser mayor${issue.keyword === 'minimum' ? ' o igual' : ''} a ${p.limit}`;
     case 'maximum':
     case 'exclusiveMaximum':
-      return `El campo ${name} debe ser menor${issue.keyword === 'maximum' ? ' o igual' : ''} a ${p.limit}`;
+      return `${field} debe ser menor${issue.keyword === 'maximum' ? ' o igual' : ''} a ${p.limit}`;
     case 'minItems':
-      return `El campo ${name} debe tener al menos ${p.limit} elemento${p.limit === 1 ? '' : 's'}`;
+      return `${field} debe tener al menos ${p.limit} elemento${p.limit === 1 ? '' : 's'}`;
     case 'maxItems':
-      return `El campo ${name} admite como máximo ${p.limit} elementos`;
+      return `${field} admite como máximo ${p.limit} elementos`;
     case 'additionalProperties':
-      return `El campo "${[path, p.additionalProperty].filter(Boolean).join('.')}" no está permitido`;
+      return 'La solicitud lleva un dato que no está permitido';
     case 'pattern':
-      return `El campo ${name} no tiene un formato válido`;
+      return p.pattern === STORABLE
+        ? `${field} contiene caracteres no válidos`
+        : `${field} no tiene un formato válido`;
     default:
-      return name ? `El campo ${name} no es válido` : MESSAGES.badRequest;
+      return named ? `${field} no es válido` : MESSAGES.badRequest;
   }
 }
 

@@ -14,16 +14,9 @@ import { COUNTRY_OPTIONS, type CountryOption } from '../profile/countries';
 import { Pressable as PressFeedback, Radius, useTheme, type Palette } from '../theme';
 import { useToast } from '../ui';
 import { AuthField } from './AuthField';
-
-/** The shortest password the form accepts, in characters as typed. */
-export const MIN_PASSWORD_LENGTH = 8;
+import { isLongEnoughPassword, MIN_PASSWORD_LENGTH } from './password';
 
 const REGISTER_FAILED = 'No pudimos crear tu cuenta. Intenta de nuevo.';
-
-/** Counts characters, not UTF-16 units, so an emoji in a password counts once. */
-function charCount(text: string): number {
-  return Array.from(text).length;
-}
 
 export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const { colors } = useTheme();
@@ -55,7 +48,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
       show({ message: 'Las contraseñas no coinciden', type: 'error' });
       return;
     }
-    if (charCount(password) < MIN_PASSWORD_LENGTH) {
+    if (!isLongEnoughPassword(password)) {
       show({ message: `La contraseña debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres`, type: 'error' });
       return;
     }

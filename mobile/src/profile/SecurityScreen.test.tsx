@@ -38,6 +38,13 @@ it.each([
     'Contraseña débil',
     'La nueva contraseña debe tener al menos 8 caracteres',
   ],
+  [
+    'viejo123',
+    '🔑🔑🔑🔑',
+    '🔑🔑🔑🔑',
+    'Contraseña débil',
+    'La nueva contraseña debe tener al menos 8 caracteres',
+  ],
   ['viejo123', '12345678', '12345679', 'No coinciden', 'Las contraseñas nuevas no coinciden'],
 ])('checks %p / %p / %p before sending', async (current, next, confirm, title, message) => {
   await fill(current, next, confirm);

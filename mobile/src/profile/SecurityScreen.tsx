@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
+import { isLongEnoughPassword } from '../auth/password';
 import { api } from '../core/api';
 import { useAuthStore } from '../core/authStore';
 import { errorMessage } from '../core/errors';
@@ -10,9 +11,6 @@ import { showAlert } from '../platform/alert';
 import { useTopInset } from '../sales/insets';
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
 import { ProfileHeader } from './ProfileHeader';
-
-/** The same minimum as the registration form. */
-export const MIN_PASSWORD_LENGTH = 8;
 
 type Field = 'current' | 'next' | 'confirm';
 
@@ -33,7 +31,7 @@ export function SecurityScreen({ navigation }: AppScreenProps<'Security'>) {
 
   const handleSave = async () => {
     if (!enabled) return;
-    if (newPassword.length < MIN_PASSWORD_LENGTH) {
+    if (!isLongEnoughPassword(newPassword)) {
       showAlert('Contraseña débil', 'La nueva contraseña debe tener al menos 8 caracteres');
       return;
     }
@@ -95,7 +93,7 @@ export function SecurityScreen({ navigation }: AppScreenProps<'Security'>) {
           onToggle={() => toggle('confirm')}
           colors={colors}
         />
-        {newPassword !== '' && newPassword.length < MIN_PASSWORD_LENGTH ? (
+        {newPassword !== '' && !isLongEnoughPassword(newPassword) ? (
           <Text style={[styles.hint, { color: colors.amber }]}>Mínimo 8 caracteres</Text>
         ) : null}
         {confirmPassword !== '' && confirmPassword !== newPassword ? (

@@ -2,6 +2,8 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { AppConfigDocument } from '@brondi/contract';
+import { httpError } from '../errors.js';
+import { text } from './schemas.js';
 
 export const DEFAULT_APP_CONFIG: AppConfigDocument = {
   minVersion: '1.0.0',
@@ -25,6 +27,20 @@ async function readAppConfig(dataDir: string): Promise<unknown> {
 }
 
 export const EVENT_BODY_LIMIT = 16 * 1024;
+/** Levels of objects and lists an event's metadata may nest; the app sends none at all. */
+export const METADATA_MAX_DEPTH = 8;
+
+/** Walks without recursion, so no nesting of the parsed body can exhaust the stack here. */
+function nestsDeeperThan(value: unknown, max: number): boolean {
+  const stack: Array<[unknown, number]> = [[value, 0]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    if (depth >= max) return true;
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
 export const EVENTS_PER_MINUTE = 300;
 
 export async function appInfoRoutes(app: FastifyInstance): Promise<void> {
@@ -44,8 +60,8 @@ export async function appInfoRoutes(app: FastifyInstance): Promise<void> {
           type: 'object',
           required: ['event'],
           properties: {
-            event: { type: 'string', minLength: 1, maxLength: 100 },
-            platform: { type: 'string', maxLength: 40 },
+            event: text(100, 1),
+            platform: text(40),
             metadata: {},
           },
         },
@@ -53,6 +69,8 @@ export async function appInfoRoutes(app: FastifyInstance): Promise<void> {
     },
     async (request, reply) => {
       const body = request.body as { event: string; platform?: string; metadata?: unknown };
+      if (nestsDeeperThan(body.metadata, METADATA_MAX_DEPTH))
+        throw httpError(400, `Los datos del evento admiten como máximo ${METADATA_MAX_DEPTH} niveles`);
       const user = await app.optionalUser(request);
       await app.db.query(
         'INSERT INTO usage_events (event, platform, metadata, user_id) VALUES ($1, $2, $3::text::jsonb, $4)',

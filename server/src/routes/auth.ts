@@ -3,6 +3,7 @@ import { MIN_PASSWORD_LENGTH, normaliseEmail, toUser, USER_COLUMNS, type UserRow
 import type { Db } from '../db.js';
 import { httpError } from '../errors.js';
 import { sendMail } from '../mail.js';
+import { text } from './schemas.js';
 import { dummyPasswordHash, hashPassword, hashToken, newToken, verifyPassword } from '../security.js';
 
 export const AUTH_MESSAGES = {
@@ -17,19 +18,22 @@ export const AUTH_MESSAGES = {
   passwordChanged: 'Contraseña actualizada',
 } as const;
 
-const email = { type: 'string', minLength: 1, maxLength: 254 } as const;
+// Every text here follows the quotes' rule: NUL or half a surrogate pair is refused, never
+// silently replaced on its way into the database (or into the password hash).
+const email = text(254, 1);
 // Checked after trimming: the app trims, but a stray space should not cost a sign-up.
 const EMAIL_SHAPE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 // The upper bound keeps a single request from buying seconds of scrypt work.
-const password = { type: 'string', minLength: MIN_PASSWORD_LENGTH, maxLength: 200 } as const;
-const anyPassword = { type: 'string', minLength: 1, maxLength: 200 } as const;
-const deviceId = { type: 'string', minLength: 1, maxLength: 200 } as const;
+// Lengths count characters (code points), so an emoji is one.
+const password = text(200, MIN_PASSWORD_LENGTH);
+const anyPassword = text(200, 1);
+const deviceId = text(200, 1);
 
 const credentialsSchema = {
   body: {
     type: 'object',
     required: ['email', 'password', 'deviceId'],
-    properties: { email: { type: 'string', minLength: 1, maxLength: 254 }, password: anyPassword, deviceId },
+    properties: { email, password: anyPassword, deviceId },
   },
 } as const;
 
@@ -89,7 +93,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         body: {
           type: 'object',
           required: ['email', 'name', 'password', 'deviceId'],
-          properties: { email, name: { type: 'string', maxLength: 120 }, password, deviceId },
+          properties: { email, name: text(120), password, deviceId },
         },
       },
     },
@@ -224,7 +228,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         body: {
           type: 'object',
           required: ['email'],
-          properties: { email: { type: 'string', minLength: 1, maxLength: 254 } },
+          properties: { email },
         },
       },
     },
@@ -279,7 +283,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         body: {
           type: 'object',
           required: ['token', 'password'],
-          properties: { token: { type: 'string', minLength: 1, maxLength: 200 }, password },
+          properties: { token: text(200, 1), password },
         },
       },
     },

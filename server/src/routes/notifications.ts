@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { httpError } from '../errors.js';
+import { isBlank, text } from './schemas.js';
 
 export async function notificationRoutes(app: FastifyInstance): Promise<void> {
   app.post(
@@ -9,12 +11,13 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
         body: {
           type: 'object',
           required: ['token'],
-          properties: { token: { type: 'string', minLength: 1, maxLength: 512, pattern: '\\S' } },
+          properties: { token: text(512, 1) },
         },
       },
     },
     async (request) => {
       const { token } = request.body as { token: string };
+      if (isBlank(token)) throw httpError(400, 'El campo "código" no puede estar vacío');
       // A device token follows whoever signed in on that phone last; the same token again is a no-op.
       await app.db.query(
         `INSERT INTO push_tokens (token, user_id) VALUES ($1, $2)

@@ -73,7 +73,7 @@ const SCRIPT = `(function () {
     var confirm = document.getElementById('confirm').value;
     var token = document.getElementById('token').value;
     if (!token) return show('El link no es válido. Solicita uno nuevo desde la app.', 'error');
-    if (password.length < 8) return show('La contraseña debe tener al menos 8 caracteres', 'error');
+    if (Array.from(password).length < 8) return show('La contraseña debe tener al menos 8 caracteres', 'error');
     if (password !== confirm) return show('Las contraseñas no coinciden', 'error');
     button.disabled = true;
     button.textContent = 'Guardando...';

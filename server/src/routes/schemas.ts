@@ -4,7 +4,7 @@
  * refuses both here with a 400 instead of failing later in the database. (Patterns run
  * in Unicode mode: a proper pair is one code point and passes.)
  */
-const STORABLE = '^[^\\u0000\\uD800-\\uDFFF]*$';
+export const STORABLE = '^[^\\u0000\\uD800-\\uDFFF]*$';
 
 export function text(maxLength: number, minLength = 0) {
   return { type: 'string', minLength, maxLength, pattern: STORABLE } as const;
