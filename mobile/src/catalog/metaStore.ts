@@ -4,6 +4,7 @@ import type { Meta, Venta, VentaInput } from '@brondi/contract';
 import { api } from '../core/api';
 import { errorMessage, isNoAnswer } from '../core/errors';
 import { offlineCache } from '../core/offlineCache';
+import { RecordRefusedError, assertAccepted, ventaProblem } from '../core/recordChecks';
 import { newRecordKey } from '../core/recordKey';
 import { onSynced } from '../core/syncEvents';
 import { goalFigures } from '../sales/goalFigures';
@@ -21,7 +22,9 @@ export class VentaNotSavedError extends Error {
 
 /** The text a screen shows when `addVenta` failed: the phone's own reason, or the answer's message. */
 export function ventaErrorMessage(err: unknown, fallback: string): string {
-  return err instanceof VentaNotSavedError ? err.message : errorMessage(err, fallback);
+  return err instanceof VentaNotSavedError || err instanceof RecordRefusedError
+    ? err.message
+    : errorMessage(err, fallback);
 }
 
 export type MetaState = {
@@ -41,7 +44,8 @@ export type MetaState = {
   setGoal: (amount: number) => Promise<void>;
   /**
    * Lists the sale once the back end stored it, or once it sits in the offline queue when the back
-   * end did not answer. Fails with the back end's refusal, or with `VentaNotSavedError`.
+   * end did not answer. Fails with the back end's refusal, with `RecordRefusedError` for a sale it
+   * would refuse (nothing sent), or with `VentaNotSavedError`.
    */
   addVenta: (input: VentaInput) => Promise<void>;
   /**
@@ -100,6 +104,8 @@ export const useMetaStore = create<MetaState>()((set, get) => ({
   },
 
   addVenta: async (input) => {
+    // Refused here rather than queued and dropped unseen at the next sync.
+    assertAccepted(ventaProblem(input));
     // One key from the first attempt on: a post that timed out after the back end stored it is
     // matched to that sale when the queue sends it again.
     const key = newRecordKey();

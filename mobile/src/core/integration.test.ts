@@ -24,6 +24,46 @@ const TSX = path.join(REPO, 'node_modules/.bin/tsx');
 
 let child: ChildProcess | null = null;
 let port = 0;
+
+/*
+ * The app talks to the back end through this gateway, as it would through a reverse proxy. It
+ * passes everything on; while the back end is stopped it drops the connection (no answer); it can
+ * also answer 503 itself (the back end in trouble), or pass a request on and drop its answer
+ * (the back end stored the record, the phone never heard).
+ */
+type GatewayMode = 'pass' | 'unavailable' | 'lose-answer';
+let gatewayMode: GatewayMode = 'pass';
+let onLostAnswer: ((status: number, body: string) => void) | null = null;
+let gateway: nodeHttp.Server | null = null;
+
+function startGateway(): Promise<number> {
+  gateway = nodeHttp.createServer((req, res) => {
+    const mode = gatewayMode;
+    if (mode === 'unavailable') {
+      res.writeHead(503, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ message: 'Servicio no disponible' }));
+      return;
+    }
+    const upstream = nodeHttp.request(
+      { host: '127.0.0.1', port, path: req.url, method: req.method, headers: req.headers },
+      (answer) => {
+        if (mode === 'lose-answer') {
+          const chunks: Buffer[] = [];
+          answer.on('data', (c: Buffer) => chunks.push(c));
+          answer.on('end', () => onLostAnswer?.(answer.statusCode ?? 0, Buffer.concat(chunks).toString()));
+          return;
+        }
+        res.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(res);
+      },
+    );
+    upstream.on('error', () => req.socket.destroy());
+    req.pipe(upstream);
+  });
+  return new Promise((resolve) =>
+    gateway!.listen(0, '127.0.0.1', () => resolve((gateway!.address() as net.AddressInfo).port)),
+  );
+}
 let dataDir = '';
 let skipReason: string | null = null;
 
@@ -33,6 +73,9 @@ type Core = {
   http: typeof import('./http');
   api: typeof import('./api').api;
   isNoAnswer: typeof import('./errors').isNoAnswer;
+  onSynced: typeof import('./syncEvents').onSynced;
+  newRecordKey: typeof import('./recordKey').newRecordKey;
+  checks: typeof import('./recordChecks');
 };
 let core: Core;
 const secure = () =>
@@ -157,7 +200,7 @@ beforeAll(async () => {
       throw new Error('server/src/server.ts is missing');
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'core-it-'));
     port = await freePort();
-    mockServerUrl = `http://127.0.0.1:${port}`;
+    mockServerUrl = `http://127.0.0.1:${await startGateway()}`;
     await startServer();
   } catch (err) {
     skipReason = `the back end could not start: ${(err as Error).message}`;
@@ -170,10 +213,15 @@ beforeAll(async () => {
     http: require('./http'),
     api: require('./api').api,
     isNoAnswer: require('./errors').isNoAnswer,
+    onSynced: require('./syncEvents').onSynced,
+    newRecordKey: require('./recordKey').newRecordKey,
+    checks: require('./recordChecks'),
   };
 }, 90_000);
 
 afterAll(async () => {
+  gateway?.closeAllConnections();
+  gateway?.close();
   await stopServer();
   if (dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
 }, 30_000);
@@ -271,4 +319,144 @@ describe('offline queue against the back end', () => {
     },
     120_000,
   );
+});
+
+describe('the queue keeps what the back end did not refuse', () => {
+  const email = `luis.${Date.now()}@correo.ec`;
+  const sale = {
+    cotizacionNumber: 'COT-000001',
+    clientName: 'Venta sin conexión',
+    totalVenta: 100,
+    comision: 20,
+    products: [{ name: 'Olla', qty: 1, price: 100 }],
+  };
+  const nextSync = () =>
+    new Promise<{ proformas: number; ventas: number }>((resolve) => {
+      const stop = core.onSynced((report) => {
+        stop();
+        resolve(report);
+      });
+    });
+  const quotesNamed = async (name: string) =>
+    (await core.api.getProformas()).filter((p) => p.clientName === name);
+
+  live(
+    'an offline start, then a login that meets the other session: kept, and sent once it is closed',
+    async () => {
+      const named = { ...quote, clientName: 'Cotización de la otra sesión' };
+      await becomeDevice('phone-D', null);
+      await core.useAuthStore.getState().register(email, 'Luis Vera', PASSWORD);
+      const tokenD = (await secure().getItemAsync('access_token')) as string;
+
+      // Another phone takes the session over.
+      await becomeDevice('phone-E', null);
+      expect((await core.useAuthStore.getState().login(email, PASSWORD)).conflict).toBe(true);
+      await core.useAuthStore.getState().forceLogoutOther();
+
+      // Phone D, without a connection, keeps a quote; its next start gets no answer and ends
+      // signed out.
+      await becomeDevice('phone-D', tokenD);
+      await stopServer();
+      await core.offlineCache.addPendingProforma(named);
+      await core.useAuthStore.getState().initialize();
+      expect(core.useAuthStore.getState().user).toBeNull();
+      await startServer();
+
+      // What the navigator does when the first answer after the outage arrives.
+      const recoveries: Promise<unknown>[] = [];
+      core.http.setNetworkRecoverHandler(() => recoveries.push(core.offlineCache.syncAll()));
+      try {
+        expect((await core.useAuthStore.getState().login(email, PASSWORD)).conflict).toBe(true);
+        expect(await Promise.all(recoveries)).toEqual([{ proformas: 0, ventas: 0 }]);
+        expect(await core.offlineCache.pendingCount()).toBe(1);
+
+        const synced = nextSync();
+        await core.useAuthStore.getState().forceLogoutOther();
+        expect(await synced).toMatchObject({ proformas: 1, ventas: 0 });
+        expect(await core.offlineCache.pendingCount()).toBe(0);
+        expect(await quotesNamed(named.clientName)).toHaveLength(1);
+      } finally {
+        core.http.clearNetworkRecoverHandler();
+      }
+    },
+    180_000,
+  );
+
+  live('a 503 during a run keeps the records; the next run sends them', async () => {
+    const named = { ...quote, clientName: 'Cotización durante la caída' };
+    await core.offlineCache.addPendingProforma(named);
+    await core.offlineCache.addPendingVenta(sale);
+    gatewayMode = 'unavailable';
+    try {
+      expect(await core.offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 0 });
+    } finally {
+      gatewayMode = 'pass';
+    }
+    expect(await core.offlineCache.pendingCount()).toBe(2);
+    expect(await core.offlineCache.syncAll()).toEqual({ proformas: 1, ventas: 1 });
+    expect(await core.offlineCache.pendingCount()).toBe(0);
+    expect(await quotesNamed(named.clientName)).toHaveLength(1);
+  });
+
+  live('a time-out after the back end stored the quote: one quote, one number, after the sync', async () => {
+    const named = { ...quote, clientName: 'Cotización que tardó' };
+    const key = core.newRecordKey();
+    const storedAnswer = new Promise<{ status: number; body: string }>((resolve) => {
+      onLostAnswer = (status, body) => resolve({ status, body });
+    });
+    gatewayMode = 'lose-answer';
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let failure: unknown;
+    try {
+      // What the quote screen does: post under the quote's key, and queue it under the same key
+      // when no answer comes within the time-out.
+      const post = core.api.createProforma(named, key).then(
+        () => null,
+        (err: unknown) => err,
+      );
+      const stored = await storedAnswer;
+      expect(stored.status).toBe(201);
+      gatewayMode = 'pass';
+      await jest.advanceTimersByTimeAsync(15_000);
+      failure = await post;
+    } finally {
+      jest.useRealTimers();
+      gatewayMode = 'pass';
+      onLostAnswer = null;
+    }
+    expect(failure).toMatchObject({ code: 'ECONNABORTED' });
+    await core.offlineCache.addPendingProforma(named, key);
+
+    expect(await core.offlineCache.syncAll()).toEqual({ proformas: 1, ventas: 0 });
+    const list = await quotesNamed(named.clientName);
+    expect(list).toHaveLength(1);
+    expect(list[0].number).toBe(JSON.parse((await storedAnswer).body).number);
+  });
+
+  live('the app refuses exactly what the back end refuses', async () => {
+    const line = quote.items[0];
+    const cases: [string, ProformaInput][] = [
+      ['a whole quote', quote],
+      ['no lines', { ...quote, items: [] }],
+      ['a blank client', { ...quote, clientName: '   ' }],
+      ['a name at the limit', { ...quote, clientName: 'n'.repeat(200) }],
+      ['a name over it', { ...quote, clientName: 'n'.repeat(201) }],
+      ['notes over the limit', { ...quote, notes: 'x'.repeat(2001) }],
+      ['a phone over the limit', { ...quote, clientPhone: '9'.repeat(51) }],
+      ['a negative total', { ...quote, total: -1 }],
+      ['a fractional term', { ...quote, months: 1.5 }],
+      ['a discount over 100', { ...quote, discount: 101 }],
+      ['a line with a blank id', { ...quote, items: [{ ...line, productId: ' ' }] }],
+      ['a line name over the limit', { ...quote, items: [{ ...line, productName: 'p'.repeat(301) }] }],
+      ['a NUL in the notes', { ...quote, notes: 'a\u0000b' }],
+    ];
+    for (const [label, input] of cases) {
+      const answer = await core.api.createProforma(input).then(
+        () => 201,
+        (err: { response?: { status: number } }) => err.response?.status,
+      );
+      const refusedHere = core.checks.proformaProblem(input) !== null;
+      expect([label, refusedHere]).toEqual([label, answer === 400]);
+    }
+  });
 });

@@ -13,7 +13,7 @@ const addMetaVenta = api.addMetaVenta as jest.Mock;
 
 const quote = (clientName: string): ProformaInput => ({
   clientName,
-  items: [],
+  items: [{ productId: 1, productName: 'Olla', total: 10, discount: 0, qty: 1, finalPrice: 10 }],
   subtotal: 10,
   discount: 0,
   total: 10,
@@ -83,6 +83,19 @@ describe('product copy', () => {
 });
 
 describe('queues', () => {
+  it.each([
+    ['a quote without lines', () => offlineCache.addPendingProforma({ ...quote('A'), items: [] })],
+    ['an over-long note', () => offlineCache.addPendingProforma({ ...quote('A'), notes: 'x'.repeat(2001) })],
+    [
+      'a sale with an endless amount',
+      () => offlineCache.addPendingVenta({ ...sale('V'), totalVenta: Infinity }),
+    ],
+    ['a sale without a client', () => offlineCache.addPendingVenta({ ...sale(' '), clientName: ' ' })],
+  ])('%s is refused with its reason and not queued', async (_label, add) => {
+    await expect(add()).rejects.toThrow(/\w/);
+    expect(await offlineCache.pendingCount()).toBe(0);
+  });
+
   it('a damaged queue reads as empty and the next record replaces it', async () => {
     await AsyncStorage.setItem(CACHE_KEYS.PENDING_VENTAS, 'not json');
     expect(await offlineCache.getPendingVentas()).toEqual([]);

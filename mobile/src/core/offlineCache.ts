@@ -5,6 +5,7 @@ import * as secureStore from '../platform/secureStore';
 import { api } from './api';
 import { ACCESS_TOKEN_KEY } from './http';
 import { withLock, withLockIfFree } from './locks';
+import { assertAccepted, proformaProblem, ventaProblem } from './recordChecks';
 import { newRecordKey } from './recordKey';
 import { emitSynced, type SyncReport } from './syncEvents';
 
@@ -210,10 +211,15 @@ export const offlineCache = {
   },
 
   /** `recordKey` is the key the record was first posted under; a new one is made when absent. */
-  addPendingProforma: (input: ProformaInput, recordKey?: string) =>
-    addPending(CACHE_KEYS.PENDING_PROFORMAS, input, recordKey),
-  addPendingVenta: (input: VentaInput, recordKey?: string) =>
-    addPending(CACHE_KEYS.PENDING_VENTAS, input, recordKey),
+  /** A record the back end would refuse is not queued: it fails with `RecordRefusedError`. */
+  addPendingProforma: async (input: ProformaInput, recordKey?: string) => {
+    assertAccepted(proformaProblem(input));
+    return addPending(CACHE_KEYS.PENDING_PROFORMAS, input, recordKey);
+  },
+  addPendingVenta: async (input: VentaInput, recordKey?: string) => {
+    assertAccepted(ventaProblem(input));
+    return addPending(CACHE_KEYS.PENDING_VENTAS, input, recordKey);
+  },
   removePendingProforma: (offlineId: string) => removePending(CACHE_KEYS.PENDING_PROFORMAS, offlineId),
   removePendingVenta: (offlineId: string) => removePending(CACHE_KEYS.PENDING_VENTAS, offlineId),
 

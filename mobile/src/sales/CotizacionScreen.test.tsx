@@ -116,7 +116,10 @@ it('queues the quote without an answer and goes on under a local number', async 
   } finally {
     now.mockRestore();
   }
-  expect(offlineCache.addPendingProforma).toHaveBeenCalledWith(api.createProforma.mock.calls[0][0]);
+  // Queued as posted, under the key of the post that got no answer.
+  const [posted, key] = api.createProforma.mock.calls[0];
+  expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+  expect(offlineCache.addPendingProforma).toHaveBeenCalledWith(posted, key);
   expect(screen.getByText('Guardado sin conexión')).toBeTruthy();
   expect(screen.getByText('Se sincronizará cuando tengas internet')).toBeTruthy();
   expect(screen.getByTestId('cotizacion-number')).toHaveTextContent('LOCAL-000123');
@@ -132,4 +135,48 @@ it('stays on the form when the quote cannot be queued either', async () => {
   expect(screen.queryByText('Guardado sin conexión')).toBeNull();
   expect(screen.getByText('Generar cotización')).toBeTruthy();
   expect(useCartStore.getState().items).toEqual(lines);
+  expect(alertMock).toHaveBeenCalledWith('Error', expect.stringMatching(/^No se pudo guardar la cotización/));
+});
+
+it.each([
+  ['no lines', [], {}, 'La cotización no tiene productos. Agrega al menos uno al carrito.'],
+  [
+    'over-long notes',
+    lines,
+    { notes: 'x'.repeat(2001) },
+    'El campo "notas" admite como máximo 2000 caracteres',
+  ],
+])('refuses a quote with %s before sending or queueing it', async (_label, items, typed, message) => {
+  useCartStore.setState({ items: items as CartItem[] });
+  await render(
+    <CotizacionScreen
+      navigation={navigation}
+      route={{ key: 'c', name: 'Cotizacion', params: financing } as any}
+    />,
+  );
+  await fireEvent.changeText(screen.getByTestId('cotizacion-name-input'), 'Ana');
+  if ('notes' in typed) {
+    // The field itself stops at the back end's length; a longer text can only come from elsewhere.
+    expect(screen.getByTestId('cotizacion-notes-input').props.maxLength).toBe(2000);
+    await fireEvent.changeText(screen.getByTestId('cotizacion-notes-input'), typed.notes);
+  }
+  await fireEvent.press(screen.getByTestId('cotizacion-generate-button'));
+  expect(alertMock).toHaveBeenCalledWith('Error', expect.stringContaining(message));
+  expect(api.createProforma).not.toHaveBeenCalled();
+  expect(offlineCache.addPendingProforma).not.toHaveBeenCalled();
+  expect(screen.getByText('Generar cotización')).toBeTruthy();
+});
+
+it('a retry of the same quote keeps its key; a changed quote gets a new one', async () => {
+  const failure = Object.assign(new Error('503'), { isApiError: true, response: { status: 503, data: {} } });
+  api.createProforma.mockRejectedValue(failure);
+  await show();
+  await fireEvent.changeText(screen.getByTestId('cotizacion-name-input'), 'Ana');
+  await fireEvent.press(screen.getByTestId('cotizacion-generate-button'));
+  await fireEvent.press(screen.getByTestId('cotizacion-generate-button'));
+  await fireEvent.changeText(screen.getByTestId('cotizacion-name-input'), 'Ana María');
+  await fireEvent.press(screen.getByTestId('cotizacion-generate-button'));
+  const keys = api.createProforma.mock.calls.map(([, key]: [unknown, string]) => key);
+  expect(keys[1]).toBe(keys[0]);
+  expect(keys[2]).not.toBe(keys[0]);
 });

@@ -16,7 +16,11 @@ import { useCartStore } from '../catalog/cartStore';
 import { useMetaStore, ventaErrorMessage } from '../catalog/metaStore';
 import { api } from '../core/api';
 import { errorMessage, isNoAnswer } from '../core/errors';
+import { RECORD_LIMITS } from '@brondi/contract';
+
 import { offlineCache } from '../core/offlineCache';
+import { proformaProblem } from '../core/recordChecks';
+import { newRecordKey } from '../core/recordKey';
 import { EXAMPLE_CLIENT_NAME } from '../core/settings';
 import { backToMain } from '../navigation/backToMain';
 import type { AppScreenProps } from '../navigation/types';
@@ -42,6 +46,8 @@ const ERROR_RED = '#ef4444';
 const WHATSAPP_GREEN = '#25d366';
 const GENERATE_ERROR = 'Error al generar cotización';
 const SAVE_SALE_ERROR = 'No pudimos guardar la venta. Intenta de nuevo.';
+const QUEUE_WRITE_ERROR =
+  'No se pudo guardar la cotización en el teléfono. Revisa el espacio disponible e intenta de nuevo.';
 const SHAKE_STEPS = [1, -1, 0.7, -0.4, 0];
 
 export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizacion'>) {
@@ -69,6 +75,9 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
   // Refs guard against a second press landing before the state of the first has been drawn.
   const issuingRef = useRef(false);
   const recordingRef = useRef(false);
+  // The quote's key from its first attempt: a retry of the same quote (after an error answer
+  // that may have come after the back end stored it) reuses it; a changed quote gets a new one.
+  const attempt = useRef<{ body: string; key: string } | null>(null);
 
   const figures = quoteFigures(params);
   const form = { clientName, clientPhone, notes };
@@ -101,11 +110,19 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
       return;
     }
     setNameError(false);
+    const input = buildProformaInput(params, lines, form);
+    const problem = proformaProblem(input);
+    if (problem) {
+      showAlert('Error', problem);
+      return;
+    }
+    const body = JSON.stringify(input);
+    if (attempt.current?.body !== body) attempt.current = { body, key: newRecordKey() };
+    const { key } = attempt.current;
     issuingRef.current = true;
     setIssuing(true);
-    const input = buildProformaInput(params, lines, form);
     try {
-      const stored = await api.createProforma(input);
+      const stored = await api.createProforma(input, key);
       setRecord({ ...stored, offline: false });
       clearCart();
     } catch (err) {
@@ -113,11 +130,14 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
         showAlert('Error', errorMessage(err, GENERATE_ERROR));
       } else {
         try {
-          const id = await offlineCache.addPendingProforma(input);
+          // Queued under the same key: if the back end did store it before the time-out, the
+          // queue's post is matched to that quote instead of making a second one.
+          const id = await offlineCache.addPendingProforma(input, key);
           setRecord({ ...input, id, number: localQuoteNumber(), offline: true });
           clearCart();
         } catch {
           // Nothing was kept anywhere: stay on the form with everything typed, so the user can retry.
+          showAlert('Error', QUEUE_WRITE_ERROR);
         }
       }
     } finally {
@@ -325,6 +345,7 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
               testID="cotizacion-name-input"
               value={clientName}
               onChangeText={handleNameChange}
+              maxLength={RECORD_LIMITS.clientName}
               autoCapitalize="words"
               placeholder={EXAMPLE_CLIENT_NAME}
               placeholderTextColor={Colors.textMuted}
@@ -344,6 +365,7 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
             testID="cotizacion-phone-input"
             value={clientPhone}
             onChangeText={setClientPhone}
+            maxLength={RECORD_LIMITS.clientPhone}
             keyboardType="phone-pad"
             placeholder="0999 999 999"
             placeholderTextColor={Colors.textMuted}
@@ -356,6 +378,7 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
             testID="cotizacion-notes-input"
             value={notes}
             onChangeText={setNotes}
+            maxLength={RECORD_LIMITS.notes}
             multiline
             textAlignVertical="top"
             placeholder="Condiciones, observaciones..."

@@ -1,4 +1,4 @@
-import type { VentaInput } from '@brondi/contract';
+import { RECORD_LIMITS as L, type VentaInput } from '@brondi/contract';
 import type { FastifyInstance } from 'fastify';
 import { httpError } from '../errors.js';
 import { idempotencyKey } from '../sales/idempotency.js';
@@ -9,17 +9,17 @@ const ventaInput = {
   type: 'object',
   required: ['cotizacionNumber', 'clientName', 'totalVenta', 'comision', 'products'],
   properties: {
-    cotizacionNumber: text(100, 1),
-    clientName: text(200, 1),
+    cotizacionNumber: text(L.cotizacionNumber, 1),
+    clientName: text(L.clientName, 1),
     totalVenta: amount(),
     comision: amount(),
     products: {
       type: 'array',
-      maxItems: 500,
+      maxItems: L.lines,
       items: {
         type: 'object',
         required: ['name', 'qty', 'price'],
-        properties: { name: text(300), qty: amount(1e6), price: amount() },
+        properties: { name: text(L.productName), qty: amount(L.qty), price: amount() },
       },
     },
   },

@@ -1,4 +1,4 @@
-import type { ProformaInput } from '@brondi/contract';
+import { RECORD_LIMITS as L, type ProformaInput } from '@brondi/contract';
 import type { FastifyInstance } from 'fastify';
 import { httpError } from '../errors.js';
 import { idempotencyKey } from '../sales/idempotency.js';
@@ -12,13 +12,13 @@ const cartItem = {
     // A text or a number, checked in the handler: a schema union would let the validator
     // turn 7 into "7", and the app compares ids by type and value.
     productId: {},
-    productName: text(300),
+    productName: text(L.productName),
     total: amount(),
     discount: { type: 'number', minimum: 0, maximum: 100 },
-    qty: amount(1e6),
+    qty: amount(L.qty),
     finalPrice: amount(),
-    currency: optional(text(10)),
-    currencySymbol: optional(text(10)),
+    currency: optional(text(L.currency)),
+    currencySymbol: optional(text(L.currency)),
   },
 } as const;
 
@@ -26,15 +26,15 @@ const proformaInput = {
   type: 'object',
   required: ['clientName', 'items', 'subtotal', 'discount', 'total', 'paymentMode', 'totalToPay'],
   properties: {
-    clientName: text(200, 1),
-    clientPhone: optional(text(50)),
-    items: { type: 'array', minItems: 1, maxItems: 500, items: cartItem },
+    clientName: text(L.clientName, 1),
+    clientPhone: optional(text(L.clientPhone)),
+    items: { type: 'array', minItems: 1, maxItems: L.lines, items: cartItem },
     subtotal: amount(),
     discount: { type: 'number', minimum: 0, maximum: 100 },
     total: amount(),
-    months: optional({ type: 'integer', minimum: 0, maximum: 360 }),
+    months: optional({ type: 'integer', minimum: 0, maximum: L.months }),
     monthlyFee: optional(amount()),
-    notes: optional(text(2000)),
+    notes: optional(text(L.notes)),
     paymentMode: { type: 'string', enum: ['cash', 'financing', 'split', 'card'] },
     totalToPay: amount(),
   },
@@ -76,7 +76,7 @@ const proformaOut = {
 
 function validProductId(id: unknown): boolean {
   if (typeof id === 'number') return Number.isFinite(id);
-  return typeof id === 'string' && id.length <= 100 && !isBlank(id) && isStorable(id);
+  return typeof id === 'string' && id.length <= L.productId && !isBlank(id) && isStorable(id);
 }
 
 /**
