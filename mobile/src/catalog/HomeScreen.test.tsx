@@ -133,6 +133,21 @@ describe('home dashboard', () => {
     expect(screen.queryByText('Ver todas')).toBeNull();
   });
 
+  it('shows each latest quote in the currency of its lines', async () => {
+    const pricedIn = (currency: string, currencySymbol: string) => [{ ...line, currency, currencySymbol }];
+    apiMock.getProformas.mockResolvedValue([
+      quote(1, 'cash', { totalToPay: 9444.37, items: pricedIn('PEN', 'S/') }),
+      quote(2, 'cash', { totalToPay: 9043495.64, items: pricedIn('COP', '$') }),
+      quote(3, 'cash', { totalToPay: 9444.37, items: pricedIn('USD', '$') }),
+      quote(4, 'cash', { totalToPay: 18500.5, items: pricedIn('MXN', '$') }),
+    ]);
+    await renderHome();
+    await waitFor(() => expect(screen.getByTestId('home-quote-1')).toHaveTextContent(/S\/9,444\.37/));
+    expect(screen.getByTestId('home-quote-2')).toHaveTextContent(/\$9\.043\.496(?!\.)/);
+    expect(screen.getByTestId('home-quote-3')).toHaveTextContent(/\$9444\.37/);
+    expect(screen.getByTestId('home-quote-4')).toHaveTextContent(/\$18,500\.50/);
+  });
+
   it('works out the commission of a typed sale', async () => {
     await renderHome();
     await fireEvent.press(screen.getByTestId('home-calc-toggle'));

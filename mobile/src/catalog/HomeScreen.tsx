@@ -41,6 +41,7 @@ import {
 } from './homeFormat';
 import { useMetaStore } from './metaStore';
 import { formatAmount, formatWholeUnits } from '../sales/financing';
+import { quoteMoney } from '../sales/quoteMoney';
 import { useFirstRunTutorial } from './useFirstRunTutorial';
 import type { CartDraft } from './draftStore';
 
@@ -451,7 +452,7 @@ export function HomeScreen({ navigation }: Props) {
                     <Caption color="muted">{formatDate(q.createdAt)}</Caption>
                   </View>
                   <View style={styles.quoteRight}>
-                    <BodyBold>{formatAmount(Number(amount))}</BodyBold>
+                    <BodyBold>{quoteMoney(q.items)(Number(amount))}</BodyBold>
                     <Badge
                       label={modeShortLabel(q.paymentMode)}
                       color={modeBadgeColor(q.paymentMode)}

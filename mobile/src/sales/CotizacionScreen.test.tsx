@@ -8,12 +8,14 @@ import { CotizacionScreen } from './CotizacionScreen';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/api', () => ({ api: { createProforma: jest.fn(), addMetaVenta: jest.fn() } }));
+jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 jest.mock('../core/offlineCache', () => ({
   offlineCache: { addPendingProforma: jest.fn(), addPendingVenta: jest.fn() },
 }));
 
 const { api } = jest.requireMock('../core/api');
 const { offlineCache } = jest.requireMock('../core/offlineCache');
+const { shareText } = jest.requireMock('../platform/share');
 const alertMock = showAlert as jest.Mock;
 const navigation = { goBack: jest.fn(), navigate: jest.fn() } as any;
 
@@ -37,8 +39,8 @@ const noAnswer = () => Object.assign(new Error('Network Error'), { isApiError: t
 const refusal = (message: string) =>
   Object.assign(new Error('400'), { isApiError: true, response: { status: 400, data: { message } } });
 
-async function show(params: CotizacionParams = financing) {
-  useCartStore.setState({ items: lines });
+async function show(params: CotizacionParams = financing, items: CartItem[] = lines) {
+  useCartStore.setState({ items });
   await render(
     <CotizacionScreen navigation={navigation} route={{ key: 'c', name: 'Cotizacion', params } as any} />,
   );
@@ -180,3 +182,33 @@ it('a retry of the same quote keeps its key; a changed quote gets a new one', as
   expect(keys[1]).toBe(keys[0]);
   expect(keys[2]).not.toBe(keys[0]);
 });
+
+it.each([
+  // currency, symbol, unit price, instalment, total
+  ['USD', '$', '$150.00', '$20.39/mes', '$244.71'],
+  ['PEN', 'S/', 'S/150.00', 'S/20.39/mes', 'S/244.71'],
+  ['COP', '$', '$150', '$20/mes', '$245'],
+])(
+  'shows and sends a %s quote in its currency, the commission in its own',
+  async (currency, symbol, price, fee, total) => {
+    api.createProforma.mockResolvedValue({
+      id: 9,
+      number: 'COT-2027-0009',
+      createdAt: '2027-01-01T10:00:00Z',
+    });
+    await show(
+      financing,
+      lines.map((l) => ({ ...l, currency, currencySymbol: symbol })),
+    );
+    expect(screen.getByText(price)).toBeTruthy();
+    expect(screen.getByText(fee)).toBeTruthy();
+    expect(screen.getByTestId('cotizacion-total')).toHaveTextContent(total);
+    expect(screen.getByTestId('cotizacion-commission')).toHaveTextContent('$48.94');
+    await fireEvent.changeText(screen.getByTestId('cotizacion-name-input'), 'Ana');
+    await fireEvent.press(screen.getByTestId('cotizacion-generate-button'));
+    expect(screen.getByTestId('cotizacion-success-total')).toHaveTextContent(total);
+    expect(screen.getByText(`12 cuotas de ${fee}`)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('cotizacion-share-whatsapp'));
+    expect(shareText.mock.calls[0][0]).toContain(`*TOTAL: ${total}*`);
+  },
+);

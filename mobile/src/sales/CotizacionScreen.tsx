@@ -28,6 +28,7 @@ import { showAlert } from '../platform/alert';
 import { Colors, Radius, Spacing, Typography, useTheme, type Palette } from '../theme';
 import { formatAmount } from './financing';
 import { useBottomInset, useTopInset } from './insets';
+import { quoteMoney } from './quoteMoney';
 import {
   FALLBACK_QUOTE_NUMBER,
   buildProformaInput,
@@ -60,6 +61,7 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
   // The lines as they were when the screen opened: the cart is emptied once the quote is out,
   // and the document, the text and the sale still need them.
   const [lines] = useState(() => useCartStore.getState().items);
+  const money = useMemo(() => quoteMoney(lines), [lines]);
   const clearCart = useCartStore((s) => s.clearCart);
   const addVenta = useMetaStore((s) => s.addVenta);
 
@@ -184,11 +186,11 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
         <View style={s.totalCard}>
           <Text style={s.totalLabel}>Total</Text>
           <Text style={s.totalAmount} testID="cotizacion-success-total">
-            {formatAmount(figures.saleAmount)}
+            {money(figures.saleAmount)}
           </Text>
           {hasTerm ? (
             <Text style={s.totalSub}>
-              {params.months} cuotas de {formatAmount(params.monthlyFee as number)}/mes
+              {params.months} cuotas de {money(params.monthlyFee as number)}/mes
             </Text>
           ) : null}
         </View>
@@ -288,19 +290,17 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
               </Text>
               <Text style={[f.cell, f.colQty]}>{item.qty}</Text>
               <View style={f.colPrice}>
-                <Text style={[f.cell, f.right]}>{formatAmount(item.total)}</Text>
+                <Text style={[f.cell, f.right]}>{money(item.total)}</Text>
                 {item.discount ? <Text style={f.lineDiscount}>-{item.discount}%</Text> : null}
               </View>
-              <Text style={[f.cell, f.colTotal, f.accent]}>{formatAmount(item.finalPrice)}</Text>
+              <Text style={[f.cell, f.colTotal, f.accent]}>{money(item.finalPrice)}</Text>
             </View>
           ))}
           <View style={f.rule} />
           {figures.discountPct > 0 ? (
             <View style={f.sumRow}>
               <Text style={f.sumLabel}>Descuento global ({figures.discountPct}%)</Text>
-              <Text style={[f.sumValue, f.green]}>
-                -{formatAmount(params.total - figures.discountedTotal)}
-              </Text>
+              <Text style={[f.sumValue, f.green]}>-{money(params.total - figures.discountedTotal)}</Text>
             </View>
           ) : null}
           <View style={f.sumRow}>
@@ -312,13 +312,13 @@ export function CotizacionScreen({ navigation, route }: AppScreenProps<'Cotizaci
           {hasTerm ? (
             <View style={f.sumRow}>
               <Text style={f.sumLabel}>{params.months} cuotas de</Text>
-              <Text style={[f.sumValue, f.accent]}>{formatAmount(params.monthlyFee as number)}/mes</Text>
+              <Text style={[f.sumValue, f.accent]}>{money(params.monthlyFee as number)}/mes</Text>
             </View>
           ) : null}
           <View style={[f.sumRow, f.totalRow]}>
             <Text style={f.totalLabel}>TOTAL</Text>
             <Text style={f.totalValue} testID="cotizacion-total">
-              {formatAmount(figures.saleAmount)}
+              {money(figures.saleAmount)}
             </Text>
           </View>
           <View style={f.commission}>

@@ -7,7 +7,8 @@ import { backToMain } from '../navigation/backToMain';
 import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { Colors, Radius, Spacing, useTheme } from '../theme';
-import { amountOf, formatAmount } from './financing';
+import { amountOf } from './financing';
+import { quoteMoney } from './quoteMoney';
 import { detailPaymentLabel } from './quote';
 import { handlePdf, handleWhatsApp, hasInstalments, linesOf, totalToPayOf } from './quoteDetail';
 import { useTopInset } from './insets';
@@ -39,6 +40,7 @@ export function DetalleCotizacionScreen({ navigation, route }: AppScreenProps<'D
   const recording = useRef(false);
   const lines = linesOf(cotizacion);
   const toPay = totalToPayOf(cotizacion);
+  const money = quoteMoney(lines);
 
   const recordSale = async () => {
     // A second confirmation while the first is still being recorded is ignored.
@@ -65,7 +67,7 @@ export function DetalleCotizacionScreen({ navigation, route }: AppScreenProps<'D
     if (sold) return;
     showAlert(
       'Marcar como vendido',
-      `¿Agregar esta cotización (${cotizacion.number}) a tu meta de ventas?\n\nVenta: ${formatAmount(toPay)}`,
+      `¿Agregar esta cotización (${cotizacion.number}) a tu meta de ventas?\n\nVenta: ${money(toPay)}`,
       [
         { text: 'Cancelar', style: 'cancel' },
         { text: 'Sí, agregar', onPress: () => void recordSale() },
@@ -103,7 +105,7 @@ export function DetalleCotizacionScreen({ navigation, route }: AppScreenProps<'D
               {cotizacion.clientPhone ? <Text style={styles.muted}>{cotizacion.clientPhone}</Text> : null}
             </View>
             <Text style={styles.bigAmount} testID="quote-detail-total">
-              {formatAmount(toPay)}
+              {money(toPay)}
             </Text>
           </View>
           <View style={styles.pills}>
@@ -115,9 +117,7 @@ export function DetalleCotizacionScreen({ navigation, route }: AppScreenProps<'D
               <Ionicons name="time-outline" size={16} color={Colors.textMuted} />
               <Text style={styles.instalmentText}>
                 {`${amountOf(cotizacion.months)} cuotas de `}
-                <Text
-                  style={styles.instalmentFee}
-                >{`${formatAmount(amountOf(cotizacion.monthlyFee))}/mes`}</Text>
+                <Text style={styles.instalmentFee}>{`${money(amountOf(cotizacion.monthlyFee))}/mes`}</Text>
               </Text>
             </View>
           ) : null}
@@ -137,14 +137,14 @@ export function DetalleCotizacionScreen({ navigation, route }: AppScreenProps<'D
               </Text>
               <Text style={[styles.td, styles.colQty]}>{line.qty}</Text>
               <Text style={[styles.td, styles.colTotal, styles.accent]}>
-                {formatAmount(amountOf(line.finalPrice))}
+                {money(amountOf(line.finalPrice))}
               </Text>
             </View>
           ))}
           <View style={styles.divider} />
           <View style={styles.tr}>
             <Text style={[styles.totalLabel, styles.flex]}>TOTAL</Text>
-            <Text style={styles.totalAmount}>{formatAmount(toPay)}</Text>
+            <Text style={styles.totalAmount}>{money(toPay)}</Text>
           </View>
         </View>
 

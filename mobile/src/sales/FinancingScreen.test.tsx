@@ -16,8 +16,8 @@ const lines: CartItem[] = [
   { productId: 2, productName: 'Sartén', total: 100, discount: 0, qty: 1, finalPrice: 100 },
 ];
 
-async function show(total = 250) {
-  useCartStore.setState({ items: lines });
+async function show(total = 250, items: CartItem[] = lines) {
+  useCartStore.setState({ items });
   await render(
     <FinancingScreen
       navigation={navigation}
@@ -106,4 +106,31 @@ it('keeps the sheet open with the back end message when the sale is refused', as
   await fireEvent.press(screen.getByTestId('save-sale-confirm'));
   expect(showAlert).toHaveBeenCalledWith('Error', 'Monto inválido, Sin productos');
   expect(screen.getByTestId('save-sale-confirm')).toBeTruthy();
+});
+
+it.each([
+  // currency, symbol, total, discounted, 12-month total, instalment
+  ['USD', '$', '$9000.00', '$8100.00', '$8809.56', '$734.13'],
+  ['PEN', 'S/', 'S/9,000.00', 'S/8,100.00', 'S/8,809.56', 'S/734.13'],
+  ['COP', '$', '$9.000', '$8.100', '$8.810', '$734'],
+  ['MXN', '$', '$9,000.00', '$8,100.00', '$8,809.56', '$734.13'],
+])("works in the cart's currency, %s", async (currency, symbol, total, discounted, toPay, fee) => {
+  await show(
+    9000,
+    lines.map((l) => ({ ...l, total: 4500, finalPrice: 4500, currency, currencySymbol: symbol })),
+  );
+  expect(screen.getByTestId('financing-total')).toHaveTextContent(total);
+  await fireEvent.changeText(screen.getByTestId('financing-discount-input'), '10');
+  expect(screen.getByTestId('financing-discounted-total')).toHaveTextContent(`= ${discounted}`);
+  await fireEvent.press(screen.getByTestId('payment-mode-financing'));
+  await fireEvent.press(screen.getByTestId('financing-term-12'));
+  expect(screen.getAllByText(`${fee}/mes`)).toHaveLength(2);
+  expect(screen.getByText(`Total ${toPay}`)).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('financing-save-sale-button'));
+  expect(screen.getByTestId('save-sale-amount')).toHaveTextContent(toPay);
+  // The commission keeps the goal's own dollar text.
+  expect(screen.getByText('+$1761.91 de comisión')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('save-sale-cancel'));
+  await fireEvent.press(screen.getByTestId('payment-mode-split'));
+  expect(screen.getAllByText(symbol)).toHaveLength(2);
 });

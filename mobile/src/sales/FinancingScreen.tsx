@@ -24,6 +24,7 @@ import {
   type CalculatorMode,
 } from './financing';
 import { useBottomInset, useTopInset } from './insets';
+import { quoteMoney, quoteSymbol, type MoneyText } from './quoteMoney';
 import { SalesHeader } from './SalesHeader';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -44,6 +45,9 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
   const topInset = useTopInset();
   const bottomInset = useBottomInset();
   const items = useCartStore((s) => s.items);
+  // The cart's lines carry the currency; the total that travels here is a bare number.
+  const money = useMemo(() => quoteMoney(items), [items]);
+  const symbol = quoteSymbol(items);
   const addVenta = useMetaStore((s) => s.addVenta);
 
   const [input, setInput] = useState<CalculatorInput>(INITIAL_CALCULATOR_INPUT);
@@ -101,7 +105,7 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
         <View style={styles.totalCard}>
           <Text style={styles.muted}>Total de productos</Text>
           <Text style={styles.totalAmount} testID="financing-total">
-            {formatAmount(total)}
+            {money(total)}
           </Text>
           <Text style={styles.muted}>
             {lineCount} producto{lineCount === 1 ? '' : 's'}
@@ -126,7 +130,7 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
           <Text style={styles.discountLabel}>%</Text>
           {discountPct > 0 ? (
             <Text style={styles.discountResult} testID="financing-discounted-total">
-              = {formatAmount(discountedTotal)}
+              = {money(discountedTotal)}
             </Text>
           ) : null}
         </View>
@@ -135,7 +139,7 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
         <View style={styles.modeRow}>
           <ModeCard
             mode="cash"
-            description={formatAmount(discountedTotal)}
+            description={money(discountedTotal)}
             selected={input.mode}
             onSelect={update}
             colors={colors}
@@ -160,7 +164,7 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
           <View style={styles.box}>
             <View style={styles.boxRow}>
               <Text style={styles.boxLabel}>Total contado</Text>
-              <Text style={[styles.boxValue, { color: colors.green }]}>{formatAmount(discountedTotal)}</Text>
+              <Text style={[styles.boxValue, { color: colors.green }]}>{money(discountedTotal)}</Text>
             </View>
           </View>
         ) : null}
@@ -169,10 +173,11 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
           <View style={styles.panel}>
             <Text style={styles.panelTitle}>Elige el plazo</Text>
             <Text style={styles.muted}>
-              Capital: <Text style={styles.accentBold}>{formatAmount(discountedTotal)}</Text>
+              Capital: <Text style={styles.accentBold}>{money(discountedTotal)}</Text>
             </Text>
             <MonthChips
               capital={discountedTotal}
+              money={money}
               selected={input.financingMonths}
               onSelect={(n) => update({ financingMonths: n })}
               colors={colors}
@@ -182,18 +187,18 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
               <View style={styles.box}>
                 <View style={styles.boxRow}>
                   <Text style={styles.boxLabel}>Capital</Text>
-                  <Text style={styles.boxValue}>{formatAmount(discountedTotal)}</Text>
+                  <Text style={styles.boxValue}>{money(discountedTotal)}</Text>
                 </View>
                 <View style={[styles.boxRow, styles.ruled]}>
                   <Text style={styles.boxLabel}>Total a pagar</Text>
                   <Text style={[styles.boxValue, { color: colors.green }]}>
-                    {formatAmount(calcTotal(discountedTotal, input.financingMonths))}
+                    {money(calcTotal(discountedTotal, input.financingMonths))}
                   </Text>
                 </View>
                 <View style={styles.boxRow}>
                   <Text style={styles.boxLabel}>{input.financingMonths} cuotas de</Text>
                   <Text style={[styles.boxValue, styles.accentBold]}>
-                    {formatAmount(calcMonthly(discountedTotal, input.financingMonths))}/mes
+                    {money(calcMonthly(discountedTotal, input.financingMonths))}/mes
                   </Text>
                 </View>
               </View>
@@ -205,7 +210,7 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
           <View style={styles.panel}>
             <Text style={styles.panelTitle}>Divide el pago</Text>
             <Text style={styles.muted}>
-              Total: <Text style={styles.accentBold}>{formatAmount(discountedTotal)}</Text>
+              Total: <Text style={styles.accentBold}>{money(discountedTotal)}</Text>
             </Text>
             <View style={styles.splitRow}>
               <SplitField
@@ -214,6 +219,7 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
                 tint={colors.green}
                 value={input.splitCashText}
                 onChange={(t) => update({ splitCashText: t })}
+                symbol={symbol}
                 colors={colors}
                 testID="split-cash-input"
               />
@@ -223,15 +229,17 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
                 tint={colors.amber}
                 value={input.splitFinancedText}
                 onChange={(t) => update({ splitFinancedText: t })}
+                symbol={symbol}
                 colors={colors}
                 testID="split-financed-input"
               />
             </View>
             {splitFinanced > 0 ? (
               <>
-                <Text style={styles.muted}>Plazo para {formatAmount(splitFinanced)} diferido</Text>
+                <Text style={styles.muted}>Plazo para {money(splitFinanced)} diferido</Text>
                 <MonthChips
                   capital={splitFinanced}
+                  money={money}
                   selected={input.splitMonths}
                   onSelect={(n) => update({ splitMonths: n })}
                   colors={colors}
@@ -243,33 +251,33 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
               <View style={styles.box}>
                 <View style={styles.boxRow}>
                   <Text style={styles.boxLabel}>Efectivo</Text>
-                  <Text style={styles.boxValue}>{formatAmount(splitCash)}</Text>
+                  <Text style={styles.boxValue}>{money(splitCash)}</Text>
                 </View>
                 {splitFinanced > 0 && input.splitMonths != null ? (
                   <>
                     <View style={styles.boxRow}>
                       <Text style={styles.boxLabel}>Diferido ({input.splitMonths}m)</Text>
                       <Text style={styles.boxValue}>
-                        {formatAmount(calcTotal(splitFinanced, input.splitMonths))}
+                        {money(calcTotal(splitFinanced, input.splitMonths))}
                       </Text>
                     </View>
                     <View style={styles.boxRow}>
                       <Text style={styles.boxLabel}>{input.splitMonths} cuotas de</Text>
                       <Text style={[styles.boxValue, { color: colors.accent }]}>
-                        {formatAmount(calcMonthly(splitFinanced, input.splitMonths))}/mes
+                        {money(calcMonthly(splitFinanced, input.splitMonths))}/mes
                       </Text>
                     </View>
                   </>
                 ) : splitFinanced > 0 ? (
                   <View style={styles.boxRow}>
                     <Text style={styles.boxLabel}>Diferido</Text>
-                    <Text style={styles.boxValue}>{formatAmount(splitFinanced)}</Text>
+                    <Text style={styles.boxValue}>{money(splitFinanced)}</Text>
                   </View>
                 ) : null}
                 <View style={[styles.boxRow, styles.ruled]}>
                   <Text style={styles.boxLabel}>Total a cobrar</Text>
                   <Text style={[styles.boxValue, { color: colors.purple }]} testID="split-total">
-                    {formatAmount(figures.splitTotalToPay)}
+                    {money(figures.splitTotalToPay)}
                   </Text>
                 </View>
               </View>
@@ -329,7 +337,7 @@ export function FinancingScreen({ navigation, route }: AppScreenProps<'Financing
             </View>
             <Text style={styles.sheetTitle}>Guardar venta</Text>
             <Text style={styles.sheetAmount} testID="save-sale-amount">
-              {formatAmount(saleAmount)}
+              {money(saleAmount)}
             </Text>
             <Text style={styles.sheetCommission}>+{formatAmount(commissionOf(saleAmount))} de comisión</Text>
             <Text style={styles.sheetText}>
@@ -415,10 +423,12 @@ export function MonthChips({
   capital,
   selected,
   onSelect,
+  money,
   colors,
   testIDPrefix,
 }: {
   capital: number;
+  money: MoneyText;
   selected: number | null;
   onSelect: (months: number) => void;
   colors: Palette;
@@ -446,10 +456,10 @@ export function MonthChips({
             <Text style={[chipStyles.months, { color: active ? colors.accent : colors.text }]}>{months}</Text>
             <Text style={[chipStyles.caption, { color: colors.textMuted }]}>meses</Text>
             <Text style={[chipStyles.fee, { color: active ? colors.accent : colors.text }]}>
-              {formatAmount(calcMonthly(capital, months))}/mes
+              {money(calcMonthly(capital, months))}/mes
             </Text>
             <Text style={[chipStyles.caption, { color: colors.textMuted }]}>
-              Total {formatAmount(calcTotal(capital, months))}
+              Total {money(calcTotal(capital, months))}
             </Text>
           </Pressable>
         );
@@ -464,10 +474,12 @@ function SplitField({
   tint,
   value,
   onChange,
+  symbol,
   colors,
   testID,
 }: {
   label: string;
+  symbol: string;
   icon: IconName;
   tint: string;
   value: string;
@@ -482,7 +494,7 @@ function SplitField({
         <Text style={[splitStyles.label, { color: colors.textMuted }]}>{label}</Text>
       </View>
       <View style={[splitStyles.inputRow, { backgroundColor: colors.surface2, borderColor: colors.border }]}>
-        <Text style={[splitStyles.dollar, { color: colors.textMuted }]}>$</Text>
+        <Text style={[splitStyles.dollar, { color: colors.textMuted }]}>{symbol}</Text>
         <TextInput
           testID={testID}
           value={value}

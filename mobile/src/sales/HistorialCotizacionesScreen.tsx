@@ -9,7 +9,8 @@ import type { AppScreenProps } from '../navigation/types';
 import { useFocusLoad } from '../navigation/useFocusLoad';
 import { Spacing, useTheme, type Palette } from '../theme';
 import { Body, Caption, Card, EmptyState, Label, NumberSmall, SectionHeader } from '../ui';
-import { amountOf, formatAmount } from './financing';
+import { amountOf } from './financing';
+import { quoteMoney } from './quoteMoney';
 import { hasInstalments, modeColor, totalToPayOf } from './quoteDetail';
 
 export function HistorialCotizacionesScreen({ navigation }: AppScreenProps<'HistorialCotizaciones'>) {
@@ -76,6 +77,7 @@ function HistoryRow({
   onPress: () => void;
 }) {
   const color = modeColor(quote.paymentMode, colors);
+  const money = quoteMoney(quote.items);
   return (
     <Card padding="none" onPress={onPress} testID={`history-row-${quote.id}`}>
       <View style={styles.row}>
@@ -83,7 +85,7 @@ function HistoryRow({
         <View style={styles.body}>
           <View style={styles.line}>
             <Label color="accent">{quote.number}</Label>
-            <NumberSmall>{formatAmount(totalToPayOf(quote))}</NumberSmall>
+            <NumberSmall>{money(totalToPayOf(quote))}</NumberSmall>
           </View>
           <Body weight="600" numberOfLines={1}>
             {quote.clientName}
@@ -97,7 +99,7 @@ function HistoryRow({
             </View>
           </View>
           {hasInstalments(quote) ? (
-            <Caption color="muted">{`${amountOf(quote.months)} cuotas · ${formatAmount(amountOf(quote.monthlyFee))}/mes`}</Caption>
+            <Caption color="muted">{`${amountOf(quote.months)} cuotas · ${money(amountOf(quote.monthlyFee))}/mes`}</Caption>
           ) : null}
         </View>
         <Ionicons name="chevron-forward" size={18} color={colors.textMuted} style={styles.chevron} />

@@ -78,6 +78,18 @@ describe('the stored quote text', () => {
   });
 });
 
+it.each([
+  ['PEN', 'S/', 'S/240.00', 'S/20.50', '-S/25.00'],
+  ['COP', '$', '$240', '$21', '-$25'],
+])('a stored %s quote is shared in its currency', (currency, currencySymbol, toPay, fee, discount) => {
+  const p = stored({ items: stored().items.map((l) => ({ ...l, currency, currencySymbol })) });
+  const text = buildDetailQuoteText(p);
+  expect(text).toContain(`*6 cuotas de:* ${fee}/mes\n\n*TOTAL: ${toPay}*`);
+  const html = buildPdfHtml(p);
+  expect(html).toContain(`Descuento (10%)</span><span>${discount}`);
+  expect(html).toContain(`<span class="v">${toPay}</span>`);
+});
+
 describe('helpers', () => {
   it.each([
     [{ months: 6, monthlyFee: 20 }, true],

@@ -201,3 +201,68 @@ describe('quote document', () => {
     expect(escapeHtml(`a&b<c>d"e'f`)).toBe('a&amp;b&lt;c&gt;d&quot;e&#39;f');
   });
 });
+
+describe('amounts in the currency of the lines', () => {
+  const priced = (currency?: string, currencySymbol?: string): Partial<CartItem> =>
+    currency ? { currency, currencySymbol } : {};
+  const quoteIn = (...lines: Partial<CartItem>[]): QuoteDocumentInput => ({
+    ...financing,
+    notes: '',
+    items: lines.map((p, i) =>
+      line(i + 1, { productName: `Olla ${i + 1}`, total: 5000, qty: 1, finalPrice: 5000, ...p }),
+    ),
+    total: 5000 * lines.length,
+    discountPct: 10,
+    discountedTotal: 4500 * lines.length,
+    months: 12,
+    monthlyFee: 407.85 * lines.length,
+    totalToPay: 4894.2 * lines.length,
+  });
+
+  it.each([
+    // lines, line total, discount, instalment, total to pay
+    ['USD', [priced('USD', '$')], '$5000.00', '-$500.00', '$407.85', '$4894.20'],
+    ['PEN', [priced('PEN', 'S/')], 'S/5,000.00', '-S/500.00', 'S/407.85', 'S/4,894.20'],
+    ['COP', [priced('COP', '$')], '$5.000', '-$500', '$408', '$4.894'],
+    ['MXN', [priced('MXN', '$')], '$5,000.00', '-$500.00', '$407.85', '$4,894.20'],
+    ['no currency', [priced()], '$5000.00', '-$500.00', '$407.85', '$4894.20'],
+    [
+      'PEN and COP',
+      [priced('PEN', 'S/'), priced('COP', '$')],
+      '$5000.00',
+      '-$1000.00',
+      '$815.70',
+      '$9788.40',
+    ],
+  ])('%s: the text and the page agree', (_name, lines, lineTotal, discount, fee, toPay) => {
+    const q = quoteIn(...lines);
+    const text = buildQuoteText(q);
+    expect(text).toContain(`• 1× Olla 1 — ${lineTotal}\n`);
+    expect(text).toContain(`:* ${discount}\n`);
+    expect(text).toContain(`*12 cuotas de:* ${fee}/mes`);
+    expect(text).toContain(`*TOTAL: ${toPay}*`);
+    const page = visibleText(buildPdfHtml(q));
+    expect(page).toContain(`01 Olla 1 ${lineTotal} 1 — ${lineTotal}`);
+    expect(page).toContain(`Descuento (10%) ${discount} 12 cuotas de ${fee}/mes TOTAL ${toPay}`);
+    expect(page).toContain(`Diferido en cuotas 12 cuotas de ${fee}/mes`);
+  });
+
+  it.each([
+    ['USD', '$', 'Efectivo $100.00 · Diferido $125.00'],
+    ['PEN', 'S/', 'Efectivo S/100.00 · Diferido S/125.00'],
+    ['COP', '$', 'Efectivo $100 · Diferido $125'],
+  ])(
+    'a split quote in %s says in the text, as on the page, what is paid now and what is financed',
+    (currency, currencySymbol, parts) => {
+      const q = { ...split, items: split.items.map((l) => ({ ...l, currency, currencySymbol })) };
+      expect(buildQuoteText(q)).toContain(`/mes\n${parts}\n\n*TOTAL: `);
+      expect(visibleText(buildPdfHtml(q))).toContain(parts);
+    },
+  );
+
+  it('writes a symbol from the back end into the page as text', () => {
+    const html = buildPdfHtml(quoteIn(priced('PEN', '<b>S/</b>')));
+    expect(html).not.toContain('<b>S/');
+    expect(visibleText(html)).toContain('TOTAL <b>S/</b>4,894.20');
+  });
+});

@@ -1,8 +1,8 @@
 import type { CartItem, PaymentMode } from '@brondi/contract';
 
 import { QUOTE_TAGLINE_LONG, QUOTE_TAGLINE_SHORT } from '../core/settings';
-import { formatAmount } from './financing';
 import { detailPaymentLabel, quotePaymentLabel } from './quote';
+import { quoteMoney, type MoneyText } from './quoteMoney';
 
 /** What the quote screen's document and text are built from, as issued. */
 export interface QuoteDocumentInput {
@@ -80,17 +80,17 @@ function lineDiscount(item: CartItem): string {
   return discount === 0 ? '—' : percent(discount);
 }
 
-function productRows(items: readonly CartItem[]): string {
+function productRows(items: readonly CartItem[], money: MoneyText): string {
   return items
     .map(
       (item, i) => `
         <tr class="${i % 2 === 0 ? 'shade' : ''}">
           <td class="c">${linePosition(i)}</td>
           <td>${escapeHtml(item.productName)}</td>
-          <td class="c">${formatAmount(Number(item.total))}</td>
+          <td class="c">${money(Number(item.total))}</td>
           <td class="c">${escapeHtml(item.qty)}</td>
           <td class="c">${lineDiscount(item)}</td>
-          <td class="r b">${formatAmount(Number(item.finalPrice))}</td>
+          <td class="r b">${money(Number(item.finalPrice))}</td>
         </tr>`,
     )
     .join('');
@@ -101,10 +101,19 @@ export function buildPdfHtml(q: QuoteDocumentInput): string {
   return renderQuotePage(q, 'quote');
 }
 
+/** The split quote's two parts, on the quote screen only (a stored quote keeps no split amounts). */
+function splitLine(q: QuoteDocumentInput, variant: QuoteVariant, money: MoneyText): string | null {
+  if (variant === 'detail' || q.paymentMode !== 'split') return null;
+  return `Efectivo ${money(q.splitCash ?? 0)} · Diferido ${money(q.splitFinanced ?? 0)}`;
+}
+
 export function renderQuotePage(q: QuoteDocumentInput, variant: QuoteVariant): string {
   const detail = variant === 'detail';
+  // The currency symbol comes from the back end like any other text on the page.
+  const amountText = quoteMoney(q.items);
+  const money: MoneyText = (amount) => escapeHtml(amountText(amount));
   const term = hasTerm(q.months);
-  const fee = formatAmount(q.monthlyFee ?? 0);
+  const fee = money(q.monthlyFee ?? 0);
   let phoneLine = '';
   if (q.clientPhone) {
     phoneLine = detail
@@ -112,13 +121,11 @@ export function renderQuotePage(q: QuoteDocumentInput, variant: QuoteVariant): s
       : `<div class="phone"><b>Teléfono:</b> ${escapeHtml(q.clientPhone)}</div>`;
   }
   const termLine = term ? `<div class="pay-line">${q.months} cuotas de ${fee}/mes</div>` : '';
-  const splitLine =
-    !detail && q.paymentMode === 'split'
-      ? `<div class="pay-line">Efectivo ${formatAmount(q.splitCash ?? 0)} · Diferido ${formatAmount(q.splitFinanced ?? 0)}</div>`
-      : '';
+  const split = splitLine(q, variant, money);
+  const splitRow = split ? `<div class="pay-line">${split}</div>` : '';
   const discountRow =
     q.discountPct > 0
-      ? `<div class="trow discount"><span>Descuento (${percent(q.discountPct)})</span><span>-${formatAmount(q.total - q.discountedTotal)}</span></div>`
+      ? `<div class="trow discount"><span>Descuento (${percent(q.discountPct)})</span><span>-${money(q.total - q.discountedTotal)}</span></div>`
       : '';
   const termRow = term
     ? `<div class="trow"><span>${q.months} cuotas de</span><span>${fee}/mes</span></div>`
@@ -213,7 +220,7 @@ export function renderQuotePage(q: QuoteDocumentInput, variant: QuoteVariant): s
       <div class="paybox">
         <div class="label">${escapeHtml(paymentLabel(q.paymentMode, variant))}</div>
         ${termLine}
-        ${splitLine}
+        ${splitRow}
       </div>
     </div>
   </div>
@@ -221,16 +228,16 @@ export function renderQuotePage(q: QuoteDocumentInput, variant: QuoteVariant): s
     <thead>
       <tr><th class="no">NO.</th><th class="l">PRODUCTO</th><th>PRECIO</th><th>CANT.</th><th>DESC.</th><th>TOTAL</th></tr>
     </thead>
-    <tbody>${productRows(q.items)}
+    <tbody>${productRows(q.items, money)}
     </tbody>
   </table>
   <div class="bottom">
     ${sideBlock}
     <div class="totals">
-      <div class="trow"><span>Subtotal</span><span>${formatAmount(q.total)}</span></div>
+      <div class="trow"><span>Subtotal</span><span>${money(q.total)}</span></div>
       ${discountRow}
       ${termRow}
-      <div class="grand"><span class="t">TOTAL</span><span class="v">${formatAmount(q.totalToPay)}</span></div>
+      <div class="grand"><span class="t">TOTAL</span><span class="v">${money(q.totalToPay)}</span></div>
     </div>
   </div>
   <div class="footer">
@@ -253,19 +260,22 @@ export function buildQuoteText(q: QuoteDocumentInput): string {
 /** The detail's text has neither the discount line nor the notes line. */
 export function renderQuoteText(q: QuoteDocumentInput, variant: QuoteVariant): string {
   const detail = variant === 'detail';
+  const money = quoteMoney(q.items);
   const lines = [`*COTIZACIÓN ${q.number}*`, `*Cliente:* ${q.clientName}`];
   if (q.clientPhone) lines.push(`*Tel:* ${q.clientPhone}`);
   lines.push('', '*Productos:*');
   for (const item of q.items) {
-    lines.push(`• ${item.qty}× ${item.productName} — ${formatAmount(Number(item.finalPrice))}`);
+    lines.push(`• ${item.qty}× ${item.productName} — ${money(Number(item.finalPrice))}`);
   }
   if (!detail && q.discountPct > 0) {
-    lines.push('', `*Descuento (${percent(q.discountPct)}):* -${formatAmount(q.total - q.discountedTotal)}`);
+    lines.push('', `*Descuento (${percent(q.discountPct)}):* -${money(q.total - q.discountedTotal)}`);
   }
   lines.push('', `*Forma de pago:* ${paymentLabel(q.paymentMode, variant)}`);
-  if (hasTerm(q.months) && q.monthlyFee)
-    lines.push(`*${q.months} cuotas de:* ${formatAmount(q.monthlyFee)}/mes`);
-  lines.push('', `*TOTAL: ${formatAmount(q.totalToPay)}*`);
+  if (hasTerm(q.months) && q.monthlyFee) lines.push(`*${q.months} cuotas de:* ${money(q.monthlyFee)}/mes`);
+  // Beside the instalments the customer sees what is paid now and what is financed, as on the page.
+  const split = splitLine(q, variant, money);
+  if (split) lines.push(split);
+  lines.push('', `*TOTAL: ${money(q.totalToPay)}*`);
   if (!detail && q.notes) lines.push('', `_${q.notes}_`);
   lines.push('', `_${BRAND_FOOTER_NAME} — ${QUOTE_TAGLINE_SHORT}_`);
   return lines.join('\n');

@@ -85,6 +85,58 @@ describe('HistorialCotizacionesScreen', () => {
   });
 });
 
+describe('a stored quote in the currency of its lines', () => {
+  const priced = (currency: string, currencySymbol: string) =>
+    quote({
+      items: [
+        {
+          productId: 1,
+          productName: 'Olla',
+          total: 4625,
+          discount: 0,
+          qty: 2,
+          finalPrice: 9250,
+          currency,
+          currencySymbol,
+        },
+      ],
+      totalToPay: 9444.37,
+      monthlyFee: 3148.12,
+    });
+
+  it.each([
+    ['USD', '$', '$9444.37', '$3148.12', '$9250.00'],
+    ['PEN', 'S/', 'S/9,444.37', 'S/3,148.12', 'S/9,250.00'],
+    ['COP', '$', '$9.444', '$3.148', '$9.250'],
+    ['MXN', '$', '$9,444.37', '$3,148.12', '$9,250.00'],
+  ])('%s in the history and the detail', async (currency, symbol, toPay, fee, line) => {
+    api.getProformas.mockResolvedValue([priced(currency, symbol)]);
+    const history = await render(
+      <HistorialCotizacionesScreen
+        navigation={navigation}
+        route={{ key: 'h', name: 'HistorialCotizaciones' } as any}
+      />,
+    );
+    expect(await screen.findByText(toPay)).toBeTruthy();
+    expect(screen.getByText(`3 cuotas · ${fee}/mes`)).toBeTruthy();
+    await history.unmount();
+
+    await render(
+      <DetalleCotizacionScreen
+        navigation={navigation}
+        route={
+          { key: 'd', name: 'DetalleCotizacion', params: { cotizacion: priced(currency, symbol) } } as any
+        }
+      />,
+    );
+    expect(screen.getByTestId('quote-detail-total')).toHaveTextContent(toPay);
+    expect(screen.getByText(`${fee}/mes`)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('quote-detail-sold-button'));
+    expect(alertMock.mock.calls.at(-1)[1]).toContain(`\n\nVenta: ${toPay}`);
+  });
+});
+
 describe('DetalleCotizacionScreen', () => {
   const renderDetail = (cotizacion: Proforma) =>
     render(
