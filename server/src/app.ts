@@ -31,9 +31,18 @@ export interface BuildOptions {
 
 export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
+/** A number of hops becomes the function Fastify's types take for it. */
+function proxyTrust(
+  trust: Settings['trustProxy'],
+): boolean | string | ((address: string, hop: number) => boolean) {
+  return typeof trust === 'number' ? (_address, hop) => hop < trust : trust;
+}
+
 export async function buildApp(settings: Settings, opts: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: 1024 * 1024,
+    // Behind a proxy every request comes from the proxy's address; the rate limits need the client's.
+    trustProxy: proxyTrust(settings.trustProxy),
     logger: {
       level: settings.logLevel,
       // Query strings can hold one-time tokens (the reset link): log paths only.

@@ -24,8 +24,18 @@ export interface Settings {
   publicUrl: string;
   /** Fastify log level; "silent" in tests. */
   logLevel: string;
-  /** Attempts allowed per window on login, forgot-password and reset-password. */
+  /**
+   * Attempts allowed per window on login and closing the other session (one bucket), forgot-password,
+   * reset-password, and wrong current passwords at a password change.
+   */
   authRateLimit: { max: number; windowMs: number };
+  /** Registrations allowed per window from one client address. */
+  registerRateLimit: { max: number; windowMs: number };
+  /**
+   * Which proxies may name the client in X-Forwarded-For (Fastify's `trustProxy`): false, true, a
+   * number of hops, or a comma-separated list of addresses and CIDR ranges.
+   */
+  trustProxy: boolean | number | string;
   /** Lifetime of a password-reset link. */
   resetTokenTtlMs: number;
 }
@@ -41,6 +51,14 @@ function whole(value: string | undefined, fallback: number, name: string): numbe
   const n = Number(v);
   if (!Number.isInteger(n) || n < 0) throw new Error(`${name} must be a whole number, got "${v}"`);
   return n;
+}
+
+function proxyTrust(value: string | undefined): boolean | number | string {
+  const v = text(value);
+  if (v === null || /^(false|no|off|0)$/i.test(v)) return false;
+  if (/^(true|yes|on)$/i.test(v)) return true;
+  if (/^\d+$/.test(v)) return Number(v);
+  return v;
 }
 
 function validTimeZone(tz: string): string {
@@ -75,6 +93,8 @@ export function loadSettings(
     ),
     logLevel: text(env.LOG_LEVEL) ?? 'info',
     authRateLimit: { max: whole(env.AUTH_RATE_MAX, 10, 'AUTH_RATE_MAX'), windowMs: 60_000 },
+    registerRateLimit: { max: whole(env.REGISTER_RATE_MAX, 20, 'REGISTER_RATE_MAX'), windowMs: 60_000 },
+    trustProxy: proxyTrust(env.TRUST_PROXY),
     resetTokenTtlMs: 30 * 60_000,
   };
   return { ...base, ...overrides };

@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { loadSettings } from '../src/settings.js';
 import { bearer, registerUser, startTestApp, type TestApp } from './helper.js';
 
 let t: TestApp;
@@ -331,4 +332,119 @@ describe('rate limits', () => {
       await small.close();
     }
   });
+});
+
+describe('guessing passwords and probing addresses', () => {
+  let small: TestApp;
+  before(async () => {
+    small = await startTestApp({
+      authRateLimit: { max: 3, windowMs: 60_000 },
+      registerRateLimit: { max: 5, windowMs: 60_000 },
+    });
+  });
+  after(() => small.close());
+  const call = (
+    method: 'POST' | 'PATCH',
+    url: string,
+    payload: object,
+    opts: { token?: string; ip?: string } = {},
+  ) =>
+    small.app.inject({
+      method,
+      url: `/api/auth${url}`,
+      payload,
+      headers: opts.token ? bearer(opts.token) : {},
+      remoteAddress: opts.ip,
+    });
+
+  it('spends one bucket on signing in and on closing the other session', async () => {
+    const u = await registerUser(small.app);
+    const wrong = { email: u.email, password: 'incorrecta', deviceId: 'otro' };
+    const statuses = [];
+    for (const url of ['/login', '/logout-other-device', '/login', '/logout-other-device', '/login'])
+      statuses.push((await call('POST', url, wrong)).statusCode);
+    assert.deepEqual(statuses, [401, 401, 401, 429, 429]);
+    const right = await call('POST', '/logout-other-device', { ...wrong, password: u.password });
+    assert.equal(right.statusCode, 429);
+    assert.match(right.json().message, /Demasiados intentos/);
+  });
+
+  it('stops wrong current passwords per account, also when sent all at once, and the right one after them', async () => {
+    const u = await registerUser(small.app);
+    const change = (currentPassword: string, newPassword = 'nueva-clave-1') =>
+      call('PATCH', '/change-password', { currentPassword, newPassword }, { token: u.token });
+    // Two wrong ones, then the right one, which does not count against the account.
+    assert.equal((await change('mala-1')).statusCode, 401);
+    assert.equal((await change('mala-2')).statusCode, 401);
+    assert.equal((await change(u.password)).statusCode, 200);
+    assert.equal((await change('mala-3', 'otra-clave-2')).statusCode, 401);
+    assert.equal((await change('nueva-clave-1', 'otra-clave-2')).statusCode, 429);
+
+    const other = await registerUser(small.app);
+    const burst = await Promise.all(
+      Array.from({ length: 8 }, (_, i) =>
+        call(
+          'PATCH',
+          '/change-password',
+          { currentPassword: `mala-${i}`, newPassword: 'x'.repeat(9) },
+          {
+            token: other.token,
+          },
+        ),
+      ),
+    );
+    assert.deepEqual(burst.map((r) => r.statusCode).sort(), [401, 401, 401, 429, 429, 429, 429, 429]);
+    const still = await small.app.inject({
+      method: 'GET',
+      url: '/api/auth/me',
+      headers: bearer(other.token),
+    });
+    assert.equal(still.statusCode, 200, 'refused guesses end no session');
+  });
+
+  it('limits registrations per client address, whatever the e-mails', async () => {
+    const register = (n: number, ip: string) =>
+      call(
+        'POST',
+        '/register',
+        { email: `alta${n}-${ip}@correo.test`, name: 'Ana', password: 'clave-segura-1', deviceId: `d${n}` },
+        { ip },
+      );
+    const statuses = [];
+    for (let n = 0; n < 6; n++) statuses.push((await register(n, '198.51.100.20')).statusCode);
+    assert.deepEqual(statuses, [201, 201, 201, 201, 201, 429]);
+    assert.equal((await register(9, '198.51.100.21')).statusCode, 201);
+  });
+});
+
+describe('behind a proxy', () => {
+  // [TRUST_PROXY, what the victim gets after an attacker spent the guesses for the victim's e-mail]
+  for (const [setting, victim] of [
+    [undefined, 429],
+    ['127.0.0.1', 200],
+    ['1', 200],
+  ] as const) {
+    it(`TRUST_PROXY=${setting ?? '(unset)'}: the victim ${victim === 200 ? 'still signs in' : 'is locked out'}`, async () => {
+      const proxied = await startTestApp({
+        authRateLimit: { max: 2, windowMs: 60_000 },
+        trustProxy: loadSettings({ TRUST_PROXY: setting }).trustProxy,
+      });
+      try {
+        const u = await registerUser(proxied.app, { deviceId: 'tel' });
+        const login = (password: string, client: string) =>
+          proxied.app.inject({
+            method: 'POST',
+            url: '/api/auth/login',
+            payload: { email: u.email, password, deviceId: 'tel' },
+            headers: { 'x-forwarded-for': client },
+            remoteAddress: '127.0.0.1',
+          });
+        for (let i = 0; i < 3; i++) await login('incorrecta', '203.0.113.5');
+        assert.equal((await login('incorrecta', '203.0.113.5')).statusCode, 429);
+        assert.equal((await login(u.password, '198.51.100.7')).statusCode, victim);
+      } finally {
+        await proxied.close();
+      }
+    });
+  }
 });

@@ -27,7 +27,14 @@ export async function startTestApp(overrides: Partial<Settings> = {}): Promise<T
   const dropDb = fresh?.drop ?? null;
   const settings = loadSettings(
     { DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'web') },
-    { databaseUrl, logLevel: 'silent', publicUrl: 'http://app.test', ...overrides },
+    {
+      databaseUrl,
+      logLevel: 'silent',
+      publicUrl: 'http://app.test',
+      // Test files register dozens of accounts from one address; the limit has tests of its own.
+      registerRateLimit: { max: 10_000, windowMs: 60_000 },
+      ...overrides,
+    },
   );
   const t: TestApp = {
     app: await buildApp(settings),

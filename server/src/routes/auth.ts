@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MIN_PASSWORD_LENGTH, normaliseEmail, toUser, USER_COLUMNS, type UserRow } from '../accounts.js';
 import type { Db } from '../db.js';
-import { httpError } from '../errors.js';
+import { httpError, MESSAGES } from '../errors.js';
 import { sendMail } from '../mail.js';
 import { text } from './schemas.js';
 import { dummyPasswordHash, hashPassword, hashToken, newToken, verifyPassword } from '../security.js';
@@ -72,23 +72,37 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   const limit = settings.authRateLimit;
   // Keyed on address and e-mail, so one attacker cannot lock everyone behind a shared address
   // out while a single account still gets only `max` guesses a window from each address.
-  const perAccount = (group: string) => ({
-    rateLimit: {
-      max: limit.max,
-      timeWindow: limit.windowMs,
-      hook: 'preValidation' as const,
-      groupId: group,
-      keyGenerator: (request: FastifyRequest) => {
-        const body = request.body as { email?: unknown } | undefined;
-        const who = typeof body?.email === 'string' ? normaliseEmail(body.email).slice(0, 254) : '';
-        return `${request.ip}|${who}`;
-      },
-    },
+  const addressAndAccount = (request: FastifyRequest) => {
+    const body = request.body as { email?: unknown } | undefined;
+    const who = typeof body?.email === 'string' ? normaliseEmail(body.email).slice(0, 254) : '';
+    return `${request.ip}|${who}`;
+  };
+  // Signing in and closing the other session both test a password, so they spend one bucket of
+  // guesses. (A limit in a route's own config would keep a bucket per route.)
+  const signInLimit = app.rateLimit({
+    max: limit.max,
+    timeWindow: limit.windowMs,
+    keyGenerator: addressAndAccount,
+  });
+  // Counted per account, whatever the address: each attempt is counted as it starts, so guesses
+  // sent all at once are stopped too, and handed back when the password was right.
+  const passwordGuesses = app.createRateLimit({
+    max: limit.max,
+    timeWindow: limit.windowMs,
+    keyGenerator: (request: FastifyRequest) => request.user.id,
   });
 
   app.post(
     '/register',
     {
+      // Each attempt tells whether an address has an account: bounded per client address.
+      config: {
+        rateLimit: {
+          max: settings.registerRateLimit.max,
+          timeWindow: settings.registerRateLimit.windowMs,
+          hook: 'preValidation',
+        },
+      },
       schema: {
         body: {
           type: 'object',
@@ -116,7 +130,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post('/login', { schema: credentialsSchema, config: perAccount('login') }, async (request) => {
+  app.post('/login', { schema: credentialsSchema, preValidation: signInLimit }, async (request) => {
     const body = request.body as Credentials;
     const account = await checkCredentials(db, body);
     // The row lock makes two logins of one account from two phones take turns, so both cannot
@@ -139,7 +153,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
 
   app.post(
     '/logout-other-device',
-    { schema: credentialsSchema, config: perAccount('login') },
+    { schema: credentialsSchema, preValidation: signInLimit },
     async (request) => {
       const body = request.body as Credentials;
       const account = await checkCredentials(db, body);
@@ -195,8 +209,13 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         },
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const body = request.body as { currentPassword: string; newPassword: string };
+      const guess = await passwordGuesses(request);
+      if (!guess.isAllowed && guess.isExceeded) {
+        reply.header('retry-after', guess.ttlInSeconds);
+        throw httpError(429, MESSAGES.tooMany);
+      }
       const { rows } = await db.query<{ password_hash: string }>(
         'SELECT password_hash FROM users WHERE id = $1',
         [request.user.id],
@@ -204,6 +223,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       if (!rows[0] || !(await verifyPassword(body.currentPassword, rows[0].password_hash))) {
         throw httpError(401, AUTH_MESSAGES.wrongCurrentPassword);
       }
+      await passwordGuesses(request, { refund: true });
       const hash = await hashPassword(body.newPassword);
       await db.transaction(async (tx) => {
         await tx.query('UPDATE users SET password_hash = $2 WHERE id = $1', [request.user.id, hash]);
@@ -223,7 +243,14 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.post(
     '/forgot-password',
     {
-      config: perAccount('forgot'),
+      config: {
+        rateLimit: {
+          max: limit.max,
+          timeWindow: limit.windowMs,
+          hook: 'preValidation',
+          keyGenerator: addressAndAccount,
+        },
+      },
       schema: {
         body: {
           type: 'object',
