@@ -137,3 +137,75 @@ describe('without an answer from the back end', () => {
     );
   });
 });
+
+/** The modal host around an element: where the system back button lands. */
+function modalOf(element: ReturnType<typeof screen.getByTestId>) {
+  let node: typeof element | null = element;
+  while (node && !node.props.onRequestClose) node = node.parent as typeof element | null;
+  if (!node) throw new Error('not inside a modal');
+  return node;
+}
+
+describe('the goal sheet while its post runs', () => {
+  const pending = () => {
+    let settle!: { resolve: (v: unknown) => void; reject: (e: unknown) => void };
+    api.setMetaGoal.mockReturnValueOnce(new Promise((resolve, reject) => (settle = { resolve, reject })));
+    return () => settle;
+  };
+  const close: [string, () => Promise<unknown>][] = [
+    ['a tap on the veil', () => fireEvent.press(screen.getByTestId('meta-sheet-veil'))],
+    ['"Cancelar"', () => fireEvent.press(screen.getByTestId('meta-sheet-cancel'))],
+    ['the back button', () => fireEvent(modalOf(screen.getByTestId('meta-sheet')), 'requestClose')],
+  ];
+
+  it.each(close)('closes at %s, and the goal goes on being stored', async (_how, closeIt) => {
+    const settle = pending();
+    await show(500, []);
+    await fireEvent.press(screen.getByTestId('meta-change-button'));
+    await fireEvent.changeText(screen.getByTestId('meta-goal-input'), '2000');
+    await fireEvent.press(screen.getByTestId('meta-save-button'));
+    await closeIt();
+    expect(screen.queryByTestId('meta-sheet')).toBeNull();
+    await act(async () => settle().resolve({}));
+    expect(screen.getByTestId('meta-goal')).toHaveTextContent('$2000.00');
+    expect(screen.queryByTestId('meta-sheet')).toBeNull();
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  it('says why the old goal is back when the post fails after the sheet was closed', async () => {
+    const settle = pending();
+    await show(500, []);
+    await fireEvent.press(screen.getByTestId('meta-change-button'));
+    await fireEvent.changeText(screen.getByTestId('meta-goal-input'), '2000');
+    await fireEvent.press(screen.getByTestId('meta-save-button'));
+    await fireEvent.press(screen.getByTestId('meta-sheet-cancel'));
+    await act(async () => settle().reject(Object.assign(new Error('Network Error'), { isApiError: true })));
+    expect(screen.getByTestId('meta-goal')).toHaveTextContent('$500.00');
+    expect(alertMock).toHaveBeenCalledWith(
+      'Error',
+      'No se pudo guardar la meta. Revisa tu conexión e intenta de nuevo.',
+    );
+  });
+});
+
+it.each([
+  // goals saved in turn after the celebration was closed, and whether it shows again
+  [['1000.004'], false], // stored as 1000.00: still reached, nothing changed
+  [['1200', '900'], true], // out of reach, then reached again
+])('after goals %p the celebration shows again: %p', async (goals, again) => {
+  jest.useFakeTimers();
+  try {
+    await show(800, [sale(1, 1000)]);
+    await fireEvent.press(screen.getByTestId('meta-celebration-continue'));
+    await act(async () => jest.advanceTimersByTime(1000));
+  } finally {
+    jest.useRealTimers();
+  }
+  expect(screen.queryByTestId('meta-celebration')).toBeNull();
+  for (const typed of goals) {
+    await fireEvent.press(screen.getByTestId('meta-change-button'));
+    await fireEvent.changeText(screen.getByTestId('meta-goal-input'), typed);
+    await fireEvent.press(screen.getByTestId('meta-save-button'));
+  }
+  expect(screen.queryByTestId('meta-celebration') !== null).toBe(again);
+});

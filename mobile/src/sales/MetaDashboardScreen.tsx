@@ -48,6 +48,9 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
   const [goalError, setGoalError] = useState('');
   const [armed, setArmed] = useState(true);
   const [overlayShown, setOverlayShown] = useState(false);
+  // Counts openings and closings of the goal sheet, so a post that ends late closes or marks only
+  // the sheet it was sent from, never one opened again since.
+  const sheetVisit = useRef(0);
 
   const fill = useRef(new Animated.Value(0)).current;
   const overlayOpacity = useRef(new Animated.Value(0)).current;
@@ -111,11 +114,14 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
     setTyped(goalAmount > 0 ? String(goalAmount) : '');
     setIvaMode('sin');
     setGoalError('');
+    sheetVisit.current += 1;
     setSheetOpen(true);
   };
 
+  // Closing never waits for a post under way: the goal is shown already and the post goes on.
   const closeSheet = () => {
-    if (!saving) setSheetOpen(false);
+    sheetVisit.current += 1;
+    setSheetOpen(false);
   };
 
   const saveGoal = async () => {
@@ -124,19 +130,25 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
       showAlert('Monto inválido', 'Ingresa un número mayor a 0.');
       return;
     }
-    const goal = goalWithoutIva(amount, ivaMode);
+    // What is stored, not what was typed, decides whether the celebration may show again: a goal
+    // that rounds to the amount sold leaves the goal reached.
+    const goal = roundCents(goalWithoutIva(amount, ivaMode));
     const soldShown = figures.sold;
+    const visit = sheetVisit.current;
     setSaving(true);
     setGoalError('');
     try {
-      await setGoal(roundCents(goal));
+      await setGoal(goal);
     } catch (err) {
-      // The store has put the old goal back; the sheet stays so the user can try again.
-      setGoalError(errorMessage(err, GOAL_NOT_SAVED));
+      // The store has put the old goal back; the sheet stays so the user can try again, and a sheet
+      // closed meanwhile still hears why the old goal is back.
+      const message = errorMessage(err, GOAL_NOT_SAVED);
+      if (sheetVisit.current === visit) setGoalError(message);
+      else showAlert('Error', message);
       setSaving(false);
       return;
     }
-    setSheetOpen(false);
+    if (sheetVisit.current === visit) closeSheet();
     if (goal > soldShown) setArmed(true);
     setSaving(false);
   };
