@@ -81,6 +81,8 @@ await check('format', bin('prettier'), ['--check', '.']);
 for (const ws of ['contract', 'server', 'mobile', 'e2e']) {
   await check(`type-check ${ws}`, bin('tsc'), ['-p', ws]);
 }
+// The browser stand-ins (X.web.ts) against their callers, resolved as the web bundle resolves them.
+await check('type-check mobile (web)', bin('tsc'), ['-p', 'mobile/tsconfig.web.json']);
 await check('expo module versions', 'npx', ['expo', 'install', '--check'], {
   cwd: path.join(ROOT, 'mobile'),
   env: EXPO_ENV,

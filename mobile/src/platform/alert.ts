@@ -1,15 +1,6 @@
 import { Alert } from 'react-native';
-
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
-
-export interface AlertOptions {
-  /** False: a tap outside the dialog or the back button does not close it. */
-  cancelable?: boolean;
-}
+import type { AlertButton, AlertOptions } from './types';
+export type { AlertButton, AlertOptions } from './types';
 
 /** The platform's own alert dialog; without buttons it has a single "OK". */
 export function showAlert(

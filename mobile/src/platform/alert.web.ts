@@ -1,6 +1,6 @@
-import type { AlertButton, AlertOptions } from './alert';
+import type { AlertButton, AlertOptions } from './types';
 
-export type { AlertButton, AlertOptions } from './alert';
+export type { AlertButton, AlertOptions } from './types';
 
 /**
  * React Native's alert does nothing in a browser, so the browser's own dialogs stand in: one

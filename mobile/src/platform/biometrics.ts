@@ -1,9 +1,6 @@
 import * as LocalAuthentication from 'expo-local-authentication';
-
-export interface AuthenticateOptions {
-  cancelLabel?: string;
-  fallbackLabel?: string;
-}
+import type { AuthenticateOptions } from './types';
+export type { AuthenticateOptions } from './types';
 
 export async function hasHardware(): Promise<boolean> {
   return LocalAuthentication.hasHardwareAsync();

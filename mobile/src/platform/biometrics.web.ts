@@ -1,4 +1,4 @@
-import type { AuthenticateOptions } from './biometrics';
+import type { AuthenticateOptions } from './types';
 
 export type { AuthenticateOptions };
 

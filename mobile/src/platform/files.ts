@@ -1,25 +1,10 @@
 import * as FileSystem from 'expo-file-system/legacy';
+import type { FileInfo, DownloadOptions, DownloadResult } from './types';
+export type { FileInfo, DownloadOptions, DownloadResult } from './types';
 
 /** Directory URIs end with "/", so a file's URI is the directory followed by its name. */
 export const documentDirectory: string = FileSystem.documentDirectory ?? '';
 export const cacheDirectory: string = FileSystem.cacheDirectory ?? '';
-
-export interface FileInfo {
-  exists: boolean;
-  /** Bytes; absent when the file does not exist or its size is unknown. */
-  size?: number;
-}
-
-export interface DownloadOptions {
-  headers?: Record<string, string>;
-  /** Called on each write; `expected` is 0 or less when the server sent no length. */
-  onProgress?: (written: number, expected: number) => void;
-}
-
-export interface DownloadResult {
-  status: number;
-  uri: string;
-}
 
 export async function getInfo(uri: string): Promise<FileInfo> {
   const info = await FileSystem.getInfoAsync(uri);

@@ -1,4 +1,4 @@
-import type { DownloadOptions, DownloadResult, FileInfo } from './files';
+import type { DownloadOptions, DownloadResult, FileInfo } from './types';
 import {
   WEB_CACHE,
   WEB_DOCUMENTS,

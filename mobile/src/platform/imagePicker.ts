@@ -1,12 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
-
-export interface PickedImage {
-  uri: string;
-  mimeType: string | null;
-  fileName: string | null;
-  /** The picked file itself where the platform gives one (the browser). */
-  file?: Blob;
-}
+import type { PickedImage } from './types';
+export type { PickedImage } from './types';
 
 /** Asks for the photo library; true when granted. */
 export async function requestLibraryPermission(): Promise<boolean> {

@@ -1,7 +1,6 @@
 import * as Notifications from 'expo-notifications';
-
-/** Data carried by a push notification (its `screen` routes a tap). */
-export type NotificationData = Record<string, unknown>;
+import type { NotificationData } from './types';
+export type { NotificationData } from './types';
 
 /** The channel "default" at the highest importance with a short vibration. */
 export async function setAndroidChannel(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { NotificationData } from './notifications';
+import type { NotificationData } from './types';
 
 export type { NotificationData };
 

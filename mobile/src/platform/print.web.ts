@@ -1,4 +1,4 @@
-import type { PrintResult } from './print';
+import type { PrintResult } from './types';
 import { WEB_CACHE, writeBlob } from './webFileStore';
 
 export type { PrintResult };

@@ -1,12 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
-
-export interface SecureSetOptions {
-  /**
-   * Readable only while the phone is unlocked and never restored onto another device.
-   * Used for the session token.
-   */
-  thisDeviceOnly?: boolean;
-}
+import type { SecureSetOptions } from './types';
+export type { SecureSetOptions } from './types';
 
 /** Reads a secure text; null when nothing is stored under the key. */
 export async function getItem(key: string): Promise<string | null> {

@@ -1,4 +1,4 @@
-import type { SecureSetOptions } from './secureStore';
+import type { SecureSetOptions } from './types';
 
 export type { SecureSetOptions };
 

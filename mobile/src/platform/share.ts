@@ -1,16 +1,7 @@
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
-
-/**
- * What became of a share: the sheet was used or shown ("shared"), closed without a choice
- * ("dismissed"), or, in the browser, the file was downloaded or the text copied instead.
- */
-export type ShareOutcome = 'shared' | 'dismissed' | 'downloaded' | 'copied';
-
-export interface ShareFileOptions {
-  mimeType?: string;
-  dialogTitle?: string;
-}
+import type { ShareOutcome, ShareFileOptions } from './types';
+export type { ShareOutcome, ShareFileOptions } from './types';
 
 export async function isAvailable(): Promise<boolean> {
   return Sharing.isAvailableAsync();

@@ -1,4 +1,4 @@
-import type { ShareFileOptions, ShareOutcome } from './share';
+import type { ShareFileOptions, ShareOutcome } from './types';
 import { fileNameOf, mimeTypeOf, readBlob, triggerDownload } from './webFileStore';
 
 export type { ShareFileOptions, ShareOutcome };

@@ -1,13 +1,9 @@
 import { NavigationBar } from 'expo-navigation-bar';
 
 export { StatusBar, setStatusBarStyle } from 'expo-status-bar';
-export type { StatusBarStyle } from 'expo-status-bar';
+import type { NavigationBarLook } from './types';
 
-export interface NavigationBarLook {
-  /** "light" buttons for dark backgrounds, "dark" for light ones. */
-  buttonStyle: 'light' | 'dark';
-  backgroundColor: string;
-}
+export type { NavigationBarLook, StatusBarLook } from './types';
 
 /**
  * Styles Android's navigation bar. The app draws edge to edge, so the bar is transparent over
