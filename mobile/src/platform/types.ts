@@ -54,9 +54,11 @@ export type NotificationData = Record<string, unknown>;
 
 // print
 export interface PrintResult {
-  /** The printed document, ready to share or open. */
-  uri: string;
-  /** "application/pdf" on the phone; the browser build makes a printable HTML document. */
+  /**
+   * The PDF file, ready to share or open; null in the browser, whose own print dialog took the
+   * document (its "Guardar como PDF" gives the user the file).
+   */
+  uri: string | null;
   mimeType: string;
 }
 

@@ -31,7 +31,7 @@ describe('the stored quote document', () => {
     expect(html).toContain('Tel: 0991234567');
     expect(html).toContain('Ana &lt;Pérez&gt; &amp; Hijos');
     expect(html).not.toContain('Válido por');
-    expect(html).not.toContain('name="viewport"');
+    expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
     expect(html).toContain('$240.00');
   });
 

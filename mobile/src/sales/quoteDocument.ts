@@ -140,13 +140,13 @@ export function renderQuotePage(q: QuoteDocumentInput, variant: QuoteVariant): s
       <div class="caption">Válido por</div>
       <div class="validity">Esta cotización tiene validez de 7 días a partir de la fecha de emisión.</div>
     </div>`;
-  const viewport = detail ? '' : '\n<meta name="viewport" content="width=device-width, initial-scale=1">';
   const spacing = (value: string) => (detail ? '0' : value);
 
   return `<!DOCTYPE html>
 <html lang="es">
 <head>
-<meta charset="utf-8">${viewport}
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Cotización ${escapeHtml(q.number)}</title>
 <style>
   * { box-sizing: border-box; }
@@ -193,6 +193,19 @@ export function renderQuotePage(q: QuoteDocumentInput, variant: QuoteVariant): s
   .footer .name { color: ${TEAL}; font-weight: bold; font-size: 13px; }
   .footer .tagline { color: #9aa5b1; font-size: 10px; margin-top: 4px; }
   .footer .thanks { color: #ffffff; font-size: 11px; }
+  /* Read on a phone screen, the page narrows to it; printed, it keeps the layout above. */
+  @media screen and (max-width: 600px) {
+    .header, .parties, .bottom, .footer { padding: 20px 16px; }
+    .header { flex-direction: column; align-items: flex-start; gap: 16px; }
+    .title { text-align: left; }
+    .parties, .bottom { flex-direction: column; gap: 16px; }
+    .parties > div, .side { width: 100%; }
+    table { width: calc(100% - 32px); margin: 16px 16px 0; table-layout: fixed; }
+    th, td { padding: 8px 4px; overflow-wrap: anywhere; }
+    th.no { width: 28px; }
+    .totals { width: 100%; flex: 1 1 auto; }
+    .footer { flex-direction: column; align-items: flex-start; gap: 10px; }
+  }
 </style>
 </head>
 <body>

@@ -52,6 +52,13 @@ it('prints afresh and shares the PDF titled with the record number, bare without
   expect(showAlert).not.toHaveBeenCalled();
 });
 
+it("hands nothing on once the browser's print dialog has taken the document", async () => {
+  (printToPdf as jest.Mock).mockResolvedValue({ uri: null, mimeType: 'application/pdf' });
+  await handleSharePdf(doc, 'COT-1');
+  expect(shareFile).not.toHaveBeenCalled();
+  expect(showAlert).not.toHaveBeenCalled();
+});
+
 it('says so when the device cannot share files', async () => {
   (isAvailable as jest.Mock).mockResolvedValue(false);
   await handleSharePdf(doc, 'COT-1');

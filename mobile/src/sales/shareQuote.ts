@@ -32,6 +32,8 @@ export async function printAndShare(
 ): Promise<void> {
   try {
     const { uri, mimeType } = await printToPdf(html);
+    // The browser's print dialog has taken the document; there is no file to hand on.
+    if (uri === null) return;
     if (!(await isAvailable())) {
       onUnavailable?.();
       return;
