@@ -250,6 +250,42 @@ export async function pageToken(page: Page): Promise<string> {
   return token;
 }
 
+/**
+ * Records each document the page sends to the browser's print dialog (its title as the dialog
+ * sees it and its markup), before any page script runs; headless Chromium shows no dialog.
+ */
+export async function watchPrints(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __printed: { title: string; html: string }[] };
+    w.__printed = [];
+    const desc = Object.getOwnPropertyDescriptor(HTMLIFrameElement.prototype, 'contentWindow')!;
+    Object.defineProperty(HTMLIFrameElement.prototype, 'contentWindow', {
+      configurable: true,
+      get(this: HTMLIFrameElement) {
+        const frame = desc.get!.call(this) as (Window & { __watched?: boolean }) | null;
+        if (frame && !frame.__watched) {
+          frame.__watched = true;
+          const print = frame.print.bind(frame);
+          frame.print = () => {
+            w.__printed.push({ title: document.title, html: frame.document.documentElement.outerHTML });
+            print();
+          };
+        }
+        return frame;
+      },
+    });
+  });
+}
+
+/** The latest document printed since `watchPrints`, waiting for it. */
+export async function printedDocument(page: Page): Promise<{ title: string; html: string }> {
+  const handle = await page.waitForFunction(() => {
+    const list = (window as unknown as { __printed: { title: string; html: string }[] }).__printed;
+    return list.length ? list[list.length - 1] : null;
+  });
+  return (await handle.jsonValue()) as { title: string; html: string };
+}
+
 /** Answers the browser's own dialogs (the web stand-in of the native alerts) and keeps their texts. */
 export function acceptDialogs(page: Page): string[] {
   const seen: string[] = [];

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
-import { readFileSync, writeFileSync } from 'node:fs';
-import { test, expect, pageToken, shown, signInAsNewDistributor, type TestServer } from '../fixtures';
+import { writeFileSync } from 'node:fs';
+import {
+  test,
+  expect,
+  pageToken,
+  printedDocument,
+  watchPrints,
+  shown,
+  signInAsNewDistributor,
+  type TestServer,
+} from '../fixtures';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -73,6 +82,7 @@ test('a distributor quotes a cart over 12 months, shares it and records the sale
     dialogs.push(d.message());
     void d.accept();
   });
+  await watchPrints(page);
   const { user, items, cartTotal } = await signInWithCart(page, server);
   const total12 = cents(cartTotal * 1.0876);
   const fee12 = cents((cartTotal * 1.0876) / 12);
@@ -107,12 +117,12 @@ test('a distributor quotes a cart over 12 months, shares it and records the sale
   expect(quote.items.map((i: any) => i.productName)).toEqual(items.map((p) => p.name));
   await shot(page, 'sales-cotizacion-success');
 
-  // The document goes out as a file (the browser's stand-in) and the text to the clipboard; both say so.
-  const download = page.waitForEvent('download');
+  // The document goes to the browser's print dialog, rendered and titled with the quote number,
+  // and the text to the clipboard.
   await shown(page, 'cotizacion-share-pdf').click();
-  const file = await download;
-  expect(file.suggestedFilename()).toMatch(/\.html$/);
-  const html = readFileSync(await file.path(), 'utf8');
+  const printed = await printedDocument(page);
+  expect(printed.title).toBe(`Cotización ${quote.number}`);
+  const html = printed.html;
   expect(html).toContain(`<div class="tag">${quote.number}</div>`);
   expect(html).toContain('Rosa Cliente');
   // The same page printed by the browser's engine is the PDF the phone would share.

@@ -6,6 +6,7 @@ import type { Product } from '@brondi/contract';
 import { ProductPicture } from '../catalog/ProductPicture';
 import { hasPicture } from '../catalog/catalogLogic';
 import { api } from '../core/api';
+import { errorMessage } from '../core/errors';
 import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { pickSquareImage, requestLibraryPermission } from '../platform/imagePicker';
@@ -65,8 +66,9 @@ export function AdminProductosScreen({ navigation }: AppScreenProps<'AdminProduc
         next.delete(product.id);
         return next;
       });
-    } catch {
-      showAlert('Error', 'No se pudo subir la imagen. Verifica tu conexión.');
+    } catch (err) {
+      // A refusal says why (type, size); only a missing answer points at the connection.
+      showAlert('Error', errorMessage(err, 'No se pudo subir la imagen. Verifica tu conexión.'));
     } finally {
       setUploadingId(null);
     }

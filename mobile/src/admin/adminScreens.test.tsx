@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/alert';
 import { AdminDashboardScreen } from './AdminDashboardScreen';
@@ -200,6 +200,29 @@ describe('AdminProductosScreen', () => {
     });
     expect(alertMock).not.toHaveBeenCalled();
     append.mockRestore();
+  });
+
+  it.each([
+    [
+      'the server refused the file',
+      {
+        isApiError: true,
+        response: { status: 400, data: { message: 'La imagen debe ser JPEG, PNG o WebP' } },
+      },
+      'La imagen debe ser JPEG, PNG o WebP',
+    ],
+    ['no answer came', { isApiError: true }, 'No se pudo subir la imagen. Verifica tu conexión.'],
+  ])('says why an upload failed when %s', async (_name, failure, text) => {
+    imagePicker.pickSquareImage.mockResolvedValue({
+      uri: 'file:///cache/x.png',
+      mimeType: null,
+      fileName: null,
+    });
+    api.uploadProductImage.mockRejectedValue(Object.assign(new Error('upload'), failure));
+    await renderPhotos();
+    await fireEvent.press(screen.getByTestId('admin-product-upload-2'));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', text));
+    expect(screen.getByTestId('admin-products-count')).toHaveTextContent('1/2');
   });
 
   it('sends nothing without the permission or when the picker is cancelled', async () => {

@@ -200,9 +200,15 @@ export function renderQuotePage(q: QuoteDocumentInput, variant: QuoteVariant): s
     .title { text-align: left; }
     .parties, .bottom { flex-direction: column; gap: 16px; }
     .parties > div, .side { width: 100%; }
-    table { width: calc(100% - 32px); margin: 16px 16px 0; table-layout: fixed; }
-    th, td { padding: 8px 4px; overflow-wrap: anywhere; }
-    th.no { width: 28px; }
+    table { width: calc(100% - 32px); margin: 16px 16px 0; table-layout: fixed; font-size: 11px; }
+    th, td { padding: 8px 3px; }
+    th { font-size: 9px; letter-spacing: 0; }
+    th:nth-child(1) { width: 24px; }
+    th:nth-child(3), th:nth-child(6) { width: 64px; }
+    th:nth-child(4) { width: 36px; }
+    th:nth-child(5) { width: 40px; }
+    td { overflow-wrap: anywhere; }
+    td.c, td.r { white-space: nowrap; overflow-wrap: normal; }
     .totals { width: 100%; flex: 1 1 auto; }
     .footer { flex-direction: column; align-items: flex-start; gap: 10px; }
   }
