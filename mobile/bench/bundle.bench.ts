@@ -73,18 +73,33 @@ registerRootComponent(App);
   );
 }
 
-function jsSizes(dist: string) {
+interface Sizes {
+  raw: number;
+  gzip: number;
+  br: number;
+}
+
+function sizeOf(buf: Buffer): Sizes {
+  return {
+    raw: buf.length,
+    gzip: zlib.gzipSync(buf, { level: 9 }).length,
+    br: zlib.brotliCompressSync(buf, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+  };
+}
+
+/** The bundle the page loads first, and every JavaScript file of the build together. */
+function jsSizes(dist: string): { first: Sizes; all: Sizes; files: number } {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  let raw = 0;
-  let gzip = 0;
-  let br = 0;
-  for (const f of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
-    const buf = readFileSync(path.join(dir, f));
-    raw += buf.length;
-    gzip += zlib.gzipSync(buf, { level: 9 }).length;
-    br += zlib.brotliCompressSync(buf, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  const names = readdirSync(dir).filter((n) => n.endsWith('.js'));
+  const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const all: Sizes = { raw: 0, gzip: 0, br: 0 };
+  let first: Sizes = all;
+  for (const name of names) {
+    const s = sizeOf(readFileSync(path.join(dir, name)));
+    for (const k of ['raw', 'gzip', 'br'] as const) all[k] += s[k];
+    if (index.includes(name)) first = s;
   }
-  return { raw, gzip, br };
+  return { first, all, files: names.length };
 }
 
 async function freePort(): Promise<number> {
@@ -134,11 +149,23 @@ interface Load {
   fcp: number;
   /** The splash with its image on screen (the empty app has none: its first paint). */
   splash: number;
+  /** Every JavaScript file of the build arrived (later ones load while the splash plays). */
+  allJs: number;
   jsBytes: number;
   encoding: string;
 }
 
-async function coldLoad(browser: Browser, url: string, splashImage: RegExp | null): Promise<Load> {
+// The splash's picture; before it had its own file, the app icon was drawn.
+const SPLASH_IMAGE = /\/assets\/assets\/(splash-icon|icon)\./;
+const JS_URL = /\/_expo\/static\/js\/.*\.js$/;
+
+/** One load in a fresh browser context with the cache off, over the throttled link. */
+async function coldLoad(
+  browser: Browser,
+  url: string,
+  jsFiles: number,
+  splashImage: RegExp | null,
+): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
     deviceScaleFactor: 2.625,
@@ -156,41 +183,38 @@ async function coldLoad(browser: Browser, url: string, splashImage: RegExp | nul
     });
     let encoding = 'identity';
     page.on('response', (res) => {
-      if (/\/_expo\/static\/js\/.*\.js$/.test(res.url()))
-        encoding = res.headers()['content-encoding'] ?? 'identity';
+      if (JS_URL.test(res.url())) encoding = res.headers()['content-encoding'] ?? 'identity';
     });
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
+    const probe = { js: JS_URL.source, jsFiles, image: splashImage?.source ?? null };
+    // No named helpers inside: the page runs the function's text as it is.
     await page.waitForFunction(
-      () => performance.getEntriesByName('first-contentful-paint').length > 0,
-      null,
-      {
-        timeout: 120_000,
+      ({ js, jsFiles: n, image }) => {
+        const arrived = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+          (e) => e.responseEnd > 0,
+        );
+        return (
+          performance.getEntriesByName('first-contentful-paint').length > 0 &&
+          arrived.filter((e) => new RegExp(js).test(e.name)).length >= n &&
+          (image === null || arrived.some((e) => new RegExp(image).test(e.name)))
+        );
       },
+      probe,
+      { timeout: 120_000 },
     );
-    if (splashImage) {
-      await page.waitForFunction(
-        (src) =>
-          (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).some(
-            (e) => new RegExp(src).test(e.name) && e.responseEnd > 0,
-          ),
-        splashImage.source,
-        { timeout: 120_000 },
-      );
-    }
-    return await page
-      .evaluate((src) => {
-        const fcp = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
-        const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-        const image = src ? res.find((e) => new RegExp(src).test(e.name)) : undefined;
-        const js = res.filter((e) => /\/_expo\/static\/js\//.test(e.name));
-        return {
-          fcp,
-          splash: image ? Math.max(fcp, image.responseEnd) : fcp,
-          jsBytes: js.reduce((n, e) => n + e.encodedBodySize, 0),
-          encoding: '',
-        };
-      }, splashImage?.source ?? null)
-      .then((r) => ({ ...r, encoding }));
+    const r = await page.evaluate(({ js, image }) => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
+      const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const img = image ? res.find((e) => new RegExp(image).test(e.name)) : undefined;
+      const scripts = res.filter((e) => new RegExp(js).test(e.name));
+      return {
+        fcp,
+        splash: img ? Math.max(fcp, img.responseEnd) : fcp,
+        allJs: Math.max(...scripts.map((e) => e.responseEnd)),
+        jsBytes: scripts.reduce((n, e) => n + e.encodedBodySize, 0),
+      };
+    }, probe);
+    return { ...r, encoding };
   } finally {
     await context.close();
   }
@@ -228,19 +252,18 @@ async function main() {
 
     const app = jsSizes(appDist);
     const empty = jsSizes(emptyDist);
-    console.log('web JavaScript        raw          gzip         brotli');
-    for (const [name, s] of [
-      ['app', app],
-      ['empty app', empty],
-    ] as const) {
-      console.log(
-        `${name.padEnd(16)} ${kb(s.raw).padStart(11)}  ${kb(s.gzip).padStart(11)}  ${kb(s.br).padStart(11)}`,
-      );
-    }
-    const ratio = (k: 'raw' | 'gzip' | 'br') => (app[k] / empty[k]).toFixed(2);
+    const row = (name: string, v: Sizes) =>
+      `${name.padEnd(22)} ${kb(v.raw).padStart(11)}  ${kb(v.gzip).padStart(11)}  ${kb(v.br).padStart(11)}`;
+    const ratios = (a: Sizes, b: Sizes) =>
+      `${'  ratio to empty app'.padEnd(22)} ${(['raw', 'gzip', 'br'] as const).map((k) => `${(a[k] / b[k]).toFixed(2)}x`.padStart(11)).join('  ')}`;
     console.log(
-      `ratio            ${`${ratio('raw')}x`.padStart(11)}  ${`${ratio('gzip')}x`.padStart(11)}  ${`${ratio('br')}x`.padStart(11)}`,
+      `${'web JavaScript'.padEnd(22)} ${'raw'.padStart(11)}  ${'gzip'.padStart(11)}  ${'brotli'.padStart(11)}`,
     );
+    console.log(row('empty app', empty.all));
+    console.log(row('app, first bundle', app.first));
+    console.log(ratios(app.first, empty.all));
+    console.log(row(`app, all ${app.files} file(s)`, app.all));
+    console.log(ratios(app.all, empty.all));
 
     const appServer = await startServer(appDist, path.join(work, 'data-app'));
     servers.push(appServer.child);
@@ -254,24 +277,28 @@ async function main() {
     const appLoads: Load[] = [];
     const emptyLoads: Load[] = [];
     // One warm-up each (browser start, server's first reads), then alternate so drift hits both.
-    await coldLoad(browser, appServer.url, /splash-icon/);
-    await coldLoad(browser, emptyServer.url, null);
+    await coldLoad(browser, appServer.url, app.files, SPLASH_IMAGE);
+    await coldLoad(browser, emptyServer.url, empty.files, null);
     for (let i = 0; i < LOADS; i += 1) {
-      appLoads.push(await coldLoad(browser, appServer.url, /splash-icon/));
-      emptyLoads.push(await coldLoad(browser, emptyServer.url, null));
+      appLoads.push(await coldLoad(browser, appServer.url, app.files, SPLASH_IMAGE));
+      emptyLoads.push(await coldLoad(browser, emptyServer.url, empty.files, null));
     }
     const link = `${LINK.downKbps / 1000} Mbps down, ${LINK.upKbps} kbps up, ${LINK.rttMs} ms RTT`;
     console.log(`\ncold load over ${link}, ${LOADS} loads each (min / median)`);
-    const line = (name: string, loads: Load[], key: 'fcp' | 'splash') => {
+    const line = (name: string, loads: Load[], key: 'fcp' | 'splash' | 'allJs') => {
       const s = stats(loads.map((l) => l[key]));
       return `${name.padEnd(28)} ${ms(s.min).padStart(8)} / ${ms(s.median).padStart(8)}`;
     };
     console.log(line('app first paint', appLoads, 'fcp'));
     console.log(line('app splash on screen', appLoads, 'splash'));
+    console.log(line('app, all JS arrived', appLoads, 'allJs'));
     console.log(line('empty app first paint', emptyLoads, 'fcp'));
-    const appSplash = stats(appLoads.map((l) => l.splash)).median;
-    const emptyFcp = stats(emptyLoads.map((l) => l.fcp)).median;
-    console.log(`ratio (medians, splash / empty first paint): ${(appSplash / emptyFcp).toFixed(2)}x`);
+    const median = (loads: Load[], key: 'fcp' | 'splash') => stats(loads.map((l) => l[key])).median;
+    const emptyFcp = median(emptyLoads, 'fcp');
+    console.log(
+      `ratio to the empty app's first paint (medians): first paint ${(median(appLoads, 'fcp') / emptyFcp).toFixed(2)}x, ` +
+        `splash on screen ${(median(appLoads, 'splash') / emptyFcp).toFixed(2)}x`,
+    );
     console.log(
       `JS on the wire: app ${kb(appLoads[0]!.jsBytes)} (${appLoads[0]!.encoding}), empty app ${kb(emptyLoads[0]!.jsBytes)} (${emptyLoads[0]!.encoding})`,
     );
