@@ -1,17 +1,29 @@
 /**
- * Load on loopback against the catalogue and quote routes, each next to a bare route that
- * answers the same bytes without authentication or database, so the ratio shows what the
- * real work costs. Bounded: a few seconds per run, then the server stops.
+ * The API under load, measured from outside: the server runs as its own process at its
+ * production log level (the default, unless LOG_LEVEL says otherwise), this process only
+ * generates the load, and a bare Fastify process (bare.ts) with the same logger answers the
+ * same bytes so each ratio shows what the real work costs. Every route gets three runs,
+ * alternating real and bare; min and median are printed. The embedded database always runs;
+ * a PostgreSQL server too when BENCH_DATABASE_URL names one (a fresh database is made in it
+ * and dropped after). Bounded: BENCH_SECONDS per run (default 3), loopback only.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import { buildApp } from '../src/app.js';
-import { loadSettings } from '../src/settings.js';
+import pg from 'pg';
 
-const DURATION = Number(process.env.BENCH_SECONDS ?? 4);
+const HERE = path.dirname(fileURLToPath(import.meta.url));
+const ROOT = path.resolve(HERE, '..', '..');
+const NODE = path.join(ROOT, 'node_modules', '.bin', 'node');
+const DURATION = Number(process.env.BENCH_SECONDS ?? 3);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
+const RUNS = 3;
+const LOG_LEVEL = process.env.LOG_LEVEL?.trim() || 'info';
 
 const quote = {
   clientName: 'Cliente de prueba',
@@ -47,109 +59,238 @@ const quote = {
   totalToPay: 305.81,
 };
 
-const dataDir = mkdtempSync(path.join(os.tmpdir(), 'brondi-bench-'));
-const settings = loadSettings(
-  {
-    ...process.env,
-    DATA_DIR: dataDir,
-    WEB_DIR: path.join(dataDir, 'web'),
-    // The embedded database unless a server is named for the benchmark on purpose.
-    DATABASE_URL: process.env.BENCH_DATABASE_URL ?? '',
-    PORT: '0',
-    HOST: '127.0.0.1',
-  },
-  { logLevel: 'silent' },
-);
-const app = await buildApp(settings);
-
-let productBytes = '';
-let proformaBytes = '';
-app.get('/bench/bare-products', async (_req, reply) =>
-  reply.type('application/json; charset=utf-8').send(productBytes),
-);
-app.post('/bench/bare-proformas', async (_req, reply) =>
-  reply.code(201).type('application/json; charset=utf-8').send(proformaBytes),
-);
-
-await app.listen({ host: '127.0.0.1', port: 0 });
-const address = app.server.address();
-const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-
-async function fetchJson(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
-  const res = await fetch(base + url, init);
-  return { status: res.status, text: await res.text() };
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = net.createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as net.AddressInfo).port;
+      s.close(() => resolve(port));
+    });
+  });
 }
 
-interface Row {
-  label: string;
+interface Proc {
+  child: ChildProcess;
+  base: string;
+  stop(): Promise<void>;
+}
+
+/** Starts a node process on a free port and waits until it answers GET /api/app/config. */
+async function startProcess(script: string, env: Record<string, string>): Promise<Proc> {
+  const port = await freePort();
+  const child = spawn(NODE, ['--import', 'tsx', script], {
+    cwd: ROOT,
+    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', LOG_LEVEL },
+    // Logs are written as in production, to a sink that costs the server the same syscalls.
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let stderr = '';
+  child.stderr?.on('data', (d) => (stderr += d));
+  const base = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 300; i += 1) {
+    if (child.exitCode !== null) break;
+    const ok = await fetch(`${base}/api/app/config`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (ok)
+      return {
+        child,
+        base,
+        stop: () =>
+          new Promise<void>((resolve) => {
+            if (child.exitCode !== null) return resolve();
+            const timer = setTimeout(() => child.kill('SIGKILL'), 10_000);
+            child.once('exit', () => {
+              clearTimeout(timer);
+              resolve();
+            });
+            child.kill('SIGTERM');
+          }),
+      };
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  child.kill('SIGKILL');
+  throw new Error(`${path.basename(script)} did not start:\n${stderr}`);
+}
+
+/** Resident memory of a process, in MB, from the kernel's own account. */
+function rssMb(pid: number | undefined): number {
+  const m = /VmRSS:\s+(\d+) kB/.exec(readFileSync(`/proc/${pid}/status`, 'utf8'));
+  return m ? Math.round(Number(m[1]) / 1024) : NaN;
+}
+
+interface Sample {
   rps: number;
+  p50: number;
   p99: number;
   failures: number;
 }
 
-async function load(
-  label: string,
-  url: string,
-  opts: { method?: 'GET' | 'POST'; headers?: Record<string, string>; body?: string } = {},
-): Promise<Row> {
-  const r = await autocannon({ url: base + url, connections: CONNECTIONS, duration: DURATION, ...opts });
-  return { label, rps: r.requests.average, p99: r.latency.p99, failures: r.errors + r.non2xx };
+interface Target {
+  label: string;
+  path: string;
+  method: 'GET' | 'POST';
+  headers: Record<string, string>;
+  body?: string;
 }
 
-try {
-  const reg = await fetchJson('/api/auth/register', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      email: `bench-${Date.now()}@correo.test`,
-      name: 'Bench',
-      password: 'clave-segura-1',
-      deviceId: 'bench-device',
-    }),
+async function load(base: string, t: Target, duration = DURATION): Promise<Sample> {
+  const r = await autocannon({
+    url: base + t.path,
+    method: t.method,
+    headers: t.headers,
+    body: t.body,
+    connections: CONNECTIONS,
+    duration,
   });
-  const token = JSON.parse(reg.text).access_token as string;
-  if (!token) throw new Error(`registration answered ${reg.status}: ${reg.text}`);
-  const auth = { authorization: `Bearer ${token}` };
-  const json = { 'content-type': 'application/json' };
+  return { rps: r.requests.average, p50: r.latency.p50, p99: r.latency.p99, failures: r.errors + r.non2xx };
+}
 
-  productBytes = (await fetchJson('/api/products', { headers: auth })).text;
-  const first = await fetchJson('/api/proformas', {
-    method: 'POST',
-    headers: { ...auth, ...json },
-    body: JSON.stringify(quote),
-  });
-  if (first.status !== 201) throw new Error(`POST /api/proformas answered ${first.status}: ${first.text}`);
-  proformaBytes = first.text;
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[s.length >> 1] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const min = (xs: number[]) => Math.min(...xs);
+const num = (x: number, digits = 0) => x.toFixed(digits).padStart(7);
 
-  const body = JSON.stringify(quote);
-  const pairs: [Row, Row][] = [
-    [
-      await load('GET /api/products (signed in)', '/api/products', { headers: auth }),
-      await load('bare GET, same bytes', '/bench/bare-products'),
-    ],
-    [
-      await load('POST /api/proformas', '/api/proformas', {
-        method: 'POST',
-        headers: { ...auth, ...json },
-        body,
-      }),
-      await load('bare POST, same bytes', '/bench/bare-proformas', { method: 'POST', headers: json, body }),
-    ],
-  ];
-
-  const storage = settings.databaseUrl ? 'PostgreSQL server' : 'embedded PostgreSQL';
-  console.log(
-    `server API on ${storage}: ${CONNECTIONS} connections, ${DURATION} s per run, ${Buffer.byteLength(productBytes)} bytes of products`,
+function line(label: string, samples: Sample[]): string {
+  const rps = samples.map((s) => s.rps);
+  const p50 = samples.map((s) => s.p50);
+  const p99 = samples.map((s) => s.p99);
+  const failed = samples.reduce((n, s) => n + s.failures, 0);
+  return (
+    `  ${label.padEnd(6)} req/s min ${num(min(rps))} med ${num(median(rps))}` +
+    `   p50 min ${num(min(p50), 1)} med ${num(median(p50), 1)} ms` +
+    `   p99 min ${num(min(p99), 1)} med ${num(median(p99), 1)} ms` +
+    (failed ? `   ${failed} failed` : '')
   );
-  for (const [real, bare] of pairs) {
-    for (const row of [real, bare]) {
-      console.log(
-        `${row.label.padEnd(32)} ${row.rps.toFixed(0).padStart(8)} req/s   p99 ${String(row.p99).padStart(4)} ms${row.failures ? `   ${row.failures} failed` : ''}`,
-      );
+}
+
+async function json(base: string, url: string, init: RequestInit = {}) {
+  const res = await fetch(base + url, init);
+  return { status: res.status, text: await res.text() };
+}
+
+async function benchStorage(label: string, databaseUrl: string): Promise<void> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'brondi-bench-'));
+  const server = await startProcess(path.join(ROOT, 'server', 'src', 'server.ts'), {
+    DATA_DIR: dataDir,
+    WEB_DIR: path.join(dataDir, 'web'),
+    DATABASE_URL: databaseUrl,
+    ADMIN_EMAIL: '',
+    ADMIN_PASSWORD: '',
+  });
+  let bare: Proc | null = null;
+  try {
+    const idle = rssMb(server.child.pid);
+    const reg = await json(server.base, '/api/auth/register', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        email: `bench-${Date.now()}@correo.test`,
+        name: 'Bench',
+        password: 'clave-segura-1',
+        deviceId: 'bench-device',
+      }),
+    });
+    const token = JSON.parse(reg.text).access_token as string;
+    if (!token) throw new Error(`registration answered ${reg.status}: ${reg.text}`);
+    const auth = { authorization: `Bearer ${token}` };
+    const jsonType = { 'content-type': 'application/json' };
+    await json(server.base, '/api/auth/country', {
+      method: 'PATCH',
+      headers: { ...auth, ...jsonType },
+      body: JSON.stringify({ country: 'EC' }),
+    });
+    const body = JSON.stringify(quote);
+    const products = await json(server.base, '/api/products', { headers: auth });
+    const me = await json(server.base, '/api/auth/me', { headers: auth });
+    const proforma = await json(server.base, '/api/proformas', {
+      method: 'POST',
+      headers: { ...auth, ...jsonType },
+      body,
+    });
+    for (const [name, r, want] of [
+      ['products', products, 200],
+      ['me', me, 200],
+      ['proforma', proforma, 201],
+    ] as const) {
+      if (r.status !== want) throw new Error(`${name} answered ${r.status}: ${r.text}`);
     }
-    console.log(`${'  ratio real / bare'.padEnd(32)} ${(real.rps / bare.rps).toFixed(2).padStart(8)}`);
+    const bytesFile = path.join(dataDir, 'bare-bytes.json');
+    writeFileSync(
+      bytesFile,
+      JSON.stringify({ products: products.text, me: me.text, proforma: proforma.text }),
+    );
+    bare = await startProcess(path.join(HERE, 'bare.ts'), { BARE_BYTES: bytesFile });
+
+    const targets: Target[] = [
+      { label: 'GET /api/products', path: '/api/products', method: 'GET', headers: auth },
+      { label: 'GET /api/auth/me', path: '/api/auth/me', method: 'GET', headers: auth },
+      {
+        label: 'POST /api/proformas',
+        path: '/api/proformas',
+        method: 'POST',
+        headers: { ...auth, ...jsonType },
+        body,
+      },
+    ];
+    console.log(
+      `\n${label}: ${CONNECTIONS} connections, ${RUNS} runs of ${DURATION} s per route, log level "${LOG_LEVEL}", ` +
+        `${Buffer.byteLength(products.text)} bytes of products; server RSS ${idle} MB after start`,
+    );
+    for (const t of targets) {
+      // A short warm-up of each side so the first measured run is not the JIT's.
+      await load(server.base, t, 1);
+      await load(bare.base, t, 1);
+      const real: Sample[] = [];
+      const yard: Sample[] = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        real.push(await load(server.base, t));
+        yard.push(await load(bare.base, t));
+      }
+      const ratio = median(real.map((s) => s.rps)) / median(yard.map((s) => s.rps));
+      console.log(`${t.label}   ratio to bare (median req/s) ${ratio.toFixed(2)}`);
+      console.log(line('server', real));
+      console.log(line('bare', yard));
+    }
+    console.log(`server RSS ${rssMb(server.child.pid)} MB after the load`);
+  } finally {
+    await bare?.stop();
+    await server.stop();
+    rmSync(dataDir, { recursive: true, force: true });
   }
-} finally {
-  await app.close();
-  rmSync(dataDir, { recursive: true, force: true });
+}
+
+/** A new database in the named server, dropped when the benchmark ends. */
+async function scratchDatabase(serverUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
+  const name = `brondi_bench_${randomBytes(6).toString('hex')}`;
+  const run = async (sql: string) => {
+    const c = new pg.Client({ connectionString: serverUrl });
+    await c.connect();
+    try {
+      await c.query(sql);
+    } finally {
+      await c.end();
+    }
+  };
+  await run(`CREATE DATABASE ${name}`);
+  const url = new URL(serverUrl);
+  url.pathname = `/${name}`;
+  return { url: url.toString(), drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+await benchStorage('embedded PostgreSQL', '');
+const serverUrl = process.env.BENCH_DATABASE_URL?.trim();
+if (serverUrl) {
+  const scratch = await scratchDatabase(serverUrl);
+  try {
+    await benchStorage('PostgreSQL server', scratch.url);
+  } finally {
+    await scratch.drop();
+  }
+} else {
+  console.log('\n(set BENCH_DATABASE_URL to measure on a PostgreSQL server too)');
 }

@@ -5,6 +5,7 @@ import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import { CacheBus } from './caches.js';
 import { openDb, type Db } from './db.js';
 import { HttpError, installErrorHandler, MESSAGES } from './errors.js';
 import { migrate } from './migrate.js';
@@ -56,11 +57,15 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
   const ownsDb = !opts.db;
   app.decorate('db', db);
   app.decorate('settings', settings);
+  const caches = new CacheBus(db, app.log);
+  app.decorate('caches', caches);
   app.addHook('onClose', async () => {
+    await caches.close();
     if (ownsDb) await db.close();
   });
 
   await migrate(db);
+  await caches.start();
   await ensureAdmin(db, settings, app.log);
 
   installErrorHandler(app);

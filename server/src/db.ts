@@ -15,7 +15,28 @@ export interface Db {
   /** Several statements in one text, without parameters (migrations). */
   exec(sql: string): Promise<void>;
   close(): Promise<void>;
+  /**
+   * Hears NOTIFY on a channel. `live(false)` says messages may have been missed (the
+   * connection that listens was lost), `live(true)` that listening (again) works. Answers a
+   * function that stops listening.
+   */
+  listen(channel: string, on: Listener): Promise<() => Promise<void>>;
+  /** True when other server processes may share this database. */
+  readonly shared: boolean;
 }
+
+export interface Listener {
+  message(payload: string): void;
+  live(up: boolean): void;
+  /**
+   * Notifications on the channel that this process's own statement caused, heard before the
+   * statement's caller goes on; awaited before the caller gets its result (shared servers only).
+   */
+  own?(payloads: string[]): Promise<void>;
+}
+
+/** How the listening connection names itself, so a process can count who else listens. */
+export const LISTENER_NAME = 'brondi-cache-listener';
 
 const INT8 = 20;
 const NUMERIC = 1700;
@@ -29,6 +50,15 @@ function pgliteDb(dir: string): Db {
   const ready = PGlite.create(dir, { parsers: { [INT8]: toNumber, [NUMERIC]: toNumber } });
   type Tx = { query: PGlite['query']; exec: PGlite['exec'] };
   const wrap = (conn: Tx, inTx: boolean): Db => ({
+    shared: false,
+    // One connection in one process: a notification is handed over before the statement that
+    // caused it (or the COMMIT) resolves, so nothing can be missed.
+    async listen(channel: string, on: Listener) {
+      const db = await ready;
+      const stop = await db.listen(channel, (payload) => on.message(payload));
+      on.live(true);
+      return stop;
+    },
     async query<T>(sql: string, params: unknown[] = []) {
       const r = await conn.query<T>(sql, params as any[]);
       return { rows: r.rows };
@@ -65,7 +95,52 @@ function poolDb(url: string): Db {
   const pool = new pg.Pool({ connectionString: url, max: 10, types: types as any });
   // An idle client losing its connection must not take the process down; the next query reconnects.
   pool.on('error', () => {});
+
+  // Pooled connections listen too, to learn which statements of this process caused a
+  // notification: PostgreSQL hands a session its own notifications before the statement (or
+  // the COMMIT) completes, and the caller hears them before it gets its result.
+  let watched: { channel: string; on: Listener } | null = null;
+  const listening = new WeakSet<pg.ClientBase>();
+  const own = new WeakMap<pg.ClientBase, string[]>();
+  const checkout = async (): Promise<pg.PoolClient> => {
+    const client = await pool.connect();
+    if (watched && !listening.has(client)) {
+      listening.add(client);
+      const { channel } = watched;
+      client.on('notification', (n) => {
+        if (n.channel !== channel || n.processId !== (client as unknown as { processID: number }).processID)
+          return;
+        const list = own.get(client) ?? [];
+        list.push(n.payload ?? '');
+        own.set(client, list);
+      });
+      try {
+        await client.query(`LISTEN ${channel}`);
+      } catch (err) {
+        client.release(err as Error);
+        throw err;
+      }
+    }
+    return client;
+  };
+  const release = async (client: pg.PoolClient): Promise<void> => {
+    const payloads = own.get(client);
+    own.delete(client);
+    client.release();
+    if (payloads && watched) await watched.on.own?.(payloads);
+  };
+  const run = async (sql: string, params?: unknown[]) => {
+    const client = await checkout();
+    try {
+      return await client.query(sql, params);
+    } finally {
+      await release(client);
+    }
+  };
+
   const clientDb = (client: pg.PoolClient): Db => ({
+    shared: true,
+    listen: () => Promise.reject(new Error('listen outside a transaction')),
     async query<T>(sql: string, params: unknown[] = []) {
       const r = await client.query(sql, params);
       return { rows: r.rows as T[] };
@@ -77,12 +152,21 @@ function poolDb(url: string): Db {
     async close() {},
   });
   return {
+    shared: true,
+    async listen(channel, on) {
+      watched = { channel, on };
+      const stop = await listenOn(url, channel, on);
+      return async () => {
+        watched = null;
+        await stop();
+      };
+    },
     async query<T>(sql: string, params: unknown[] = []) {
-      const r = await pool.query(sql, params);
+      const r = await run(sql, params);
       return { rows: r.rows as T[] };
     },
     async transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
-      const client = await pool.connect();
+      const client = await checkout();
       try {
         await client.query('BEGIN');
         const result = await fn(clientDb(client));
@@ -92,15 +176,72 @@ function poolDb(url: string): Db {
         await client.query('ROLLBACK').catch(() => {});
         throw err;
       } finally {
-        client.release();
+        await release(client);
       }
     },
     async exec(sql: string) {
-      await pool.query(sql);
+      await run(sql);
     },
     async close() {
       await pool.end();
     },
+  };
+}
+
+const RELISTEN_MS = 1000;
+
+/**
+ * LISTEN on a connection of its own (a pooled one would be handed to queries). When it is
+ * lost, the owner hears `live(false)` at once and it reconnects until it listens again.
+ */
+async function listenOn(url: string, channel: string, on: Listener): Promise<() => Promise<void>> {
+  if (!/^[a-z_][a-z0-9_]*$/.test(channel)) throw new Error(`bad channel name ${channel}`);
+  let stopped = false;
+  let current: pg.Client | null = null;
+  let retry: NodeJS.Timeout | null = null;
+
+  const connect = async (): Promise<void> => {
+    const client = new pg.Client({ connectionString: url, application_name: LISTENER_NAME });
+    const lost = () => {
+      if (current !== client) return;
+      current = null;
+      on.live(false);
+      client.end().catch(() => {});
+      if (!stopped) retry = setTimeout(reconnect, RELISTEN_MS);
+    };
+    client.on('notification', (n) => {
+      if (n.channel === channel && current === client) on.message(n.payload ?? '');
+    });
+    client.on('error', lost);
+    client.on('end', lost);
+    try {
+      await client.connect();
+      await client.query(`LISTEN ${channel}`);
+    } catch (err) {
+      client.end().catch(() => {});
+      throw err;
+    }
+    if (stopped) {
+      await client.end().catch(() => {});
+      return;
+    }
+    current = client;
+    on.live(true);
+  };
+  const reconnect = () => {
+    retry = null;
+    connect().catch(() => {
+      if (!stopped) retry = setTimeout(reconnect, RELISTEN_MS);
+    });
+  };
+
+  await connect();
+  return async () => {
+    stopped = true;
+    if (retry) clearTimeout(retry);
+    const client = current;
+    current = null;
+    await client?.end().catch(() => {});
   };
 }
 

@@ -38,6 +38,8 @@ export interface Settings {
   trustProxy: boolean | number | string;
   /** Lifetime of a password-reset link. */
   resetTokenTtlMs: number;
+  /** A session unused this long ends (SESSION_IDLE_DAYS). */
+  sessionIdleMs: number;
 }
 
 function text(value: string | undefined): string | null {
@@ -59,6 +61,12 @@ function proxyTrust(value: string | undefined): boolean | number | string {
   if (/^(true|yes|on)$/i.test(v)) return true;
   if (/^\d+$/.test(v)) return Number(v);
   return v;
+}
+
+function idleDays(value: string | undefined): number {
+  const days = whole(value, 90, 'SESSION_IDLE_DAYS');
+  if (days < 1) throw new Error('SESSION_IDLE_DAYS must be at least 1');
+  return days;
 }
 
 function validTimeZone(tz: string): string {
@@ -96,6 +104,7 @@ export function loadSettings(
     registerRateLimit: { max: whole(env.REGISTER_RATE_MAX, 20, 'REGISTER_RATE_MAX'), windowMs: 60_000 },
     trustProxy: proxyTrust(env.TRUST_PROXY),
     resetTokenTtlMs: 30 * 60_000,
+    sessionIdleMs: idleDays(env.SESSION_IDLE_DAYS) * 86_400_000,
   };
   return { ...base, ...overrides };
 }

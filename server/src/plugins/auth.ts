@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type { CacheBus } from '../caches.js';
 import type { Db } from '../db.js';
 import { httpError, MESSAGES } from '../errors.js';
 import { hashToken } from '../security.js';
@@ -21,6 +22,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     db: Db;
     settings: Settings;
+    /** Change notifications for everything kept in memory. */
+    caches: CacheBus;
     /** Hook for routes that need a signed-in account: `onRequest: [app.authenticate]`. */
     authenticate: onRequestAsyncHookHandler;
     /** After `authenticate`: refuses everyone but administrators. */
@@ -49,19 +52,92 @@ function bearerToken(request: FastifyRequest): string | null {
 }
 
 const SESSION_USER_SQL = `
-  SELECT u.id, u.email, u.name, u.role, u.country, u.device_id, u.created_at
+  SELECT u.id, u.email, u.name, u.role, u.country, u.device_id, u.created_at,
+         (EXTRACT(EPOCH FROM now() - s.last_used_at) * 1000)::float8 AS idle_ms
     FROM sessions s JOIN users u ON u.id = s.user_id
    WHERE s.token_hash = $1 AND s.ended_at IS NULL`;
 
+/** Last use is written at most this often, so a signed-in request normally writes nothing. */
+const TOUCH_EVERY_MS = 60 * 60_000;
+/** Enough for every account signed in at once; past it the oldest entries are looked up again. */
+const MAX_CACHED_SESSIONS = 100_000;
+
+interface CachedSession {
+  user: AuthUser;
+  /** When last use was last written (this process's clock). */
+  touchedAt: number;
+}
+
+/**
+ * Sessions held in memory after their first lookup, so a signed-in request costs no database
+ * round trip. Exact, never time-based: an entry goes the moment the database announces that
+ * its session ended or its account changed (see CacheBus for how that reaches every process).
+ */
+class SessionCache {
+  private readonly byHash = new Map<string, CachedSession>();
+  private readonly byUser = new Map<string, Set<string>>();
+
+  constructor(bus: CacheBus) {
+    bus.on((e) => {
+      if (e.kind === 'session') this.drop(e.tokenHash);
+      else if (e.kind === 'user') for (const hash of this.byUser.get(e.userId) ?? []) this.drop(hash);
+      else if (e.kind === 'reset') this.clear();
+    });
+  }
+
+  get(hash: string): CachedSession | undefined {
+    return this.byHash.get(hash);
+  }
+
+  set(hash: string, entry: CachedSession): void {
+    if (this.byHash.size >= MAX_CACHED_SESSIONS) {
+      const oldest = this.byHash.keys().next().value;
+      if (oldest !== undefined) this.drop(oldest);
+    }
+    this.byHash.set(hash, entry);
+    let hashes = this.byUser.get(entry.user.id);
+    if (!hashes) this.byUser.set(entry.user.id, (hashes = new Set()));
+    hashes.add(hash);
+  }
+
+  drop(hash: string): void {
+    const entry = this.byHash.get(hash);
+    if (!entry) return;
+    this.byHash.delete(hash);
+    const hashes = this.byUser.get(entry.user.id);
+    hashes?.delete(hash);
+    if (hashes?.size === 0) this.byUser.delete(entry.user.id);
+  }
+
+  clear(): void {
+    this.byHash.clear();
+    this.byUser.clear();
+  }
+}
+
 export async function authPlugin(app: FastifyInstance): Promise<void> {
-  async function lookup(request: FastifyRequest): Promise<AuthUser | null> {
-    const token = bearerToken(request);
-    if (!token) return null;
-    const sessionHash = hashToken(token);
+  const idleMs = app.settings.sessionIdleMs;
+  const touchEvery = Math.min(TOUCH_EVERY_MS, idleMs / 24);
+  const cache = new SessionCache(app.caches);
+
+  /** The session from the database; ends it there when it has been idle too long. */
+  async function load(sessionHash: string): Promise<AuthUser | null> {
+    const generation = app.caches.generation;
     const { rows } = await app.db.query(SESSION_USER_SQL, [sessionHash]);
     const row = rows[0];
     if (!row) return null;
-    return {
+    if (row.idle_ms >= idleMs) {
+      await app.db.query('UPDATE sessions SET ended_at = now() WHERE token_hash = $1 AND ended_at IS NULL', [
+        sessionHash,
+      ]);
+      return null;
+    }
+    let touchedAt = Date.now() - row.idle_ms;
+    if (row.idle_ms >= touchEvery) {
+      await touch(sessionHash);
+      touchedAt = Date.now();
+    }
+    const user: AuthUser = Object.freeze({
       id: row.id,
       email: row.email,
       name: row.name,
@@ -70,9 +146,38 @@ export async function authPlugin(app: FastifyInstance): Promise<void> {
       deviceId: row.device_id,
       createdAt: new Date(row.created_at).toISOString(),
       sessionHash,
-    };
+    });
+    // A change heard while the row was being read may be newer than the row: not kept.
+    if (app.caches.live && app.caches.generation === generation) cache.set(sessionHash, { user, touchedAt });
+    return user;
   }
 
+  async function touch(sessionHash: string): Promise<void> {
+    await app.db.query(
+      'UPDATE sessions SET last_used_at = now() WHERE token_hash = $1 AND ended_at IS NULL AND last_used_at < now()',
+      [sessionHash],
+    );
+  }
+
+  async function lookup(request: FastifyRequest): Promise<AuthUser | null> {
+    const token = bearerToken(request);
+    if (!token) return null;
+    const sessionHash = hashToken(token);
+    const hit = app.caches.live ? cache.get(sessionHash) : undefined;
+    if (!hit) return load(sessionHash);
+    const sinceTouch = Date.now() - hit.touchedAt;
+    // Unused here for the whole idle time: another process may have kept it alive, so the
+    // database decides.
+    if (sinceTouch >= idleMs) {
+      cache.drop(sessionHash);
+      return load(sessionHash);
+    }
+    if (sinceTouch >= touchEvery) {
+      hit.touchedAt = Date.now();
+      await touch(sessionHash);
+    }
+    return hit.user;
+  }
   app.decorateRequest('user', null as unknown as AuthUser);
   app.decorate('optionalUser', lookup);
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ActivityEntry } from '@brondi/contract';
 import { toUser, USER_COLUMNS, type UserRow } from '../accounts.js';
 import { httpError } from '../errors.js';
+import { messageOut, userOut } from './responses.js';
 
 export const ADMIN_MESSAGES = {
   notFound: 'Usuario no encontrado',
@@ -17,6 +18,11 @@ const idParams = {
   type: 'object',
   required: ['id'],
   properties: { id: { type: 'string', format: 'uuid' } },
+} as const;
+
+const oneUser = {
+  params: idParams,
+  response: { 200: { type: 'object', properties: { user: userOut } } },
 } as const;
 
 /** A sale amount in the seller's currency, written as the app writes that currency. */
@@ -53,18 +59,38 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     return rows[0];
   }
 
-  app.get('/stats', async () => {
-    // "This month" starts at midnight on the 1st in the business's time zone, not the server's.
-    const { rows } = await db.query<{ total: number; recent: number }>(
-      `SELECT count(*)::int AS total,
+  app.get(
+    '/stats',
+    {
+      schema: {
+        response: {
+          200: {
+            type: 'object',
+            properties: { totalUsers: { type: 'integer' }, newUsersThisMonth: { type: 'integer' } },
+          },
+        },
+      },
+    },
+    async () => {
+      // "This month" starts at midnight on the 1st in the business's time zone, not the server's.
+      const { rows } = await db.query<{ total: number; recent: number }>(
+        `SELECT count(*)::int AS total,
               (count(*) FILTER (WHERE created_at >= date_trunc('month', now() AT TIME ZONE $1) AT TIME ZONE $1))::int AS recent
          FROM users`,
-      [app.settings.tzName],
-    );
-    return { totalUsers: rows[0].total, newUsersThisMonth: rows[0].recent };
-  });
+        [app.settings.tzName],
+      );
+      return { totalUsers: rows[0].total, newUsersThisMonth: rows[0].recent };
+    },
+  );
 
-  app.get('/activity', async (): Promise<ActivityEntry[]> => {
+  const activityOut = {
+    type: 'array',
+    items: {
+      type: 'object',
+      properties: { type: { type: 'string' }, label: { type: 'string' }, time: { type: 'string' } },
+    },
+  } as const;
+  app.get('/activity', { schema: { response: { 200: activityOut } } }, async (): Promise<ActivityEntry[]> => {
     const { rows } = await db.query<ActivityRow>(
       `SELECT * FROM (
          (SELECT 'user' AS type, u.created_at AS time, u.name AS who, u.country, NULL AS ref, NULL AS client, NULL::numeric AS amount
@@ -94,6 +120,17 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
             limit: { type: 'integer', minimum: 1, maximum: 100, default: USERS_PAGE_SIZE },
           },
         },
+        response: {
+          200: {
+            type: 'object',
+            properties: {
+              users: { type: 'array', items: userOut },
+              total: { type: 'integer' },
+              page: { type: 'integer' },
+              limit: { type: 'integer' },
+            },
+          },
+        },
       },
     },
     async (request) => {
@@ -109,12 +146,12 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/users/:id/detail', { schema: { params: idParams } }, async (request) => {
+  app.get('/users/:id/detail', { schema: oneUser }, async (request) => {
     const { id } = request.params as { id: string };
     return { user: toUser(await findUser(id)) };
   });
 
-  app.post('/users/:id/block', { schema: { params: idParams } }, async (request) => {
+  app.post('/users/:id/block', { schema: oneUser }, async (request) => {
     const { id } = request.params as { id: string };
     if (id === request.user.id) throw httpError(400, ADMIN_MESSAGES.selfBlock);
     await findUser(id);
@@ -126,7 +163,7 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     return { user: toUser(await findUser(id)) };
   });
 
-  app.post('/users/:id/unblock', { schema: { params: idParams } }, async (request) => {
+  app.post('/users/:id/unblock', { schema: oneUser }, async (request) => {
     const { id } = request.params as { id: string };
     await findUser(id);
     await db.query(
@@ -136,11 +173,15 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
     return { user: toUser(await findUser(id)) };
   });
 
-  app.delete('/users/:id', { schema: { params: idParams } }, async (request) => {
-    const { id } = request.params as { id: string };
-    if (id === request.user.id) throw httpError(400, ADMIN_MESSAGES.selfDelete);
-    const { rows } = await db.query('DELETE FROM users WHERE id = $1 RETURNING id', [id]);
-    if (!rows[0]) throw httpError(404, ADMIN_MESSAGES.notFound);
-    return { message: ADMIN_MESSAGES.deleted };
-  });
+  app.delete(
+    '/users/:id',
+    { schema: { params: idParams, response: { 200: messageOut } } },
+    async (request) => {
+      const { id } = request.params as { id: string };
+      if (id === request.user.id) throw httpError(400, ADMIN_MESSAGES.selfDelete);
+      const { rows } = await db.query('DELETE FROM users WHERE id = $1 RETURNING id', [id]);
+      if (!rows[0]) throw httpError(404, ADMIN_MESSAGES.notFound);
+      return { message: ADMIN_MESSAGES.deleted };
+    },
+  );
 }

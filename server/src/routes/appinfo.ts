@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { AppConfigDocument } from '@brondi/contract';
 import { httpError } from '../errors.js';
 import { text } from './schemas.js';
+import { okOut } from './responses.js';
 
 export const DEFAULT_APP_CONFIG: AppConfigDocument = {
   minVersion: '1.0.0',
@@ -44,7 +45,9 @@ function nestsDeeperThan(value: unknown, max: number): boolean {
 export const EVENTS_PER_MINUTE = 300;
 
 export async function appInfoRoutes(app: FastifyInstance): Promise<void> {
-  app.get('/app/config', async (_request, reply) => {
+  // The operator's document goes out as written: the app decides what of it is usable.
+  const configOut = { type: 'object', additionalProperties: true } as const;
+  app.get('/app/config', { schema: { response: { 200: configOut } } }, async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
     return readAppConfig(app.settings.dataDir);
   });
@@ -65,6 +68,7 @@ export async function appInfoRoutes(app: FastifyInstance): Promise<void> {
             metadata: {},
           },
         },
+        response: { 201: okOut },
       },
     },
     async (request, reply) => {

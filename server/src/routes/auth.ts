@@ -4,6 +4,7 @@ import type { Db } from '../db.js';
 import { httpError, MESSAGES } from '../errors.js';
 import { sendMail } from '../mail.js';
 import { text } from './schemas.js';
+import { authOut, messageOut, userOut } from './responses.js';
 import { dummyPasswordHash, hashPassword, hashToken, newToken, verifyPassword } from '../security.js';
 
 export const AUTH_MESSAGES = {
@@ -35,6 +36,7 @@ const credentialsSchema = {
     required: ['email', 'password', 'deviceId'],
     properties: { email, password: anyPassword, deviceId },
   },
+  response: { 200: authOut },
 } as const;
 
 interface Credentials {
@@ -109,6 +111,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           required: ['email', 'name', 'password', 'deviceId'],
           properties: { email, name: text(120), password, deviceId },
         },
+        response: { 201: authOut },
       },
     },
     async (request, reply) => {
@@ -168,12 +171,12 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.get('/me', { onRequest: [app.authenticate], config: { allowBlocked: true } }, async (request) => {
-    const { rows } = await db.query<UserRow>(`SELECT ${USER_COLUMNS} FROM users WHERE id = $1`, [
-      request.user.id,
-    ]);
-    return toUser(rows[0]);
-  });
+  // The session lookup already read the account, and its copy is dropped when the account changes.
+  app.get(
+    '/me',
+    { onRequest: [app.authenticate], config: { allowBlocked: true }, schema: { response: { 200: userOut } } },
+    async (request) => request.user,
+  );
 
   app.patch(
     '/country',
@@ -185,6 +188,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           required: ['country'],
           properties: { country: { type: 'string', enum: ['EC', 'CO', 'PE', 'MX'] } },
         },
+        response: { 200: userOut },
       },
     },
     async (request) => {
@@ -207,6 +211,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           required: ['currentPassword', 'newPassword'],
           properties: { currentPassword: anyPassword, newPassword: password },
         },
+        response: { 200: messageOut },
       },
     },
     async (request, reply) => {
@@ -257,6 +262,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           required: ['email'],
           properties: { email },
         },
+        response: { 200: messageOut },
       },
     },
     async (request) => {
@@ -312,6 +318,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           required: ['token', 'password'],
           properties: { token: text(200, 1), password },
         },
+        response: { 200: messageOut },
       },
     },
     async (request) => {

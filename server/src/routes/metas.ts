@@ -75,7 +75,12 @@ export async function metaRoutes(app: FastifyInstance): Promise<void> {
     '/metas/goal',
     {
       onRequest: [app.authenticate],
-      schema: { body: { type: 'object', required: ['amount'], properties: { amount: amount(1e11) } } },
+      schema: {
+        body: { type: 'object', required: ['amount'], properties: { amount: amount(1e11) } },
+        response: {
+          200: { type: 'object', properties: { month: { type: 'string' }, goalAmount: { type: 'number' } } },
+        },
+      },
     },
     async (request) => {
       const month = currentMonth();
@@ -118,6 +123,7 @@ export async function metaRoutes(app: FastifyInstance): Promise<void> {
           required: ['id'],
           properties: { id: { type: 'string', pattern: UUID_PATTERN } },
         },
+        response: { 200: { type: 'object', properties: { id: { type: 'string' } } } },
       },
     },
     async (request) => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { httpError } from '../errors.js';
 import { isBlank, text } from './schemas.js';
+import { okOut } from './responses.js';
 
 export async function notificationRoutes(app: FastifyInstance): Promise<void> {
   app.post(
@@ -13,6 +14,7 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
           required: ['token'],
           properties: { token: text(512, 1) },
         },
+        response: { 200: okOut },
       },
     },
     async (request) => {

@@ -1,11 +1,11 @@
 import type { CountryCode } from '@brondi/contract';
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, httpError } from '../errors.js';
-import { catalogueVersion, listProducts, productExists } from '../sales/products.js';
+import { listProducts, productExists } from '../sales/products.js';
 import { MAX_IMAGE_BYTES, importDiskPhotos, normaliseImage, storeProductPhoto } from '../sales/uploads.js';
 import { seedCatalogue } from '../seed/seed.js';
-
-const CACHE_MS = 30_000;
+import { productOut } from './responses.js';
 
 const idParams = {
   type: 'object',
@@ -33,35 +33,63 @@ async function readImagePart(request: FastifyRequest): Promise<Buffer> {
   return bytes;
 }
 
+function ifNoneMatch(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  return header.split(',').some((tag) => {
+    const t = tag.trim();
+    return t === '*' || t === etag || t === `W/${etag}`;
+  });
+}
+
 /** GET /products for the signed-in user's country; POST /products/:id/image for administrators. */
 export async function productRoutes(app: FastifyInstance): Promise<void> {
   await seedCatalogue(app.db);
   await importDiskPhotos(app.db, app.settings.dataDir, app.log);
 
   // Every signed-in screen asks for the whole catalogue, and it changes rarely: each
-  // country's answer is kept as ready JSON while the catalogue's version stays the same.
-  // Price edits made straight in the database show within CACHE_MS.
-  const cache = new Map<string, { version: string; body: string; expires: number }>();
-
-  app.get('/products', { onRequest: [app.authenticate] }, async (request, reply) => {
-    const country = request.user.country as CountryCode | null;
-    const key = country ?? '';
-    const version = await catalogueVersion(app.db);
-    let hit = cache.get(key);
-    if (!hit || hit.version !== version || hit.expires < Date.now()) {
-      hit = {
-        version,
-        body: JSON.stringify(await listProducts(app.db, country)),
-        expires: Date.now() + CACHE_MS,
-      };
-      cache.set(key, hit);
-    }
-    return reply.type('application/json; charset=utf-8').send(hit.body);
+  // country's answer is kept as the bytes to send, with their ETag, until the database
+  // announces a product, price or photo change (direct edits in the database included).
+  const cache = new Map<string, { body: string; etag: string }>();
+  app.caches.on((e) => {
+    if (e.kind === 'catalogue' || e.kind === 'reset') cache.clear();
   });
+
+  async function catalogue(country: CountryCode | null) {
+    const key = country ?? '';
+    const hit = app.caches.live ? cache.get(key) : undefined;
+    if (hit) return hit;
+    const generation = app.caches.generation;
+    const body = JSON.stringify(await listProducts(app.db, country));
+    const entry = { body, etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 32)}"` };
+    // A change heard while the list was read may be newer than the list: not kept.
+    if (app.caches.live && app.caches.generation === generation) cache.set(key, entry);
+    return entry;
+  }
+
+  app.get(
+    '/products',
+    {
+      onRequest: [app.authenticate],
+      schema: { response: { 200: { type: 'array', items: productOut }, 304: { type: 'null' } } },
+    },
+    async (request, reply) => {
+      const { body, etag } = await catalogue(request.user.country as CountryCode | null);
+      // The answer depends on the account, so only the phone keeps it, and asks again each time.
+      reply.header('etag', etag).header('cache-control', 'private, no-cache');
+      if (ifNoneMatch(request.headers['if-none-match'], etag)) return reply.code(304).send();
+      return reply.type('application/json; charset=utf-8').send(body);
+    },
+  );
 
   app.post<{ Params: { id: string } }>(
     '/products/:id/image',
-    { onRequest: [app.authenticate, app.requireAdmin], schema: { params: idParams } },
+    {
+      onRequest: [app.authenticate, app.requireAdmin],
+      schema: {
+        params: idParams,
+        response: { 200: { type: 'object', properties: { imageUrl: { type: 'string' } } } },
+      },
+    },
     async (request, reply) => {
       const id = Number(request.params.id);
       if (!(await productExists(app.db, id))) throw httpError(404, 'Producto no encontrado');

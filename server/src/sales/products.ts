@@ -52,10 +52,5 @@ export async function productExists(db: Db, id: number): Promise<boolean> {
   return rows.length > 0;
 }
 
-/** Changes whenever a product is added, removed or given a new picture. */
-export async function catalogueVersion(db: Db): Promise<string> {
-  const { rows } = await db.query<{ v: string }>(
-    `SELECT count(*)::text || '/' || coalesce(max(updated_at)::text, '') || '/' || coalesce(max(id), 0)::text AS v FROM products`,
-  );
-  return rows[0].v;
-}
+/** Changes with every product, price or photo change; see caches.ts. */
+export { catalogueVersion } from '../caches.js';
