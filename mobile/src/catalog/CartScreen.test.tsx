@@ -85,4 +85,19 @@ describe('CartScreen', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(cart().items).toHaveLength(1);
   });
+
+  it('ignores further presses of either button while the first save runs', async () => {
+    let finish!: () => void;
+    saveDraft.mockImplementationOnce(() => new Promise<void>((r) => (finish = r)));
+    await renderCart();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('cart-financing-button'));
+      fireEvent.press(screen.getByTestId('cart-cash-quote-button'));
+      fireEvent.press(screen.getByTestId('cart-financing-button'));
+    });
+    await act(async () => finish());
+    expect(saveDraft).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledTimes(1);
+    expect(navigation.navigate).toHaveBeenCalledWith('Financing', { total: 100 });
+  });
 });

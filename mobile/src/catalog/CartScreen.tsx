@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -77,7 +77,12 @@ export function CartScreen({ navigation }: AppScreenProps<'Cart'>) {
     ]);
 
   // A sale always starts from a saved copy of the cart; when it cannot be written, nothing opens.
+  // Both buttons share one guard: a second press while the copy is written would save the cart
+  // twice and open the next screen twice.
+  const saving = useRef(false);
   const saveThen = async (open: () => void) => {
+    if (saving.current) return;
+    saving.current = true;
     const state = useCartStore.getState();
     try {
       await saveDraft(
@@ -86,6 +91,8 @@ export function CartScreen({ navigation }: AppScreenProps<'Cart'>) {
       );
     } catch {
       return;
+    } finally {
+      saving.current = false;
     }
     open();
   };

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Proforma } from '@brondi/contract';
 
 import { api } from '../core/api';
+import { useReloadAfterSync } from '../core/syncEvents';
 import { useAuthStore } from '../core/authStore';
 import { DEFAULT_INITIALS } from '../core/settings';
 import type { TabScreenProps } from '../navigation/types';
@@ -131,6 +132,9 @@ export function HomeScreen({ navigation }: Props) {
       // The tile and the list keep what they showed; the offline banner speaks for a lost connection.
     }
   }, []);
+
+  // Quotes sent from the offline queue show up here without leaving and coming back.
+  useReloadAfterSync(loadData);
 
   useFocusEffect(
     useCallback(() => {

@@ -4,15 +4,26 @@ import * as alert from '../platform/alert';
 import * as files from '../platform/files';
 import * as pdfViewer from '../platform/pdfViewer';
 import { PdfDocumentView } from './PdfDocumentView';
-import { CATALOG_PDF, PRICE_LIST_PDF } from './pdfDocument';
+import { CATALOG_PDF, PRICE_LIST_PDF, ensurePdfDownloaded } from './pdfDocument';
 
 jest.mock('../core/settings', () => ({ SERVER_URL: 'https://api.brondi.test' }));
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/pdfViewer', () => ({ openPdf: jest.fn() }));
+/** The phone's cache folder: file names and their sizes (null: size unknown). */
+const mockDisk = new Map<string, number | null>();
 jest.mock('../platform/files', () => ({
   cacheDirectory: 'file:///cache/',
-  getInfo: jest.fn(),
-  deleteFile: jest.fn(),
+  getInfo: jest.fn(async (uri: string) =>
+    mockDisk.has(uri) ? { exists: true, size: mockDisk.get(uri) ?? undefined } : { exists: false },
+  ),
+  deleteFile: jest.fn(async (uri: string) => {
+    mockDisk.delete(uri);
+  }),
+  moveFile: jest.fn(async (from: string, to: string) => {
+    if (!mockDisk.has(from)) throw new Error('missing');
+    mockDisk.set(to, mockDisk.get(from) ?? null);
+    mockDisk.delete(from);
+  }),
   download: jest.fn(),
   getContentUri: jest.fn(),
   saveCopyToChosenFolder: jest.fn(),
@@ -23,6 +34,15 @@ const openPdf = jest.mocked(pdfViewer.openPdf);
 const showAlert = jest.mocked(alert.showAlert);
 
 const CATALOG_FILE = 'file:///cache/catalogo_kadorix.pdf';
+const DOCUMENT_BYTES = 5000;
+
+/** What the platform's download does: writes what arrived into the file and reports the answer. */
+function answered(status: number, written = DOCUMENT_BYTES, announced = DOCUMENT_BYTES) {
+  return async (_url: string, dest: string) => {
+    mockDisk.set(dest, written);
+    return { status, uri: dest, expectedBytes: announced };
+  };
+}
 
 /** A download that reports no size, then half of it, and ends when the test says so. */
 function controlledDownload() {
@@ -31,7 +51,10 @@ function controlledDownload() {
     opts?.onProgress?.(0, -1);
     opts?.onProgress?.(21, 42);
     return new Promise((resolve) => {
-      finish = () => resolve({ status: 200, uri: dest });
+      finish = () => {
+        mockDisk.set(dest, DOCUMENT_BYTES);
+        resolve({ status: 200, uri: dest, expectedBytes: DOCUMENT_BYTES });
+      };
     });
   });
   return { finish: () => finish() };
@@ -39,9 +62,8 @@ function controlledDownload() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  fs.getInfo.mockResolvedValue({ exists: false });
-  fs.deleteFile.mockResolvedValue();
-  fs.download.mockImplementation(async (_url, dest) => ({ status: 200, uri: dest }));
+  mockDisk.clear();
+  fs.download.mockImplementation(answered(200));
   fs.getContentUri.mockImplementation(async (uri) => `content://${uri}`);
   fs.saveCopyToChosenFolder.mockResolvedValue(true);
   openPdf.mockResolvedValue();
@@ -59,29 +81,65 @@ describe('document screens', () => {
     expect(await screen.findByText('Cargando catálogo 50%')).toBeTruthy();
     expect(screen.getByText('El catálogo pesa 42 MB, puede tardar unos segundos')).toBeTruthy();
     expect(screen.queryByTestId('pdf-view-button')).toBeNull();
-    expect(fs.download).toHaveBeenCalledWith('https://api.brondi.test/static/catalogo.pdf', CATALOG_FILE, {
-      headers: { 'bypass-tunnel-reminder': 'true' },
-      onProgress: expect.any(Function),
-    });
+    expect(fs.download).toHaveBeenCalledWith(
+      'https://api.brondi.test/static/catalogo.pdf',
+      `${CATALOG_FILE}.part`,
+      {
+        headers: { 'bypass-tunnel-reminder': 'true' },
+        onProgress: expect.any(Function),
+      },
+    );
 
     dl.finish();
     await pressed;
     await waitFor(() => expect(openPdf).toHaveBeenCalledWith(`content://${CATALOG_FILE}`));
+    expect([...mockDisk]).toEqual([[CATALOG_FILE, DOCUMENT_BYTES]]);
     expect(await screen.findByTestId('pdf-view-button')).toBeTruthy();
     expect(screen.getByText('Limpiar caché')).toBeTruthy();
   });
 
   it.each([
-    { size: 1000, downloads: 1, deleted: true },
-    { size: 1001, downloads: 0, deleted: false },
-    { size: undefined, downloads: 1, deleted: true },
-  ])('a cached file of $size bytes: $downloads download(s)', async ({ size, downloads, deleted }) => {
-    fs.getInfo.mockResolvedValue({ exists: true, size });
+    { size: 1000, downloads: 1 },
+    { size: 1001, downloads: 0 },
+    { size: null, downloads: 1 },
+  ])('a cached file of $size bytes: $downloads download(s)', async ({ size, downloads }) => {
+    mockDisk.set(CATALOG_FILE, size);
     await renderScreen();
     await fireEvent.press(screen.getByTestId('pdf-view-button'));
     await waitFor(() => expect(openPdf).toHaveBeenCalled());
     expect(fs.download).toHaveBeenCalledTimes(downloads);
-    expect(fs.deleteFile).toHaveBeenCalledTimes(deleted ? 1 : 0);
+    expect(mockDisk.get(CATALOG_FILE)).toBe(downloads ? DOCUMENT_BYTES : size);
+  });
+
+  it.each([
+    { what: 'is cut off', download: answered(200, 2000) },
+    { what: 'is an error page', download: answered(404, 1500, 1500) },
+    {
+      what: 'breaks after writing part of the file',
+      download: async (_url: string, dest: string) => {
+        mockDisk.set(dest, 2000);
+        throw new Error('connection reset');
+      },
+    },
+  ])('a download that $what leaves no cached file and says so', async ({ download }) => {
+    fs.download.mockImplementation(download);
+    await renderScreen();
+    await fireEvent.press(screen.getByTestId('pdf-view-button'));
+    expect(
+      await screen.findByText('No se pudo descargar el archivo. Revisa tu conexión e intenta de nuevo.'),
+    ).toBeTruthy();
+    expect([...mockDisk]).toEqual([]);
+    expect(openPdf).not.toHaveBeenCalled();
+  });
+
+  it('runs one download per document at a time; both callers get the file', async () => {
+    const dl = controlledDownload();
+    const first = ensurePdfDownloaded(CATALOG_PDF, () => {});
+    const second = ensurePdfDownloaded(CATALOG_PDF, () => {});
+    await new Promise((r) => setImmediate(r));
+    dl.finish();
+    expect(await Promise.all([first, second])).toEqual([CATALOG_FILE, CATALOG_FILE]);
+    expect(fs.download).toHaveBeenCalledTimes(1);
   });
 
   it.each([

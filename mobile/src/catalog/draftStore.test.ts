@@ -79,6 +79,21 @@ describe('useDraftStore', () => {
     expect(list.map((d: { id: string }) => d.id)).not.toContain('from-file');
   });
 
+  it('changes made at once, within one millisecond, all land with ids of their own', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_800_000_000_000);
+    await drafts().saveDraft([line('old', 1)], 1);
+    const [old] = stored();
+    await Promise.all([
+      drafts().saveDraft([line('a', 1)], 1),
+      drafts().deleteDraft(old.id),
+      drafts().saveDraft([line('b', 2)], 2),
+    ]);
+    const list = stored();
+    expect(list.map((d: { label: string }) => d.label).sort()).toEqual(['Producto a', 'Producto b']);
+    expect(new Set([old.id, ...list.map((d: { id: string }) => d.id)]).size).toBe(3);
+    expect(drafts().drafts).toEqual(list);
+  });
+
   it('leaves the file untouched for an empty cart', async () => {
     await drafts().saveDraft([], 0);
     expect(mockDisk.has(FILE)).toBe(false);

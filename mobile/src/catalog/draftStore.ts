@@ -1,5 +1,6 @@
 import { create } from 'zustand';
 
+import { withLock } from '../core/locks';
 import * as files from '../platform/files';
 import type { CartItem } from './cartStore';
 import { toFixed2 } from './money';
@@ -56,6 +57,21 @@ async function writeFile(drafts: CartDraft[]): Promise<void> {
   await files.writeText(draftsUri(), JSON.stringify(drafts));
 }
 
+/*
+ * Each change reads the whole file and writes it back; two at once (a save from the cart while the
+ * home screen deletes a draft, or two browser tabs) would lose one of them, so they take turns.
+ */
+const DRAFTS_LOCK = 'lock:cart-drafts';
+let lastIdMs = 0;
+
+/** Milliseconds of now, moved past the last id given and past every id in the file. */
+function freshId(now: number, current: readonly CartDraft[]): string {
+  let ms = Math.max(now, lastIdMs + 1);
+  while (current.some((d) => d.id === String(ms))) ms += 1;
+  lastIdMs = ms;
+  return String(ms);
+}
+
 export const useDraftStore = create<DraftState>()((set) => ({
   drafts: [],
 
@@ -65,24 +81,30 @@ export const useDraftStore = create<DraftState>()((set) => ({
 
   saveDraft: async (items, total) => {
     if (items.length === 0) return;
-    // The file, not memory, is the source: another screen may have changed it since the last load.
-    const current = await readFile();
-    const now = new Date();
-    const draft: CartDraft = {
-      id: String(now.getTime()),
-      items: items.map((line) => ({ ...line })),
-      total,
-      savedAt: now.toISOString(),
-      label: draftLabel(items, total),
-    };
-    const next = [draft, ...current].slice(0, MAX_DRAFTS);
-    await writeFile(next);
+    const next = await withLock(DRAFTS_LOCK, async () => {
+      // The file, not memory, is the source: another screen may have changed it since the last load.
+      const current = await readFile();
+      const now = new Date(Date.now());
+      const draft: CartDraft = {
+        id: freshId(now.getTime(), current),
+        items: items.map((line) => ({ ...line })),
+        total,
+        savedAt: now.toISOString(),
+        label: draftLabel(items, total),
+      };
+      const list = [draft, ...current].slice(0, MAX_DRAFTS);
+      await writeFile(list);
+      return list;
+    });
     set({ drafts: next });
   },
 
   deleteDraft: async (id) => {
-    const next = (await readFile()).filter((draft) => draft.id !== id);
-    await writeFile(next);
+    const next = await withLock(DRAFTS_LOCK, async () => {
+      const list = (await readFile()).filter((draft) => draft.id !== id);
+      await writeFile(list);
+      return list;
+    });
     set({ drafts: next });
   },
 }));

@@ -68,28 +68,77 @@ export function pdfDocumentUrl(config: PdfDocumentConfig): string {
   return `${SERVER_URL}${config.path}`;
 }
 
+/** A download that ended with an error answer or with fewer bytes than announced. */
+export class IncompleteDownloadError extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'IncompleteDownloadError';
+  }
+}
+
+const running = new Map<string, { done: Promise<string | null>; listeners: Set<(f: number) => void> }>();
+
 /**
  * The local file of the document, downloaded at most once: a cached copy above the size floor is
  * used as it is, without a request. Gives null when the download ended without a file.
  * The download goes around the app's HTTP client on purpose: no token, no time-out, no banner.
+ * It is written to a temporary file that becomes the cached copy only once a 2xx answer has been
+ * written whole, so a failed or cut-off download never leaves a copy that later passes for the
+ * document. A second call while one runs joins it instead of downloading the same file again.
  */
-export async function ensurePdfDownloaded(
+export function ensurePdfDownloaded(
   config: PdfDocumentConfig,
   onProgress: (fraction: number) => void,
 ): Promise<string | null> {
   const target = pdfCacheUri(config);
+  const current = running.get(target);
+  if (current) {
+    current.listeners.add(onProgress);
+    return current.done;
+  }
+  const listeners = new Set([onProgress]);
+  const done = fetchOnce(config, target, (fraction) => listeners.forEach((l) => l(fraction))).finally(() =>
+    running.delete(target),
+  );
+  running.set(target, { done, listeners });
+  return done;
+}
+
+async function fetchOnce(
+  config: PdfDocumentConfig,
+  target: string,
+  onProgress: (fraction: number) => void,
+): Promise<string | null> {
   const info = await files.getInfo(target);
   if (info.exists) {
     if (typeof info.size === 'number' && info.size > MIN_CACHED_BYTES) return target;
     await files.deleteFile(target);
   }
-  const result = await files.download(pdfDocumentUrl(config), target, {
-    headers: DOWNLOAD_HEADERS,
-    onProgress: (written, expected) => {
-      if (expected > 0) onProgress(written / expected);
-    },
-  });
-  return result?.uri ?? null;
+  const partial = `${target}.part`;
+  try {
+    await files.deleteFile(partial);
+    const result = await files.download(pdfDocumentUrl(config), partial, {
+      headers: DOWNLOAD_HEADERS,
+      onProgress: (written, expected) => {
+        if (expected > 0) onProgress(written / expected);
+      },
+    });
+    if (!result) {
+      await files.deleteFile(partial);
+      return null;
+    }
+    if (result.status < 200 || result.status >= 300)
+      throw new IncompleteDownloadError(`answer ${result.status}`);
+    const written = await files.getInfo(result.uri);
+    if (!written.exists) throw new IncompleteDownloadError('no file written');
+    if (result.expectedBytes !== undefined && written.size !== result.expectedBytes)
+      throw new IncompleteDownloadError(`${written.size} of ${result.expectedBytes} bytes`);
+    await files.moveFile(result.uri, target);
+    return target;
+  } catch (err) {
+    await files.deleteFile(partial).catch(() => {});
+    throw err;
+  }
 }
 
 export async function clearPdfCache(config: PdfDocumentConfig): Promise<void> {

@@ -459,4 +459,27 @@ describe('the queue keeps what the back end did not refuse', () => {
       expect([label, refusedHere]).toEqual([label, answer === 400]);
     }
   });
+
+  live(
+    'a sale recorded offline takes its server id once sent; deleting it then deletes it there',
+    async () => {
+      const { useMetaStore } = require('../catalog/metaStore') as typeof import('../catalog/metaStore');
+      const mine = { ...sale, clientName: 'Venta que se borra' };
+      const listed = () => useMetaStore.getState().ventas.filter((v) => v.clientName === mine.clientName);
+      await stopServer();
+      await useMetaStore.getState().addVenta(mine);
+      expect(listed().map((v) => v.id)).toEqual([expect.stringMatching(/^LOCAL-/)]);
+      await startServer();
+
+      expect(await core.offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 1 });
+      const [sent] = listed();
+      expect(sent.id).not.toMatch(/^LOCAL-/);
+      await useMetaStore.getState().load();
+      expect(listed().map((v) => v.id)).toEqual([sent.id]);
+
+      await useMetaStore.getState().removeVenta(sent.id);
+      await useMetaStore.getState().load();
+      expect(listed()).toEqual([]);
+    },
+  );
 });

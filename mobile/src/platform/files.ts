@@ -50,7 +50,21 @@ export async function download(
     onProgress ? (p) => onProgress(p.totalBytesWritten, p.totalBytesExpectedToWrite) : undefined,
   );
   const result = await task.downloadAsync();
-  return result ? { status: result.status, uri: result.uri } : null;
+  if (!result) return null;
+  const headers = result.headers ?? {};
+  const lengthHeader = Object.keys(headers).find((h) => h.toLowerCase() === 'content-length');
+  const expectedBytes = lengthHeader ? Number(headers[lengthHeader]) : NaN;
+  return {
+    status: result.status,
+    uri: result.uri,
+    ...(Number.isFinite(expectedBytes) && expectedBytes >= 0 && { expectedBytes }),
+  };
+}
+
+/** Moves a file over `toUri`, replacing what was there. */
+export async function moveFile(fromUri: string, toUri: string): Promise<void> {
+  await FileSystem.deleteAsync(toUri, { idempotent: true });
+  await FileSystem.moveAsync({ from: fromUri, to: toUri });
 }
 
 /** A content:// URI that another app may be granted to read. */

@@ -73,7 +73,12 @@ export async function download(
     blob = await response.blob();
   }
   await writeBlob(destUri, blob);
-  return { status: response.status, uri: destUri };
+  return { status: response.status, uri: destUri, ...(expected >= 0 && { expectedBytes: expected }) };
+}
+
+export async function moveFile(fromUri: string, toUri: string): Promise<void> {
+  await writeBlob(toUri, await mustRead(fromUri));
+  await removeBlob(fromUri);
 }
 
 /** An object URL the browser can open in a tab. */

@@ -37,6 +37,8 @@ export interface DownloadOptions {
 export interface DownloadResult {
   status: number;
   uri: string;
+  /** The length the server announced, when it did: a file of another size was cut off. */
+  expectedBytes?: number;
 }
 
 // imagePicker

@@ -5,6 +5,7 @@ import type { Proforma } from '@brondi/contract';
 
 import { formatDate, modeShortLabel } from '../catalog/homeFormat';
 import { api } from '../core/api';
+import { useReloadAfterSync } from '../core/syncEvents';
 import type { AppScreenProps } from '../navigation/types';
 import { useFocusLoad } from '../navigation/useFocusLoad';
 import { Spacing, useTheme, type Palette } from '../theme';
@@ -27,6 +28,12 @@ export function HistorialCotizacionesScreen({ navigation }: AppScreenProps<'Hist
     }
   }, []);
   const loading = useFocusLoad(load);
+  // Quotes sent from the offline queue join the list while it is open; a failed reload keeps it.
+  useReloadAfterSync(() =>
+    api.getProformas().then((answer) => {
+      if (Array.isArray(answer)) setList(answer);
+    }),
+  );
 
   return (
     <View style={styles.root} testID="history-screen">
