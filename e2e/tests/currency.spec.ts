@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { test, expect, pageToken, shown, signInAsNewDistributor, type TestServer } from '../fixtures';
+
+interface WireProduct {
+  id: string | number;
+  name: string;
+  sku?: string | number | null;
+  total: number | null;
+  currency?: string;
+}
+
+const cents = (n: number) => Number(n.toFixed(2));
+
+/** Digits grouped in threes, as a customer in that country reads them. */
+function grouped(n: number, decimals: 0 | 2, thousands: string, mark: string): string {
+  const [whole, fraction] = n.toFixed(decimals).split('.');
+  return whole.replace(/\B(?=(\d{3})+(?!\d))/g, thousands) + (fraction ? mark + fraction : '');
+}
+const soles = (n: number) => `S/${grouped(n, 2, ',', '.')}`;
+const pesos = (n: number) => `$${grouped(n, 0, '.', '')}`;
+
+/** Signs in a distributor of the country and fills the cart with its first priced products. */
+async function cartIn(page: Page, server: TestServer, country: string, currency: string, count: number) {
+  await signInAsNewDistributor(page, server, { country });
+  const token = await pageToken(page);
+  const { body: products } = await server.api<WireProduct[]>('/products', { token });
+  const priced = products.filter((p) => typeof p.total === 'number' && p.total > 0);
+  expect(priced.length).toBeGreaterThanOrEqual(count);
+  expect(priced.every((p) => p.currency === currency)).toBe(true);
+  const chosen = priced.slice(0, count);
+  await page.getByTestId('tab-catalog').click();
+  for (const p of chosen) {
+    await page.getByTestId('catalog-search-input').fill(String(p.sku ?? p.name));
+    await page.getByTestId(`product-add-${p.id}`).click();
+  }
+  await shown(page, 'catalog-view-cart-button').click();
+  await expect(shown(page, 'cart-screen')).toBeVisible();
+  const total = cents(chosen.reduce((sum, p) => sum + Math.round((p.total as number) * 100), 0) / 100);
+  return { token, total };
+}
+
+test('a distributor in Perú quotes over 12 months in soles on the screen, the document and the text', async ({
+  page,
+  server,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
+  page.on('dialog', (d) => void d.accept());
+  const { token, total } = await cartIn(page, server, 'PE', 'PEN', 2);
+  const toPay = cents(total * 1.0876);
+  const fee = cents((total * 1.0876) / 12);
+
+  await shown(page, 'cart-financing-button').click();
+  await expect(shown(page, 'financing-total')).toHaveText(soles(total));
+  await shown(page, 'payment-mode-financing').click();
+  await shown(page, 'financing-term-12').click();
+  await expect(shown(page, 'financing-term-12')).toContainText(`Total ${soles(toPay)}`);
+  await shown(page, 'financing-generate-button').click();
+
+  await expect(shown(page, 'cotizacion-total')).toHaveText(soles(toPay));
+  await expect(page.getByText(`${soles(fee)}/mes`, { exact: true }).locator('visible=true')).toBeVisible();
+  await shown(page, 'cotizacion-name-input').fill('Rosa Lima');
+  await shown(page, 'cotizacion-generate-button').click();
+  await expect(shown(page, 'cotizacion-success-total')).toHaveText(soles(toPay));
+
+  const download = page.waitForEvent('download');
+  await shown(page, 'cotizacion-share-pdf').click();
+  const html = readFileSync(await (await download).path(), 'utf8');
+  expect(html).toContain(`<span class="v">${soles(toPay)}</span>`);
+  expect(html).toContain(`12 cuotas de ${soles(fee)}/mes`);
+
+  await shown(page, 'cotizacion-share-whatsapp').click();
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toContain(`*12 cuotas de:* ${soles(fee)}/mes\n\n*TOTAL: ${soles(toPay)}*`);
+
+  const { body: stored } = await server.api<any[]>('/proformas', { token });
+  expect(stored).toHaveLength(1);
+  expect(stored[0]).toMatchObject({ totalToPay: toPay, monthlyFee: fee });
+});
+
+test('a distributor in Colombia sees whole pesos with "." between thousands', async ({ page, server }) => {
+  const { total } = await cartIn(page, server, 'CO', 'COP', 1);
+  const toPay = cents(total * 1.0876);
+
+  await shown(page, 'cart-financing-button').click();
+  await expect(shown(page, 'financing-total')).toHaveText(pesos(total));
+  await shown(page, 'payment-mode-financing').click();
+  await shown(page, 'financing-term-12').click();
+  await shown(page, 'financing-generate-button').click();
+  await expect(shown(page, 'cotizacion-total')).toHaveText(pesos(toPay));
+  expect(pesos(toPay)).toMatch(/^\$\d{1,3}(\.\d{3})+$/);
+});
