@@ -157,7 +157,7 @@ describe('static documents', () => {
   it('answers other requests while a catalogue is being built', async () => {
     // Photos with transparency make the build slow enough to watch.
     for (let id = 2; id <= 7; id++)
-      await uploadPhoto(await image('png', 1200, 1200, { alpha: true, noise: true }), id);
+      await uploadPhoto(await image('png', 1200, 1200, { alpha: 0x80, noise: true }), id);
     const order: string[] = [];
     const started = once(documentBuilds, 'start');
     const document = get('/static/catalogo.pdf').then((res) => {

@@ -28,7 +28,8 @@ const ICON_CATEGORIES = [
   'General',
 ];
 
-const PNG = await image('png', 8, 8, { alpha: true });
+const PNG = await image('png', 8, 8, { alpha: 0x80 });
+const OPAQUE_PNG = await image('png', 8, 8, { alpha: 255 });
 const JPEG = await image('jpeg', 8, 8);
 const WEBP = await image('webp', 8, 8);
 
@@ -137,6 +138,7 @@ describe('products', () => {
     // Photos are re-encoded at upload: opaque ones as JPEG, transparent ones as PNG.
     for (const [label, bytes, declared, ext] of [
       ['transparent PNG', PNG, 'image/png', '.png'],
+      ['PNG whose alpha is opaque everywhere', OPAQUE_PNG, 'image/png', '.jpg'],
       ['JPEG sent as a PNG', JPEG, 'image/png', '.jpg'],
       ['WebP sent without a type', WEBP, 'application/octet-stream', '.jpg'],
     ] as const)

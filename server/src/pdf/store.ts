@@ -2,7 +2,6 @@ import { createHash, randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 import { mkdir, readdir, rename, stat, unlink, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import type { Product } from '@brondi/contract';
 import type { Db } from '../db.js';
@@ -99,7 +98,7 @@ export const documentBuilds = new EventEmitter();
 
 // A build that never ends must not hold every later request for the document with it.
 const BUILD_TIMEOUT_MS = 60_000;
-const WORKER_URL = new URL(`./worker${path.extname(fileURLToPath(import.meta.url))}`, import.meta.url);
+const WORKER_URL = new URL('./thread.mjs', import.meta.url);
 
 /**
  * Lays the document out on a thread of its own: pdfkit's work is synchronous and takes

@@ -48,21 +48,24 @@ export interface Photo {
 
 /**
  * Decodes an upload and re-encodes it bounded to PHOTO_MAX_SIDE, turned upright: JPEG, or PNG
- * when it has transparency (a cut-out product stays cut out). Both embed in the catalogue.
+ * when it has transparent pixels (a cut-out product stays cut out). Both embed in the catalogue.
  * Anything that does not decode whole is refused.
  */
 export async function normaliseImage(bytes: Buffer): Promise<Photo> {
   if (!sniffImage(bytes)) throw httpError(400, 'La imagen debe ser JPEG, PNG o WebP');
   try {
     const image = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS });
-    const { hasAlpha } = await image.metadata();
+    // An alpha channel that is opaque everywhere (common in screenshots) is no reason for PNG.
+    const transparent = (await image.metadata()).hasAlpha && !(await image.clone().stats()).isOpaque;
     image.rotate().resize(PHOTO_MAX_SIDE, PHOTO_MAX_SIDE, { fit: 'inside', withoutEnlargement: true });
-    const out = hasAlpha
-      ? await image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer()
-      : await image.jpeg({ quality: 82, mozjpeg: true }).toBuffer();
+    if (transparent)
+      return {
+        bytes: await image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer(),
+        kind: { ext: 'png', contentType: KINDS.png },
+      };
     return {
-      bytes: out,
-      kind: hasAlpha ? { ext: 'png', contentType: KINDS.png } : { ext: 'jpg', contentType: KINDS.jpg },
+      bytes: await image.flatten({ background: '#ffffff' }).jpeg({ quality: 82, mozjpeg: true }).toBuffer(),
+      kind: { ext: 'jpg', contentType: KINDS.jpg },
     };
   } catch (err) {
     if (/pixel limit/i.test((err as Error).message))
@@ -82,8 +85,18 @@ const nameOf = (imageUrl: string | null | undefined): string | null => {
   return PHOTO_NAME.test(name) ? name : null;
 };
 
-const toBuffer = (b: Uint8Array): Buffer =>
-  Buffer.isBuffer(b) ? b : Buffer.from(b.buffer, b.byteOffset, b.byteLength);
+// Photos cross the driver as base64 text: the embedded database converts bytea in JavaScript on
+// the main thread (~15 ms for a 160 KB photo, during which nothing else is answered), base64
+// natively in well under a millisecond.
+function insertPhoto(db: Db, name: string, productId: number, photo: Photo): Promise<unknown> {
+  // A name is written once; two processes importing the same old file both get here.
+  return db.query(
+    `INSERT INTO product_photos (name, product_id, content_type, bytes)
+     VALUES ($1, $2, $3, decode($4, 'base64'))
+     ON CONFLICT (name) DO NOTHING`,
+    [name, productId, photo.kind.contentType, photo.bytes.toString('base64')],
+  );
+}
 
 /**
  * Stores a normalised photo and points the product at it, dropping the photo it had, in one
@@ -101,10 +114,7 @@ export async function storeProductPhoto(db: Db, productId: number, photo: Photo)
       [productId, imageUrl],
     );
     if (!rows[0]) return null;
-    await tx.query(
-      'INSERT INTO product_photos (name, product_id, content_type, bytes) VALUES ($1, $2, $3, $4)',
-      [name, productId, photo.kind.contentType, photo.bytes],
-    );
+    await insertPhoto(tx, name, productId, photo);
     const previous = nameOf(rows[0].previous);
     if (previous) await tx.query('DELETE FROM product_photos WHERE name = $1', [previous]);
     return imageUrl;
@@ -117,11 +127,11 @@ export async function readPhoto(
   name: string,
 ): Promise<{ bytes: Buffer; contentType: string } | null> {
   if (!PHOTO_NAME.test(name)) return null;
-  const { rows } = await db.query<{ bytes: Uint8Array; content_type: string }>(
-    'SELECT bytes, content_type FROM product_photos WHERE name = $1',
+  const { rows } = await db.query<{ bytes: string; content_type: string }>(
+    `SELECT encode(bytes, 'base64') AS bytes, content_type FROM product_photos WHERE name = $1`,
     [name],
   );
-  return rows[0] ? { bytes: toBuffer(rows[0].bytes), contentType: rows[0].content_type } : null;
+  return rows[0] ? { bytes: Buffer.from(rows[0].bytes, 'base64'), contentType: rows[0].content_type } : null;
 }
 
 /** The photos behind these addresses, by address; addresses with no stored photo are left out. */
@@ -129,14 +139,15 @@ export async function readPhotos(
   db: Db,
   imageUrls: readonly (string | null | undefined)[],
 ): Promise<Map<string, Buffer>> {
-  const names = [...new Set(imageUrls.map(nameOf).filter((n): n is string => n !== null))];
   const photos = new Map<string, Buffer>();
-  if (!names.length) return photos;
-  const { rows } = await db.query<{ name: string; bytes: Uint8Array }>(
-    'SELECT name, bytes FROM product_photos WHERE name = ANY($1::text[])',
-    [names],
-  );
-  for (const r of rows) photos.set(UPLOAD_URL_PREFIX + r.name, toBuffer(r.bytes));
+  // One at a time, giving way to the event loop after each: the embedded database answers
+  // without a pause of its own, so requests arriving meanwhile are served between two photos.
+  for (const url of new Set(imageUrls)) {
+    const name = nameOf(url);
+    const photo = name ? await readPhoto(db, name) : null;
+    if (photo) photos.set(url!, photo.bytes);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
   return photos;
 }
 
@@ -161,11 +172,6 @@ export async function importDiskPhotos(db: Db, dataDir: string, log: FastifyBase
       log.warn({ product: row.id, name }, 'an uploaded photo on disk does not decode; left out');
       continue;
     }
-    // Two processes starting together may both get here; the first insert wins.
-    await db.query(
-      `INSERT INTO product_photos (name, product_id, content_type, bytes) VALUES ($1, $2, $3, $4)
-       ON CONFLICT (name) DO NOTHING`,
-      [name, row.id, photo.kind.contentType, photo.bytes],
-    );
+    await insertPhoto(db, name, row.id, photo);
   }
 }

@@ -2,21 +2,21 @@ import sharp from 'sharp';
 
 /**
  * A real image of the given size. `noise` makes it compress badly, as a camera photo does;
- * `alpha` gives it a transparent channel.
+ * `alpha` gives it an alpha channel of that value everywhere (255: opaque).
  */
 export async function image(
   format: 'png' | 'jpeg' | 'webp',
   width: number,
   height = width,
-  opts: { alpha?: boolean; noise?: boolean } = {},
+  opts: { alpha?: number; noise?: boolean } = {},
 ): Promise<Buffer> {
-  const channels = opts.alpha ? 4 : 3;
+  const channels = opts.alpha === undefined ? 3 : 4;
   const raw = Buffer.alloc(width * height * channels);
   for (let i = 0; i < raw.length; i++) {
     const pixel = Math.floor(i / channels);
     const base = ((pixel % width) + Math.floor(pixel / width)) & 0xff;
     raw[i] = opts.noise ? (base ^ ((Math.imul(i, 2654435761) >>> 24) & 0x3f)) & 0xff : base;
-    if (opts.alpha && i % channels === 3) raw[i] = 0x80;
+    if (opts.alpha !== undefined && i % channels === 3) raw[i] = opts.alpha;
   }
   return sharp(raw, { raw: { width, height, channels } }).toFormat(format).toBuffer();
 }

@@ -10,7 +10,7 @@ const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '.
 export interface ServerProcess {
   url: string;
   dataDir: string;
-  /** What the process wrote so far (shown when a test fails). */
+  /** The last of what the process wrote (shown when a test fails). */
   output(): string;
   stop(): Promise<void>;
 }
@@ -37,6 +37,10 @@ export async function startServerProcess(env: Record<string, string> = {}): Prom
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'brondi-proc-'));
   const url = `http://127.0.0.1:${port}`;
   let log = '';
+  // The tail is enough to explain a failure, and a long run at the info level stays small.
+  const keep = (d: Buffer) => {
+    log = (log + d).slice(-64 * 1024);
+  };
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', path.join('src', 'server.ts')], {
     cwd: SERVER_DIR,
     env: {
@@ -51,8 +55,12 @@ export async function startServerProcess(env: Record<string, string> = {}): Prom
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  child.stdout?.on('data', (d) => (log += d));
-  child.stderr?.on('data', (d) => (log += d));
+  // Never outlive the process that started it.
+  const orphan = () => child.kill('SIGKILL');
+  process.once('exit', orphan);
+  child.once('exit', () => process.off('exit', orphan));
+  child.stdout?.on('data', keep);
+  child.stderr?.on('data', keep);
 
   const stop = async () => {
     if (child.exitCode === null && child.signalCode === null) {
