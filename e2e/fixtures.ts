@@ -45,7 +45,7 @@ export interface TestServer {
   stop(): Promise<void>;
   /** Writes DATA_DIR/app-config.json, which the server reads at every request. */
   writeAppConfig(doc: unknown): void;
-  /** Contents of the e-mails the server wrote to DATA_DIR/outbox, oldest first. */
+  /** Contents of the e-mails the server wrote to DATA_DIR/outbox, oldest first (not the push notifications). */
   outbox(): string[];
   /** A call to /api{path}; the body is JSON. */
   api<T = any>(
@@ -144,6 +144,7 @@ async function makeServer(): Promise<TestServer> {
       const dir = path.join(dataDir, 'outbox');
       if (!existsSync(dir)) return [];
       return readdirSync(dir)
+        .filter((f) => f.endsWith('.eml'))
         .sort()
         .map((f) => readFileSync(path.join(dir, f), 'utf8'));
     },

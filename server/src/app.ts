@@ -9,6 +9,7 @@ import { CacheBus } from './caches.js';
 import { openDb, type Db } from './db.js';
 import { HttpError, installErrorHandler, MESSAGES } from './errors.js';
 import { migrate } from './migrate.js';
+import { PushSender } from './push.js';
 import { installValidators } from './validation.js';
 import { authPlugin } from './plugins/auth.js';
 import { ensureAdmin } from './accounts.js';
@@ -59,7 +60,10 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
   app.decorate('settings', settings);
   const caches = new CacheBus(db, app.log);
   app.decorate('caches', caches);
+  const push = new PushSender(db, settings, app.log);
+  app.decorate('push', push);
   app.addHook('onClose', async () => {
+    await push.close();
     await caches.close();
     if (ownsDb) await db.close();
   });

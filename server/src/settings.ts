@@ -36,6 +36,10 @@ export interface Settings {
    * number of hops, or a comma-separated list of addresses and CIDR ranges.
    */
   trustProxy: boolean | number | string;
+  /** Expo push service access token; without it notifications are written to DATA_DIR/outbox. */
+  expoAccessToken: string | null;
+  /** How long after sending the push service's receipts are read (they report tokens gone). */
+  pushReceiptDelayMs: number;
   /** Lifetime of a password-reset link. */
   resetTokenTtlMs: number;
   /** A session unused this long ends (SESSION_IDLE_DAYS). */
@@ -105,6 +109,8 @@ export function loadSettings(
     trustProxy: proxyTrust(env.TRUST_PROXY),
     resetTokenTtlMs: 30 * 60_000,
     sessionIdleMs: idleDays(env.SESSION_IDLE_DAYS) * 86_400_000,
+    expoAccessToken: text(env.EXPO_ACCESS_TOKEN),
+    pushReceiptDelayMs: 15 * 60_000,
   };
   return { ...base, ...overrides };
 }

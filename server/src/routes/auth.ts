@@ -129,6 +129,11 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
         if (!inserted.rows[0]) throw httpError(409, AUTH_MESSAGES.emailTaken);
         return startSession(tx, inserted.rows[0].id, body.deviceId);
       });
+      app.push.toAdministrators({
+        title: 'Nuevo usuario registrado',
+        body: `${name} (${normaliseEmail(body.email)}) acaba de crear su cuenta.`,
+        data: { screen: 'admin-users' },
+      });
       return reply.code(201).send({ access_token: token });
     },
   );
@@ -138,7 +143,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const account = await checkCredentials(db, body);
     // The row lock makes two logins of one account from two phones take turns, so both cannot
     // see "no other session" and both win.
-    return db.transaction(async (tx) => {
+    const answer = await db.transaction(async (tx) => {
       await tx.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [account.id]);
       const others = await tx.query(
         'SELECT 1 FROM sessions WHERE user_id = $1 AND ended_at IS NULL AND device_id <> $2 LIMIT 1',
@@ -152,6 +157,15 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       await tx.query('UPDATE users SET device_id = $2 WHERE id = $1', [account.id, body.deviceId]);
       return { access_token: await startSession(tx, account.id, body.deviceId) };
     });
+    // The password was right, so whoever holds the phone with the session should know.
+    if ('conflict' in answer) {
+      app.push.toOtherDevices(account.id, body.deviceId, {
+        title: 'Alerta de seguridad',
+        body: 'Alguien intentó entrar a tu cuenta desde otro dispositivo. Si no fuiste tú, cambia tu contraseña.',
+        data: { screen: 'home' },
+      });
+    }
+    return answer;
   });
 
   app.post(
