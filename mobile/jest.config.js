@@ -1,6 +1,9 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Component tests render whole screens; on a loaded machine the first render of a file can take
+  // several seconds, which is not what these tests measure.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/dist-android/'],
   transformIgnorePatterns: [
