@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { test, expect, pageToken, shown, signInAsNewDistributor, type TestServer } from '../fixtures';
+
+interface WireProduct {
+  id: string | number;
+  name: string;
+  sku?: string | number | null;
+  total: number | null;
+  currency?: string;
+}
+
+async function pricedProducts(server: TestServer, token: string): Promise<WireProduct[]> {
+  const { body } = await server.api<WireProduct[]>('/products', { token });
+  return body.filter((p) => typeof p.total === 'number' && p.total > 0 && (p.currency ?? 'USD') === 'USD');
+}
+
+/** Puts one product into this tab's cart and issues a cash quote for it under `client`. */
+async function quoteOne(page: Page, product: WireProduct, client: string) {
+  await page.getByTestId('tab-catalog').click();
+  await shown(page, 'catalog-search-input').fill(String(product.sku ?? product.name));
+  await shown(page, `product-add-${product.id}`).click();
+  await shown(page, 'catalog-view-cart-button').click();
+  await shown(page, 'cart-cash-quote-button').click();
+  await shown(page, 'cotizacion-name-input').fill(client);
+  await shown(page, 'cotizacion-generate-button').click();
+}
+
+/** Answered quote posts seen by this tab. */
+function answeredQuotePosts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().method() === 'POST' && new URL(r.url()).pathname === '/api/proformas') {
+      seen.push(r.request().headers()['idempotency-key'] ?? '');
+    }
+  });
+  return seen;
+}
+
+test('two tabs queue a quote each without a connection; each reaches the back end once', async ({
+  page,
+  context,
+  server,
+}) => {
+  await signInAsNewDistributor(page, server, { country: 'EC' });
+  const token = await pageToken(page);
+  const [a, b] = await pricedProducts(server, token);
+  // Both tabs see the catalogue once while online, so each has products to quote offline.
+  await page.getByTestId('tab-catalog').click();
+  await expect(page.getByText(/^\d+ productos disponibles$/)).toBeVisible();
+  const other = await context.newPage();
+  await other.goto('/');
+  await expect(other.getByTestId('tab-bar')).toBeVisible();
+  const postsA = answeredQuotePosts(page);
+  const postsB = answeredQuotePosts(other);
+
+  await server.stop();
+  await quoteOne(page, a, 'Cliente pestaña A');
+  await expect(page.getByText('Guardado sin conexión', { exact: true })).toBeVisible();
+  await quoteOne(other, b, 'Cliente pestaña B');
+  await expect(other.getByText('Guardado sin conexión', { exact: true })).toBeVisible();
+
+  await server.start();
+  // A slow back end, so the two tabs' runs overlap.
+  for (const tab of [page, other]) {
+    await tab.route('**/api/proformas', async (route) => {
+      await new Promise((r) => setTimeout(r, 700));
+      await route.continue();
+    });
+  }
+  // An answered call in each tab at the same moment: both tabs try to send the shared queue.
+  await Promise.all([
+    shown(page, 'cotizacion-save-sale-button').click(),
+    shown(other, 'cotizacion-save-sale-button').click(),
+  ]);
+  await expect(page.getByText('Venta guardada en meta', { exact: true })).toBeVisible();
+  await expect(other.getByText('Venta guardada en meta', { exact: true })).toBeVisible();
+  await expect
+    .poll(async () => (await server.api<any[]>('/proformas', { token })).body.length, { timeout: 15_000 })
+    .toBe(2);
+
+  const { body: stored } = await server.api<any[]>('/proformas', { token });
+  expect(stored.map((q) => q.clientName).sort()).toEqual(['Cliente pestaña A', 'Cliente pestaña B']);
+  const sent = [...postsA, ...postsB];
+  expect(sent).toHaveLength(2);
+  expect(new Set(sent).size).toBe(2);
+  const queue = await page.evaluate(() => window.localStorage.getItem('offline:proformas:v1'));
+  expect(JSON.parse(queue ?? '[]')).toEqual([]);
+});
+
+test('signing out first tries to send the queue and says how many records would be lost', async ({
+  page,
+  server,
+}) => {
+  await signInAsNewDistributor(page, server, { country: 'EC' });
+  const [product] = await pricedProducts(server, await pageToken(page));
+  await page.getByTestId('tab-catalog').click();
+  await expect(page.getByText(/^\d+ productos disponibles$/)).toBeVisible();
+
+  await server.stop();
+  await quoteOne(page, product, 'Cliente sin enviar');
+  await expect(page.getByText('Guardado sin conexión', { exact: true })).toBeVisible();
+  await shown(page, 'cotizacion-home-link').click();
+  await page.getByTestId('tab-profile').click();
+  await shown(page, 'logout-button').click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText(
+    'Tienes 1 registro(s) sin enviar (cotizaciones o ventas sin conexión) que se perderán.',
+  );
+  await page.getByTestId('confirm-cancel').click();
+
+  // With the connection back, the same press sends the quote first and warns of nothing.
+  await server.start();
+  await shown(page, 'logout-button').click();
+  await expect(page.getByTestId('confirm-dialog')).toContainText(
+    '¿Estás seguro de que quieres salir de tu cuenta?',
+  );
+  await expect(page.getByTestId('confirm-dialog')).not.toContainText('sin enviar');
+  const { body: stored } = await server.api<any[]>('/proformas', { token: await pageToken(page) });
+  expect(stored.map((q) => q.clientName)).toEqual(['Cliente sin enviar']);
+});
