@@ -117,3 +117,60 @@ test('signing out first tries to send the queue and says how many records would 
   const { body: stored } = await server.api<any[]>('/proformas', { token: await pageToken(page) });
   expect(stored.map((q) => q.clientName)).toEqual(['Cliente sin enviar']);
 });
+
+/** The keys of the browser build's stored files. */
+const storedFiles = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('brondi-files', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('files').objectStore('files').getAllKeys();
+          keys.onsuccess = () => resolve((keys.result as IDBValidKey[]).map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+
+for (const failure of [
+  {
+    what: 'an error page',
+    answer: { status: 503, contentType: 'text/html', body: `<html>${'x'.repeat(5000)}</html>` },
+  },
+  {
+    what: 'a cut-off body',
+    answer: {
+      status: 200,
+      headers: { 'content-type': 'application/pdf', 'content-length': '50000' },
+      body: Buffer.from(`%PDF-1.7 ${'x'.repeat(4000)}`),
+    },
+  },
+]) {
+  test(`a catalogue download answered with ${failure.what} leaves no cached copy`, async ({
+    page,
+    server,
+  }) => {
+    await signInAsNewDistributor(page, server, { country: 'EC' });
+    await shown(page, 'home-quick-catalogo').click();
+    await page.route('**/static/catalogo.pdf', (route) => route.fulfill(failure.answer));
+    await shown(page, 'pdf-view-button').click();
+    await expect(
+      page.getByText('No se pudo descargar el archivo. Revisa tu conexión e intenta de nuevo.', {
+        exact: true,
+      }),
+    ).toBeVisible();
+    expect((await storedFiles(page)).filter((k) => k.includes('catalogo'))).toEqual([]);
+
+    // The real document, once it comes whole, becomes the cached copy.
+    await page.unroute('**/static/catalogo.pdf');
+    const tab = page.waitForEvent('popup');
+    await shown(page, 'pdf-retry-button').click();
+    await (await tab).close();
+    await expect(shown(page, 'pdf-view-button')).toBeVisible();
+    expect((await storedFiles(page)).filter((k) => k.includes('catalogo'))).toEqual([
+      'web-cache:///catalogo_kadorix.pdf',
+    ]);
+  });
+}
