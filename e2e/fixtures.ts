@@ -4,7 +4,7 @@
  * port (to play "no connection"), rewrite its configuration document, and prepare data through the
  * API so that only the behaviour under test goes through the screens.
  */
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
   mkdtempSync,
@@ -214,9 +214,9 @@ export async function skipIntro(page: Page, opts: { tutorial?: boolean } = {}): 
  * "login-email-input" and "login-password-input" and its button "login-button".
  */
 export async function loginViaUi(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId('login-email-input').fill(email);
-  await page.getByTestId('login-password-input').fill(password);
-  await page.getByTestId('login-button').click();
+  await shown(page, 'login-email-input').fill(email);
+  await shown(page, 'login-password-input').fill(password);
+  await shown(page, 'login-button').click();
 }
 
 /**
@@ -237,12 +237,23 @@ export async function signInAsNewDistributor(
   }, deviceId);
   await page.goto('/');
   await loginViaUi(page, user.email, user.password);
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(shown(page, 'tab-bar')).toBeVisible();
   return user;
 }
 
-/** Screens further down the stack stay in the page, hidden; act only on the one shown. */
-export const shown = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true');
+/**
+ * Screens further down a stack (and tabs not chosen) stay in the page, hidden and marked
+ * aria-hidden by the navigator; a locator keeps only what is drawn outside every such screen.
+ */
+export const front = (page: Page, found: Locator) =>
+  found.locator('visible=true').and(page.locator(':not([aria-hidden="true"] *)'));
+
+/** The element with this test id on the screen in front. */
+export const shown = (page: Page, testId: string) => front(page, page.getByTestId(testId));
+
+/** The element on the screen in front whose whole text is this (or matches this pattern). */
+export const shownText = (page: Page, text: string | RegExp) =>
+  front(page, page.getByText(text, { exact: true }));
 
 /** The session token the page holds (signing in on the page replaces the one of the registration). */
 export async function pageToken(page: Page): Promise<string> {

@@ -5,41 +5,46 @@ import {
   loginViaUi,
   pageToken,
   shown,
+  shownText,
   signInAsNewDistributor,
   test,
 } from '../fixtures';
 
 test('the profile changes the country, and the catalogue follows it', async ({ page, server }) => {
   await signInAsNewDistributor(page, server, { country: 'EC' });
-  await page.getByTestId('tab-profile').click();
+  await shown(page, 'tab-profile').click();
   await expect(shown(page, 'profile-country')).toContainText('Ecuador');
   await shown(page, 'profile-country').click();
-  await expect(page.getByText('PAÍS ACTUAL')).toBeVisible();
-  await page.getByTestId('country-option-PE').click();
-  await expect(page.getByText('Ahora tu país es 🇵🇪 Perú')).toBeVisible();
+  await expect(shownText(page, 'PAÍS ACTUAL')).toBeVisible();
+  await shown(page, 'country-option-PE').click();
+  await expect(shownText(page, 'Ahora tu país es 🇵🇪 Perú')).toBeVisible();
   await expect(shown(page, 'profile-country')).toContainText('Perú');
 
   const me = await server.api('/auth/me', { token: await pageToken(page) });
   expect(me.body.country).toBe('PE');
-  await page.getByTestId('tab-catalog').click();
-  await page.getByText('Kits', { exact: true }).click();
-  await expect(page.getByText(/S\/\s?\d/).first()).toBeVisible();
+  const { body: products } = await server.api<{ id: string; category: string }[]>('/products', {
+    token: await pageToken(page),
+  });
+  const kit = products.find((p) => p.category === 'Kits');
+  await shown(page, 'tab-catalog').click();
+  await shownText(page, 'Kits').click();
+  await expect(shown(page, `product-card-${kit?.id}`)).toContainText(/S\/\s?\d/);
 });
 
 test('a new password ends the session and is the one that signs in next', async ({ page, server }) => {
   const user = await signInAsNewDistributor(page, server);
   const dialogs = acceptDialogs(page);
-  await page.getByTestId('tab-profile').click();
+  await shown(page, 'tab-profile').click();
   await shown(page, 'profile-menu-shield-checkmark-outline').click();
-  await page.getByTestId('security-current-input').fill(user.password);
-  await page.getByTestId('security-new-input').fill('otra-clave-2027');
-  await page.getByTestId('security-confirm-input').fill('otra-clave-2027');
-  await page.getByTestId('security-save-button').click();
+  await shown(page, 'security-current-input').fill(user.password);
+  await shown(page, 'security-new-input').fill('otra-clave-2027');
+  await shown(page, 'security-confirm-input').fill('otra-clave-2027');
+  await shown(page, 'security-save-button').click();
 
-  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(shown(page, 'login-screen')).toBeVisible();
   expect(dialogs.join('\n')).toContain('Contraseña cambiada');
   await loginViaUi(page, user.email, 'otra-clave-2027');
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(shown(page, 'tab-bar')).toBeVisible();
 });
 
 test('a stored quote opens from the history and is recorded as a sale', async ({ page, server }) => {
@@ -62,13 +67,13 @@ test('a stored quote opens from the history and is recorded as a sale', async ({
   expect(created.status).toBe(201);
 
   const dialogs = acceptDialogs(page);
-  await page.getByTestId('tab-profile').click();
+  await shown(page, 'tab-profile').click();
   await shown(page, 'profile-menu-document-text-outline').click();
-  await page.getByTestId(`history-row-${created.body.id}`).click();
-  await expect(page.getByTestId('quote-detail-total')).toHaveText('$126.00');
-  await expect(page.getByText('Diferido en cuotas')).toBeVisible();
-  await page.getByTestId('quote-detail-sold-button').click();
-  await expect(page.getByText('Agregado a meta')).toBeVisible();
+  await shown(page, `history-row-${created.body.id}`).click();
+  await expect(shown(page, 'quote-detail-total')).toHaveText('$126.00');
+  await expect(shownText(page, 'Diferido en cuotas')).toBeVisible();
+  await shown(page, 'quote-detail-sold-button').click();
+  await expect(shownText(page, 'Agregado a meta')).toBeVisible();
   expect(dialogs).toEqual([
     `Marcar como vendido\n\n¿Agregar esta cotización (${created.body.number}) a tu meta de ventas?\n\nVenta: $126.00`,
     'Venta registrada\n\nSe agregó a tu meta del mes.',
@@ -85,13 +90,13 @@ test('a goal typed with IVA is stored without it and the dashboard follows the s
 }) => {
   await signInAsNewDistributor(page, server);
   await shown(page, 'home-goal-card').click();
-  await page.getByText('Configurar mi meta').click();
-  await page.getByTestId('meta-goal-input').fill('1150');
-  await page.getByTestId('meta-iva-con').click();
-  await expect(page.getByTestId('meta-preview')).toContainText('$1000.00');
-  await page.getByTestId('meta-save-button').click();
-  await expect(page.getByTestId('meta-goal')).toHaveText('$1000.00');
-  await expect(page.getByTestId('meta-percent')).toHaveText('0%');
+  await shownText(page, 'Configurar mi meta').click();
+  await shown(page, 'meta-goal-input').fill('1150');
+  await shown(page, 'meta-iva-con').click();
+  await expect(shown(page, 'meta-preview')).toContainText('$1000.00');
+  await shown(page, 'meta-save-button').click();
+  await expect(shown(page, 'meta-goal')).toHaveText('$1000.00');
+  await expect(shown(page, 'meta-percent')).toHaveText('0%');
 
   const token = await pageToken(page);
   expect((await server.api('/metas', { token })).body.goalAmount).toBe(1000);
@@ -113,17 +118,17 @@ test('an administrator blocks a distributor, who then sees the blocked screen', 
   });
   await page.goto('/');
   await loginViaUi(page, ADMIN.email, ADMIN.password);
-  await page.getByTestId('tab-admin').click();
-  await expect(page.getByText('Panel Admin')).toBeVisible();
+  await shown(page, 'tab-admin').click();
+  await expect(shownText(page, 'Panel Admin')).toBeVisible();
   await shown(page, 'admin-action-usuarios').click();
-  await page.getByTestId('admin-users-search').fill('pedro');
-  await page.getByText('Pedro Bloqueable').locator('visible=true').click();
-  await page.getByTestId('admin-user-block').click();
-  await expect(page.getByText('Bloqueado')).toBeVisible();
+  await shown(page, 'admin-users-search').fill('pedro');
+  await shownText(page, 'Pedro Bloqueable').click();
+  await shown(page, 'admin-user-block').click();
+  await expect(shownText(page, 'Bloqueado')).toBeVisible();
   expect(dialogs).toContain('Listo\n\nUsuario bloqueado');
 
   await victimPage.reload();
-  await expect(victimPage.getByText('Cuenta bloqueada')).toBeVisible();
+  await expect(shownText(victimPage, 'Cuenta bloqueada')).toBeVisible();
   const me = await server.api('/auth/me', { token: await pageToken(victimPage) });
   expect(me.body).toMatchObject({ email: victim.email, role: 'blocked' });
   await other.close();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 
-import { expect, loginViaUi, skipIntro, test, type TestServer } from '../fixtures';
+import { expect, loginViaUi, shown, shownText, skipIntro, test, type TestServer } from '../fixtures';
 
 const SHOTS = process.env.E2E_SHOTS_DIR;
 
@@ -19,11 +19,11 @@ function newEmail(): string {
 
 /** The tab bar only exists on the signed-in stack. */
 async function expectSignedIn(page: Page) {
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(shown(page, 'tab-bar')).toBeVisible();
 }
 
 async function expectOnLogin(page: Page) {
-  await expect(page.getByTestId('login-button')).toBeVisible();
+  await expect(shown(page, 'login-button')).toBeVisible();
 }
 
 async function openApp(page: Page) {
@@ -36,21 +36,21 @@ async function registerViaUi(
   page: Page,
   opts: { name: string; email: string; password: string; countryTestId?: string },
 ) {
-  await page.getByTestId('login-register-link').click();
-  await page.getByTestId('register-name-input').fill(opts.name);
-  await page.getByTestId('register-email-input').fill(opts.email);
-  await page.getByTestId('register-password-input').fill(opts.password);
-  await page.getByTestId('register-confirm-input').fill(opts.password);
-  if (opts.countryTestId) await page.getByTestId(opts.countryTestId).click();
-  await page.getByTestId('register-terms-checkbox').click();
-  await page.getByTestId('register-button').click();
+  await shown(page, 'login-register-link').click();
+  await shown(page, 'register-name-input').fill(opts.name);
+  await shown(page, 'register-email-input').fill(opts.email);
+  await shown(page, 'register-password-input').fill(opts.password);
+  await shown(page, 'register-confirm-input').fill(opts.password);
+  if (opts.countryTestId) await shown(page, opts.countryTestId).click();
+  await shown(page, 'register-terms-checkbox').click();
+  await shown(page, 'register-button').click();
 }
 
 async function signOut(page: Page) {
-  await page.getByTestId('tab-profile').click();
-  await page.getByTestId('logout-button').click();
-  await expect(page.getByText('¿Estás seguro de que quieres salir de tu cuenta?')).toBeVisible();
-  await page.getByTestId('confirm-accept').click();
+  await shown(page, 'tab-profile').click();
+  await shown(page, 'logout-button').click();
+  await expect(shownText(page, '¿Estás seguro de que quieres salir de tu cuenta?')).toBeVisible();
+  await shown(page, 'confirm-accept').click();
   await expectOnLogin(page);
 }
 
@@ -75,28 +75,28 @@ test('a new distributor registers with a country, reads the terms and lands sign
   await shot(page, 'auth-login');
   const email = newEmail();
 
-  await page.getByTestId('login-register-link').click();
-  await expect(page.getByText('Regístrate para acceder a Brondi Zudivu')).toBeVisible();
+  await shown(page, 'login-register-link').click();
+  await expect(shownText(page, 'Regístrate para acceder a Brondi Zudivu')).toBeVisible();
   // the button waits for the terms
-  await page.getByTestId('register-name-input').fill('Lucía Andrade');
-  await page.getByTestId('register-email-input').fill(`  ${email} `);
-  await page.getByTestId('register-password-input').fill('clave123');
-  await page.getByTestId('register-confirm-input').fill('clave12');
-  await page.getByTestId('register-country-pe').click();
-  await page.getByTestId('register-button').click({ force: true });
-  await expect(page.getByText('Las contraseñas no coinciden')).toHaveCount(0);
+  await shown(page, 'register-name-input').fill('Lucía Andrade');
+  await shown(page, 'register-email-input').fill(`  ${email} `);
+  await shown(page, 'register-password-input').fill('clave123');
+  await shown(page, 'register-confirm-input').fill('clave12');
+  await shown(page, 'register-country-pe').click();
+  await shown(page, 'register-button').click({ force: true });
+  await expect(shownText(page, 'Las contraseñas no coinciden')).toHaveCount(0);
 
-  await page.getByTestId('register-terms-link').click();
-  await expect(page.getByText('8. Contacto')).toBeVisible();
+  await shown(page, 'register-terms-link').click();
+  await expect(shownText(page, '8. Contacto')).toBeVisible();
   await shot(page, 'auth-terms');
-  await page.getByTestId('terms-accept-button').click();
+  await shown(page, 'terms-accept-button').click();
 
-  await page.getByTestId('register-terms-checkbox').click();
+  await shown(page, 'register-terms-checkbox').click();
   await shot(page, 'auth-register');
-  await page.getByTestId('register-button').click();
-  await expect(page.getByText('Las contraseñas no coinciden')).toBeVisible();
-  await page.getByTestId('register-confirm-input').fill('clave123');
-  await page.getByTestId('register-button').click();
+  await shown(page, 'register-button').click();
+  await expect(shownText(page, 'Las contraseñas no coinciden')).toBeVisible();
+  await shown(page, 'register-confirm-input').fill('clave123');
+  await shown(page, 'register-button').click();
 
   await expectSignedIn(page);
   await expect
@@ -113,8 +113,8 @@ test('a distributor signs out and logs in again', async ({ page }) => {
   const email = newEmail();
   await registerViaUi(page, { name: 'Marco Vera', email, password: 'clave-segura-1' });
   await expectSignedIn(page);
-  await page.getByTestId('tab-profile').click();
-  await expect(page.getByText(email)).toBeVisible();
+  await shown(page, 'tab-profile').click();
+  await expect(shownText(page, email)).toBeVisible();
   await shot(page, 'auth-profile');
 
   await signOut(page);
@@ -128,23 +128,26 @@ test('a wrong password shows what the server answered', async ({ page, server })
   const user = await server.registerUser();
   await openApp(page);
 
-  await page.getByTestId('login-button').click();
-  await expect(page.getByText('Ingresa tu email y contraseña')).toBeVisible();
+  await shown(page, 'login-button').click();
+  await expect(shownText(page, 'Ingresa tu email y contraseña')).toBeVisible();
 
   await loginViaUi(page, user.email, 'no-es-la-clave');
-  await expect(page.getByText('Correo o contraseña incorrectos')).toBeVisible();
+  await expect(shownText(page, 'Correo o contraseña incorrectos')).toBeVisible();
   await shot(page, 'auth-login-refused');
-  await expect(page.getByTestId('login-email-input')).toHaveValue(user.email);
+  await expect(shown(page, 'login-email-input')).toHaveValue(user.email);
   await expectOnLogin(page);
 });
 
 async function loginClosingOther(page: Page, email: string, password: string) {
   await loginViaUi(page, email, password);
-  await expect(page.getByText('Sesión activa', { exact: true })).toBeVisible();
+  await expect(shownText(page, 'Sesión activa')).toBeVisible();
   await expect(
-    page.getByText('Tu cuenta ya tiene una sesión activa en otro dispositivo.', { exact: false }),
+    shownText(
+      page,
+      'Tu cuenta ya tiene una sesión activa en otro dispositivo. Si continúas, esa sesión se cerrará.',
+    ),
   ).toBeVisible();
-  await page.getByText('Cerrar otra sesión', { exact: true }).click();
+  await shownText(page, 'Cerrar otra sesión').click();
   await expectSignedIn(page);
 }
 
@@ -165,9 +168,9 @@ test('closing the session on another device ends it there at its next call', asy
   await openApp(page);
 
   await loginViaUi(page, user.email, user.password);
-  await expect(page.getByText('Sesión activa', { exact: true })).toBeVisible();
+  await expect(shownText(page, 'Sesión activa')).toBeVisible();
   await shot(page, 'auth-conflict');
-  await page.getByTestId('confirm-cancel').click();
+  await shown(page, 'confirm-cancel').click();
   await expectOnLogin(page);
   await loginClosingOther(page, user.email, user.password);
 
@@ -179,8 +182,8 @@ test('closing the session on another device ends it there at its next call', asy
   }
 
   // any call that carries the old token now ends the first session
-  await page.getByTestId('tab-catalog').click();
-  await expect(page.getByText('Tu sesión expiró. Vuelve a ingresar.')).toBeVisible();
+  await shown(page, 'tab-catalog').click();
+  await expect(shownText(page, 'Tu sesión expiró. Vuelve a ingresar.')).toBeVisible();
   await expectOnLogin(page);
   expect(await storedToken(page)).toBeNull();
 });
@@ -192,15 +195,17 @@ test('a password reset request ends on the neutral view and the e-mail waits in 
   const user = await server.registerUser({ name: 'Rosa Mena' });
   await openApp(page);
 
-  await page.getByTestId('login-forgot-link').click();
-  await expect(page.getByText('Recuperar contraseña')).toBeVisible();
+  await shown(page, 'login-forgot-link').click();
+  await expect(shownText(page, 'Recuperar contraseña')).toBeVisible();
   const typed = `${user.email.toUpperCase()} `;
-  await page.getByTestId('forgot-email-input').fill(typed);
-  await page.getByTestId('forgot-submit-button').click();
+  await shown(page, 'forgot-email-input').fill(typed);
+  await shown(page, 'forgot-submit-button').click();
 
-  await expect(page.getByText('Revisa tu correo')).toBeVisible();
-  await expect(page.getByText(typed, { exact: true })).toBeVisible();
-  await expect(page.getByText('El link expira en 30 minutos.', { exact: false })).toBeVisible();
+  await expect(shownText(page, 'Revisa tu correo')).toBeVisible();
+  await expect(shownText(page, typed)).toBeVisible();
+  await expect(
+    shownText(page, /recibirás un link para restablecer tu contraseña\.\s+El link expira en 30 minutos\.$/),
+  ).toBeVisible();
   await shot(page, 'auth-forgot-sent');
 
   await expect.poll(() => server.outbox().length).toBe(1);
@@ -208,6 +213,6 @@ test('a password reset request ends on the neutral view and the e-mail waits in 
   expect(mail).toContain(`To: ${user.email}`);
   expect(mail).toMatch(/reset-password\?token=\w+/);
 
-  await page.getByTestId('forgot-home-button').click();
+  await shown(page, 'forgot-home-button').click();
   await expectOnLogin(page);
 });

@@ -38,7 +38,7 @@ async function pricedProduct(server: TestServer, token: string) {
 }
 
 async function fillCart(page: Page, product: { id: string; name: string; sku?: string }) {
-  await page.getByTestId('tab-catalog').click();
+  await shown(page, 'tab-catalog').click();
   await shown(page, 'catalog-search-input').fill(String(product.sku ?? product.name));
   await shown(page, `product-add-${product.id}`).click();
   await shown(page, 'catalog-view-cart-button').click();
@@ -89,7 +89,7 @@ test('an outside link opens a tab of its own and the app stays where it was', as
 }) => {
   await context.route(/wa\.me/, (route) => route.fulfill({ body: '<title>chat</title>' }));
   await signInAsNewDistributor(page, server);
-  await page.getByTestId('tab-profile').click();
+  await shown(page, 'tab-profile').click();
   const appUrl = page.url();
   const popup = page.waitForEvent('popup');
   await shown(page, 'profile-menu-logo-whatsapp').click();
@@ -117,13 +117,13 @@ test('the browser stays the same device across a sign-out', async ({ page, serve
   await page.goto('/');
   for (let round = 0; round < 2; round++) {
     await loginViaUi(page, user.email, user.password);
-    await expect(page.getByTestId('tab-bar')).toBeVisible();
-    await page.getByTestId('tab-profile').click();
+    await expect(shown(page, 'tab-bar')).toBeVisible();
+    await shown(page, 'tab-profile').click();
     await shown(page, 'logout-button').click();
-    await page.getByTestId('confirm-accept').click();
-    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await shown(page, 'confirm-accept').click();
+    await expect(shown(page, 'login-screen')).toBeVisible();
     await page.reload();
-    await expect(page.getByTestId('login-screen')).toBeVisible();
+    await expect(shown(page, 'login-screen')).toBeVisible();
   }
   expect(sent).toEqual([deviceId, deviceId]);
 });
@@ -146,7 +146,7 @@ test('both quote documents print titled with their number and fit a phone screen
   await shown(page, 'cotizacion-share-pdf').click();
   const issued = await printedDocument(page);
   await shown(page, 'cotizacion-home-link').click();
-  await page.getByTestId('tab-profile').click();
+  await shown(page, 'tab-profile').click();
   await shown(page, 'profile-menu-document-text-outline').click();
   await shown(page, 'history-screen').getByText(number, { exact: true }).click();
   await shown(page, 'quote-detail-pdf-button').click();
@@ -184,7 +184,7 @@ test('a photo picked in the browser goes up cropped square, and a refusal says w
   });
   await page.goto('/');
   await loginViaUi(page, ADMIN.email, ADMIN.password);
-  await page.getByTestId('tab-profile').click();
+  await shown(page, 'tab-profile').click();
   await shown(page, 'profile-menu-images-outline').click();
   const products = await server.api<{ id: string }[]>('/products', { token: await pageToken(page) });
   const id = products.body[0].id;

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, pageToken, shown, signInAsNewDistributor, type TestServer } from '../fixtures';
+import {
+  test,
+  expect,
+  pageToken,
+  shown,
+  signInAsNewDistributor,
+  type TestServer,
+  shownText,
+} from '../fixtures';
 
 const SHOTS = process.env.SHOTS_DIR;
 
@@ -47,46 +55,46 @@ test('a distributor browses, searches, fills and edits a cart, then sees the sav
   const { products } = await signIn(page, server);
   const categories = [...new Set(products.map((p) => p.category))];
 
-  await page.getByTestId('tab-catalog').click();
+  await shown(page, 'tab-catalog').click();
   await expect(shown(page, 'category-grid')).toBeVisible();
-  await expect(page.getByText(`${products.length} productos disponibles`)).toBeVisible();
+  await expect(shownText(page, `${products.length} productos disponibles`)).toBeVisible();
   await shot(page, 'catalog-categories');
 
   // A category.
   const second = categories[1];
   const inSecond = products.filter((p) => p.category === second);
-  await page.getByTestId('category-card-1').click();
-  await expect(page.getByText(`${inSecond.length} productos`, { exact: true })).toBeVisible();
-  await expect(page.getByTestId(`product-card-${inSecond[0].id}`)).toBeVisible();
+  await shown(page, 'category-card-1').click();
+  await expect(shownText(page, `${inSecond.length} productos`)).toBeVisible();
+  await expect(shown(page, `product-card-${inSecond[0].id}`)).toBeVisible();
   await shot(page, 'catalog-category');
 
   // A search over every category, typed in capitals with spaces around.
-  await page.getByTestId('catalog-search-input').fill('  BRAZALETE ');
+  await shown(page, 'catalog-search-input').fill('  BRAZALETE ');
   const found = products.filter((p) => p.name.toLowerCase().includes('brazalete'));
   expect(found.length).toBeGreaterThan(1);
-  await expect(page.getByText('Buscando en todas las categorías')).toBeVisible();
-  await expect(page.getByText(`${found.length} resultados`)).toBeVisible();
+  await expect(shownText(page, 'Buscando en todas las categorías')).toBeVisible();
+  await expect(shownText(page, `${found.length} resultados`)).toBeVisible();
   const [a, b] = found;
-  await expect(page.getByTestId(`product-card-${a.id}`)).toContainText(money(a.total ?? 0));
+  await expect(shown(page, `product-card-${a.id}`)).toContainText(money(a.total ?? 0));
 
-  await page.getByTestId(`product-add-${a.id}`).click();
-  await expect(page.getByText('1 producto seleccionado')).toBeVisible();
-  await page.getByTestId(`product-add-${a.id}`).click();
-  await page.getByTestId(`product-add-${b.id}`).click();
-  await expect(page.getByText('3 productos seleccionados')).toBeVisible();
+  await shown(page, `product-add-${a.id}`).click();
+  await expect(shownText(page, '1 producto seleccionado')).toBeVisible();
+  await shown(page, `product-add-${a.id}`).click();
+  await shown(page, `product-add-${b.id}`).click();
+  await expect(shownText(page, '3 productos seleccionados')).toBeVisible();
   await shot(page, 'catalog-search');
 
   // The product's detail, and one more unit from there.
-  await page.getByTestId(`product-card-${a.id}`).click();
+  await shown(page, `product-card-${a.id}`).click();
   const detail = shown(page, 'product-detail-screen');
-  await expect(detail.getByText('Agregar (2)')).toBeVisible();
-  await expect(detail.getByText('PRECIO AL PÚBLICO')).toBeVisible();
+  await expect(detail.getByText('Agregar (2)', { exact: true })).toBeVisible();
+  await expect(detail.getByText('PRECIO AL PÚBLICO', { exact: true })).toBeVisible();
   await expect(detail.getByTestId('product-detail-total')).toHaveText(money(a.total ?? 0));
   await shot(page, 'product-detail');
   await detail.getByTestId('product-detail-add-button').click();
-  await expect(detail.getByText('Agregado')).toBeVisible();
+  await expect(detail.getByText('Agregado', { exact: true })).toBeVisible();
   await expect(detail.getByTestId('product-detail-cart-pill')).toContainText('3');
-  await expect(detail.getByText('Agregar (3)')).toBeVisible({ timeout: 3000 });
+  await expect(detail.getByText('Agregar (3)', { exact: true })).toBeVisible();
   await detail.getByTestId('product-detail-back').click();
 
   // The cart: quantities and discounts.
@@ -124,13 +132,13 @@ test('a distributor browses, searches, fills and edits a cart, then sees the sav
 
   // Next start: the catalogue tab is first opened with the server gone, and falls back on its copy.
   await page.reload();
-  await expect(page.getByTestId('tab-bar')).toBeVisible();
+  await expect(shown(page, 'tab-bar')).toBeVisible();
   await expect(shown(page, 'home-stat-drafts')).toContainText('1');
   await server.stop();
-  await page.getByTestId('tab-catalog').click();
-  await expect(page.getByText('Sin conexión — mostrando catálogo guardado')).toBeVisible();
+  await shown(page, 'tab-catalog').click();
+  await expect(shownText(page, 'Sin conexión — mostrando catálogo guardado')).toBeVisible();
   await expect(shown(page, 'category-grid')).toBeVisible();
-  await expect(page.getByText(`${products.length} productos disponibles`)).toBeVisible();
+  await expect(shownText(page, `${products.length} productos disponibles`)).toBeVisible();
   await shot(page, 'catalog-offline');
 });
 
@@ -139,12 +147,12 @@ for (const country of ['CO', 'PE', 'MX']) {
     const { products } = await signIn(page, server, country);
     const [p] = products;
     expect(p.currency).toBeTruthy();
-    await page.getByTestId('tab-catalog').click();
-    await page.getByTestId('catalog-search-input').fill(String(p.sku ?? p.name));
-    const card = page.getByTestId(`product-card-${p.id}`);
+    await shown(page, 'tab-catalog').click();
+    await shown(page, 'catalog-search-input').fill(String(p.sku ?? p.name));
+    const card = shown(page, `product-card-${p.id}`);
     await expect(card).toContainText(money(p.total ?? 0, p.currency, p.currencySymbol));
-    await page.getByTestId(`product-add-${p.id}`).click();
-    await page.getByTestId(`product-add-${p.id}`).click();
+    await shown(page, `product-add-${p.id}`).click();
+    await shown(page, `product-add-${p.id}`).click();
     await shown(page, 'catalog-view-cart-button').click();
     const cart = shown(page, 'cart-screen');
     await expect(cart.getByTestId('cart-total')).toHaveText(

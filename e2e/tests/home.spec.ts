@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { test, expect, loginViaUi, shown, type TestServer } from '../fixtures';
+import { test, expect, front, loginViaUi, pageToken, shown, shownText, type TestServer } from '../fixtures';
 
 const DEVICE_ID = 'e2e-home-phone';
 const SHOTS = process.env.SHOTS_DIR;
@@ -90,61 +90,71 @@ test('a new distributor takes the tour once, reads the month, resumes a cart and
   await loginViaUi(page, user.email, user.password);
 
   // The tour, over the dashboard.
-  await expect(page.getByText('1 / 4')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('Bienvenido a Brondi Zudivu')).toBeVisible();
+  await expect(shownText(page, '1 / 4')).toBeVisible({ timeout: 20_000 });
+  await expect(shownText(page, 'Bienvenido a Brondi Zudivu')).toBeVisible();
   await shot(page, 'home-tutorial-1');
-  for (let i = 0; i < 3; i += 1) await page.getByTestId('tutorial-next-button').click();
-  await expect(page.getByText('Metas de ventas')).toBeVisible();
-  await expect(page.getByText('4 / 4')).toBeVisible();
-  await page.getByText('¡Empezar a usar!').click();
-  await expect(page.getByTestId('tutorial-overlay')).toHaveCount(0);
+  for (let i = 0; i < 3; i += 1) await shown(page, 'tutorial-next-button').click();
+  await expect(shownText(page, 'Metas de ventas')).toBeVisible();
+  await expect(shownText(page, '4 / 4')).toBeVisible();
+  await shownText(page, '¡Empezar a usar!').click();
+  await expect(shown(page, 'tutorial-overlay')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('@brondi:tutorial_v1_completed'))).toBe('1');
 
   // The month as the back end holds it.
-  await expect(page.getByTestId('home-first-name')).toHaveText('maría');
-  await expect(page.getByTestId('home-stat-quotes-value')).toHaveText('2');
-  await expect(page.getByTestId('home-stat-commission-value')).toHaveText('$63');
-  await expect(page.getByTestId('home-goal-percent')).toHaveText('25%');
-  await expect(page.getByText('$250.00 vendido')).toBeVisible();
-  await expect(page.getByText('meta $1000.00')).toBeVisible();
-  await expect(page.getByText(first.number)).toBeVisible();
-  await expect(page.getByText(second.number)).toBeVisible();
-  await expect(page.getByText('Tarjeta')).toBeVisible();
-  await expect(page.getByText('Diferido')).toBeVisible();
-  await expect(page.getByText('$480.50')).toBeVisible();
+  await expect(shown(page, 'home-first-name')).toHaveText('maría');
+  await expect(shown(page, 'home-stat-quotes-value')).toHaveText('2');
+  await expect(shown(page, 'home-stat-commission-value')).toHaveText('$63');
+  await expect(shown(page, 'home-goal-percent')).toHaveText('25%');
+  await expect(shownText(page, '$250.00 vendido')).toBeVisible();
+  await expect(shownText(page, 'meta $1000.00')).toBeVisible();
+  await expect(shownText(page, first.number)).toBeVisible();
+  await expect(shownText(page, second.number)).toBeVisible();
+  await expect(shownText(page, 'Tarjeta')).toBeVisible();
+  await expect(shownText(page, 'Diferido')).toBeVisible();
+  await expect(shownText(page, '$480.50')).toBeVisible();
   await shot(page, 'home-dashboard');
 
   // A cart saved at checkout comes back on the dashboard after the app starts again.
-  await page.getByTestId('home-sell-button').click();
-  await page.getByTestId('category-card-0').click();
-  const firstAdd = page.locator('[data-testid^="product-add-"]').first();
-  await firstAdd.click();
-  await page.getByTestId('catalog-view-cart-button').click();
-  await expect(page.getByTestId('cart-screen')).toBeVisible();
-  const productName = (await page.getByTestId('cart-list').innerText()).split('\n')[0];
-  await page.getByTestId('cart-financing-button').click();
-  await expect(page.getByTestId('cart-screen')).toBeHidden();
+  const { body: products } = await server.api<{ id: string; name: string; sku?: string | null }[]>(
+    '/products',
+    { token: await pageToken(page) },
+  );
+  const [product] = products;
+  await shown(page, 'home-sell-button').click();
+  await shown(page, 'catalog-search-input').fill(String(product.sku ?? product.name));
+  await shown(page, `product-add-${product.id}`).click();
+  await shown(page, 'catalog-view-cart-button').click();
+  await expect(shown(page, 'cart-screen')).toBeVisible();
+  await shown(page, 'cart-financing-button').click();
+  await expect(shown(page, 'cart-screen')).toBeHidden();
 
   await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('1 guardado', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('tutorial-overlay')).toHaveCount(0);
-  await expect(page.getByTestId('home-stat-drafts-value')).toHaveText('1');
-  await page.getByText('Últimas cotizaciones').scrollIntoViewIfNeeded();
+  await expect(shown(page, 'home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(shownText(page, '1 guardado')).toBeVisible();
+  await expect(shown(page, 'tutorial-overlay')).toHaveCount(0);
+  await expect(shown(page, 'home-stat-drafts-value')).toHaveText('1');
+  await shownText(page, 'Últimas cotizaciones').scrollIntoViewIfNeeded();
   await shot(page, 'home-drafts-and-quotes');
-  await page.locator('[data-testid^="home-draft-"]:not([data-testid^="home-draft-delete-"])').first().click();
+  // The one draft: its id is the phone's own, so it is found by the start of its test id.
+  await front(
+    page,
+    page.locator('[data-testid^="home-draft-"]:not([data-testid^="home-draft-delete-"])'),
+  ).click();
   await expect(
-    page.getByText('Se cargará el carrito guardado y podrás continuar desde donde lo dejaste.'),
+    shownText(page, 'Se cargará el carrito guardado y podrás continuar desde donde lo dejaste.'),
   ).toBeVisible();
   await shot(page, 'home-restore-sheet');
-  await page.getByTestId('restore-confirm-button').click();
-  await expect(page.getByTestId('cart-screen')).toBeVisible();
-  await expect(page.getByTestId('cart-list')).toContainText(productName);
+  await shown(page, 'restore-confirm-button').click();
+  await expect(shown(page, 'cart-screen')).toBeVisible();
+  await expect(shown(page, 'cart-list')).toContainText(product.name);
 
   // The catalogue: downloaded whole once, opened in a new tab, then reused without a request.
-  await page.getByTestId('cart-home-button').click();
+  // Home from the cart is the tab last shown: the catalogue the restored cart went through.
+  await shown(page, 'cart-home-button').click();
+  await expect(shown(page, 'catalog-search-input')).toBeVisible();
+  await shown(page, 'tab-home').click();
   await shown(page, 'home-quick-catalogo').click();
-  await expect(page.getByText('Catálogo Kadorix 2026')).toBeVisible();
+  await expect(shownText(page, 'Catálogo Kadorix 2026')).toBeVisible();
   await shot(page, 'pdf-catalog-idle');
   const catalogueAnswer = page.waitForResponse((r) => r.url().endsWith('/static/catalogo.pdf'));
   const tab = page.waitForEvent('popup');
@@ -183,7 +193,7 @@ test('a new distributor takes the tour once, reads the month, resumes a cart and
 
   // The price list, the same way.
   await shown(page, 'home-quick-precios').click();
-  await expect(page.getByText('Lista de Precios al Público')).toBeVisible();
+  await expect(shownText(page, 'Lista de Precios al Público')).toBeVisible();
   await shot(page, 'pdf-price-list-idle');
   const priceAnswer = page.waitForResponse((r) => r.url().endsWith('/static/lista-precios.pdf'));
   const priceTab = page.waitForEvent('popup');
@@ -201,14 +211,14 @@ test('without a connection and without a copy, the document screen says so and o
   await asThatPhone(page, true);
   await page.goto('/');
   await loginViaUi(page, user.email, user.password);
-  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 20_000 });
+  await expect(shown(page, 'home-screen')).toBeVisible({ timeout: 20_000 });
   await shown(page, 'home-quick-precios').click();
 
   await page.route('**/static/lista-precios.pdf', (route) => route.abort('internetdisconnected'));
   await shown(page, 'pdf-view-button').click();
-  await expect(page.getByText('No se pudo cargar la lista')).toBeVisible();
+  await expect(shownText(page, 'No se pudo cargar la lista')).toBeVisible();
   await expect(
-    page.getByText('No se pudo descargar el archivo. Revisa tu conexión e intenta de nuevo.'),
+    shownText(page, 'No se pudo descargar el archivo. Revisa tu conexión e intenta de nuevo.'),
   ).toBeVisible();
   await shot(page, 'pdf-error');
 

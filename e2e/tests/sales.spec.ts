@@ -7,6 +7,7 @@ import {
   printedDocument,
   watchPrints,
   shown,
+  shownText,
   signInAsNewDistributor,
   type TestServer,
 } from '../fixtures';
@@ -43,12 +44,12 @@ async function signInWithCart(page: Page, server: TestServer) {
     (p) => typeof p.total === 'number' && p.total > 0 && (p.currency ?? 'USD') === 'USD',
   );
   const [a, b] = priced;
-  await page.getByTestId('tab-catalog').click();
+  await shown(page, 'tab-catalog').click();
   for (const p of [a, b]) {
-    await page.getByTestId('catalog-search-input').fill(String(p.sku ?? p.name));
-    await page.getByTestId(`product-add-${p.id}`).click();
+    await shown(page, 'catalog-search-input').fill(String(p.sku ?? p.name));
+    await shown(page, `product-add-${p.id}`).click();
   }
-  await expect(page.getByText('2 productos seleccionados')).toBeVisible();
+  await expect(shownText(page, '2 productos seleccionados')).toBeVisible();
   await shown(page, 'catalog-view-cart-button').click();
   await expect(shown(page, 'cart-screen')).toBeVisible();
   return { user, items: [a, b], cartTotal: cents((a.total as number) + (b.total as number)) };
@@ -57,15 +58,15 @@ async function signInWithCart(page: Page, server: TestServer) {
 /** From the cart, through the calculator with 12 months, to the filled client form. */
 async function quoteOverTwelveMonths(page: Page, cartTotal: number) {
   await shown(page, 'cart-financing-button').click();
-  await expect(page.getByText('Forma de pago')).toBeVisible();
+  await expect(shownText(page, 'Forma de pago')).toBeVisible();
   await expect(shown(page, 'financing-total')).toHaveText(money(cartTotal));
-  await expect(page.getByText('2 productos', { exact: true })).toBeVisible();
+  await expect(shownText(page, '2 productos')).toBeVisible();
   await shown(page, 'payment-mode-financing').click();
   await expect(shown(page, 'financing-generate-button')).toBeDisabled();
   await shown(page, 'financing-term-12').click();
   await shot(page, 'sales-financing');
   await shown(page, 'financing-generate-button').click();
-  await expect(page.getByText('Datos del cliente')).toBeVisible();
+  await expect(shownText(page, 'Datos del cliente')).toBeVisible();
   await expect(shown(page, 'cotizacion-payment-label')).toHaveText('Diferido en cuotas');
   await shown(page, 'cotizacion-name-input').fill('Rosa Cliente');
   await shown(page, 'cotizacion-phone-input').fill('0991 234 567');
@@ -88,17 +89,17 @@ test('a distributor quotes a cart over 12 months, shares it and records the sale
   const fee12 = cents((cartTotal * 1.0876) / 12);
   await quoteOverTwelveMonths(page, cartTotal);
   await expect(shown(page, 'cotizacion-total')).toHaveText(money(total12));
-  await expect(page.getByText(`${money(fee12)}/mes`).locator('visible=true')).toBeVisible();
+  await expect(shownText(page, `${money(fee12)}/mes`)).toBeVisible();
 
   // A blank name is refused before anything is sent.
   await shown(page, 'cotizacion-name-input').fill('   ');
   await shown(page, 'cotizacion-generate-button').click();
-  await expect(page.getByText('Ingresa el nombre del cliente')).toBeVisible();
+  await expect(shownText(page, 'Ingresa el nombre del cliente')).toBeVisible();
   await shown(page, 'cotizacion-name-input').fill('Rosa Cliente');
   await shot(page, 'sales-cotizacion-form');
   await shown(page, 'cotizacion-generate-button').click();
 
-  await expect(page.getByText('Cotización generada')).toBeVisible();
+  await expect(shownText(page, 'Cotización generada')).toBeVisible();
   const { body: stored } = await server.api<any[]>('/proformas', { token: user.token });
   expect(stored).toHaveLength(1);
   const [quote] = stored;
@@ -144,7 +145,7 @@ test('a distributor quotes a cart over 12 months, shares it and records the sale
   expect(copied).toContain(`*TOTAL: ${money(total12)}*`);
 
   await shown(page, 'cotizacion-save-sale-button').click();
-  await expect(page.getByText('Venta guardada en meta')).toBeVisible();
+  await expect(shownText(page, 'Venta guardada en meta')).toBeVisible();
   const { body: meta } = await server.api<any>('/metas', { token: user.token });
   expect(meta.ventas).toEqual([
     expect.objectContaining({
@@ -159,14 +160,14 @@ test('a distributor quotes a cart over 12 months, shares it and records the sale
 test('a direct cash quote from the cart carries the cart total and no term', async ({ page, server }) => {
   const { user, cartTotal } = await signInWithCart(page, server);
   await shown(page, 'cart-cash-quote-button').click();
-  await expect(page.getByText('Datos del cliente')).toBeVisible();
-  await expect(page.getByText(/Descuento global/)).toHaveCount(0);
+  await expect(shownText(page, 'Datos del cliente')).toBeVisible();
+  await expect(shownText(page, /Descuento global/)).toHaveCount(0);
   await expect(shown(page, 'cotizacion-payment-label')).toHaveText('Efectivo / Transferencia');
   await expect(shown(page, 'cotizacion-total')).toHaveText(money(cartTotal));
   await expect(shown(page, 'cotizacion-commission')).toHaveText(money(cents(cartTotal * 0.2)));
   await shown(page, 'cotizacion-name-input').fill('Pedro Contado');
   await shown(page, 'cotizacion-generate-button').click();
-  await expect(page.getByText('Cotización generada')).toBeVisible();
+  await expect(shownText(page, 'Cotización generada')).toBeVisible();
 
   const { body: stored } = await server.api<any[]>('/proformas', { token: user.token });
   expect(stored).toHaveLength(1);
@@ -191,8 +192,8 @@ test('without a connection the quote is kept under a local number and sent when 
 
   await server.stop();
   await shown(page, 'cotizacion-generate-button').click();
-  await expect(page.getByText('Guardado sin conexión')).toBeVisible();
-  await expect(page.getByText('Se sincronizará cuando tengas internet')).toBeVisible();
+  await expect(shownText(page, 'Guardado sin conexión')).toBeVisible();
+  await expect(shownText(page, 'Se sincronizará cuando tengas internet')).toBeVisible();
   await expect(shown(page, 'cotizacion-number')).toHaveText(/^LOCAL-\d{6}$/);
   const localNumber = await shown(page, 'cotizacion-number').innerText();
   await shot(page, 'sales-cotizacion-offline');
@@ -200,8 +201,8 @@ test('without a connection the quote is kept under a local number and sent when 
   await server.start();
   // The next answered call (here the sale) ends the offline state, which sends the queue.
   await shown(page, 'cotizacion-save-sale-button').click();
-  await expect(page.getByText('Venta guardada en meta')).toBeVisible();
-  await expect(page.getByText('Conexión restaurada — 1 registro(s) sincronizados')).toBeVisible();
+  await expect(shownText(page, 'Venta guardada en meta')).toBeVisible();
+  await expect(shownText(page, 'Conexión restaurada — 1 registro(s) sincronizados')).toBeVisible();
 
   const { body: stored } = await server.api<any[]>('/proformas', { token: user.token });
   expect(stored).toHaveLength(1);
@@ -225,17 +226,17 @@ test('a split payment is worked out on the calculator and its sale saved from th
   await shown(page, 'split-financed-input').fill('125');
   await expect(shown(page, 'financing-generate-button')).toBeDisabled();
   await shown(page, 'split-term-6').click();
-  await expect(page.getByText('Diferido (6m)')).toBeVisible();
+  await expect(shownText(page, 'Diferido (6m)')).toBeVisible();
   await expect(shown(page, 'split-total')).toHaveText('$230.81');
   await expect(shown(page, 'financing-generate-button')).toBeEnabled();
   await shot(page, 'sales-split');
 
   await shown(page, 'financing-save-sale-button').click();
   await expect(shown(page, 'save-sale-amount')).toHaveText('$230.81');
-  await expect(page.getByText('+$46.16 de comisión')).toBeVisible();
+  await expect(shownText(page, '+$46.16 de comisión')).toBeVisible();
   await shot(page, 'sales-save-sheet');
   await shown(page, 'save-sale-confirm').click();
-  await expect(page.getByText('Venta guardada')).toBeVisible();
+  await expect(shownText(page, 'Venta guardada')).toBeVisible();
   const { body: meta } = await server.api<any>('/metas', { token: user.token });
   expect(meta.ventas).toEqual([
     expect.objectContaining({ clientName: 'Cliente', totalVenta: 230.81, comision: 46.16 }),
@@ -244,7 +245,7 @@ test('a split payment is worked out on the calculator and its sale saved from th
 
   // The quote of the same split carries the financed part's term and no split amounts.
   await shown(page, 'financing-generate-button').click();
-  await expect(page.getByText('Descuento global (10%)')).toBeVisible();
+  await expect(shownText(page, 'Descuento global (10%)')).toBeVisible();
   await expect(shown(page, 'cotizacion-payment-label')).toHaveText('Pago mixto (Efectivo + Diferido)');
   await expect(shown(page, 'cotizacion-total')).toHaveText('$230.81');
 });
