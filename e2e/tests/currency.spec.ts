@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { test, expect, pageToken, shown, signInAsNewDistributor, type TestServer } from '../fixtures';
+import {
+  test,
+  expect,
+  pageToken,
+  shown,
+  shownText,
+  signInAsNewDistributor,
+  type TestServer,
+} from '../fixtures';
 
 interface WireProduct {
   id: string | number;
@@ -29,10 +37,10 @@ async function cartIn(page: Page, server: TestServer, country: string, currency:
   expect(priced.length).toBeGreaterThanOrEqual(count);
   expect(priced.every((p) => p.currency === currency)).toBe(true);
   const chosen = priced.slice(0, count);
-  await page.getByTestId('tab-catalog').click();
+  await shown(page, 'tab-catalog').click();
   for (const p of chosen) {
-    await page.getByTestId('catalog-search-input').fill(String(p.sku ?? p.name));
-    await page.getByTestId(`product-add-${p.id}`).click();
+    await shown(page, 'catalog-search-input').fill(String(p.sku ?? p.name));
+    await shown(page, `product-add-${p.id}`).click();
   }
   await shown(page, 'catalog-view-cart-button').click();
   await expect(shown(page, 'cart-screen')).toBeVisible();
@@ -59,7 +67,7 @@ test('a distributor in Perú quotes over 12 months in soles on the screen, the d
   await shown(page, 'financing-generate-button').click();
 
   await expect(shown(page, 'cotizacion-total')).toHaveText(soles(toPay));
-  await expect(page.getByText(`${soles(fee)}/mes`, { exact: true }).locator('visible=true')).toBeVisible();
+  await expect(shownText(page, `${soles(fee)}/mes`)).toBeVisible();
   await shown(page, 'cotizacion-name-input').fill('Rosa Lima');
   await shown(page, 'cotizacion-generate-button').click();
   await expect(shown(page, 'cotizacion-success-total')).toHaveText(soles(toPay));
