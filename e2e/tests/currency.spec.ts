@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 import {
   test,
   expect,
   pageToken,
+  printedDocument,
   shown,
   shownText,
   signInAsNewDistributor,
+  watchPrints,
   type TestServer,
 } from '../fixtures';
 
@@ -55,6 +56,7 @@ test('a distributor in Perú quotes over 12 months in soles on the screen, the d
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
   page.on('dialog', (d) => void d.accept());
+  await watchPrints(page);
   const { token, total } = await cartIn(page, server, 'PE', 'PEN', 2);
   const toPay = cents(total * 1.0876);
   const fee = cents((total * 1.0876) / 12);
@@ -72,9 +74,8 @@ test('a distributor in Perú quotes over 12 months in soles on the screen, the d
   await shown(page, 'cotizacion-generate-button').click();
   await expect(shown(page, 'cotizacion-success-total')).toHaveText(soles(toPay));
 
-  const download = page.waitForEvent('download');
   await shown(page, 'cotizacion-share-pdf').click();
-  const html = readFileSync(await (await download).path(), 'utf8');
+  const { html } = await printedDocument(page);
   expect(html).toContain(`<span class="v">${soles(toPay)}</span>`);
   expect(html).toContain(`12 cuotas de ${soles(fee)}/mes`);
 
