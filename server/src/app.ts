@@ -9,6 +9,9 @@ import { CacheBus } from './caches.js';
 import { openDb, type Db } from './db.js';
 import { HttpError, installErrorHandler, MESSAGES } from './errors.js';
 import { migrate } from './migrate.js';
+import { installSecurityHeaders } from './headers.js';
+import { closeTree, secureDataDir } from './dataDir.js';
+import { keepResetMailTidy } from './mail.js';
 import { PushSender } from './push.js';
 import { installValidators } from './validation.js';
 import { authPlugin } from './plugins/auth.js';
@@ -54,6 +57,7 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
     },
   });
 
+  secureDataDir(settings.dataDir);
   const db = opts.db ?? openDb(settings);
   const ownsDb = !opts.db;
   app.decorate('db', db);
@@ -69,11 +73,14 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
   });
 
   await migrate(db);
+  await closeTree(settings.dataDir);
+  await keepResetMailTidy(app);
   await caches.start();
   await ensureAdmin(db, settings, app.log);
 
   installErrorHandler(app);
   installValidators(app);
+  await installSecurityHeaders(app);
   await app.register(rateLimit, {
     global: false,
     errorResponseBuilder: () => new HttpError(429, MESSAGES.tooMany),

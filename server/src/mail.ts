@@ -1,7 +1,9 @@
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { randomBytes } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
 import nodemailer, { type Transporter } from 'nodemailer';
+import type { Db } from './db.js';
 import type { Settings } from './settings.js';
 
 export interface MailMessage {
@@ -18,15 +20,59 @@ function smtp(url: string): Transporter {
 }
 
 // Names sort in the order the messages were written.
-function outboxName(): string {
-  return `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(4).toString('hex')}.eml`;
+function outboxName(tag?: string): string {
+  const stamp = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(4).toString('hex')}`;
+  return `${stamp}${tag ? `-${tag}` : ''}.eml`;
+}
+
+/** The outbox name's mark of a reset e-mail: the hash of its link's token, never the token. */
+export function resetMailTag(tokenHash: string): string {
+  return `reset-${tokenHash}`;
+}
+
+const RESET_MAIL = /-reset-([0-9a-f]{64})\.eml$/;
+
+/**
+ * Removes from the outbox the reset e-mails whose link can no longer be used (used, replaced by a
+ * password change, expired, or its account deleted): the link is a password for a while, and
+ * nothing should keep it on disk longer than that.
+ */
+export async function pruneResetMail(db: Db, dataDir: string): Promise<void> {
+  const dir = path.join(dataDir, 'outbox');
+  const names = await readdir(dir).catch(() => [] as string[]);
+  const mails = names.flatMap((name) => {
+    const match = RESET_MAIL.exec(name);
+    return match ? [{ name, hash: match[1] }] : [];
+  });
+  if (!mails.length) return;
+  const { rows } = await db.query<{ token_hash: string }>(
+    `SELECT token_hash FROM password_resets
+      WHERE token_hash = ANY($1) AND used_at IS NULL AND expires_at > now()`,
+    [mails.map((m) => m.hash)],
+  );
+  const live = new Set(rows.map((r) => r.token_hash));
+  await Promise.all(
+    mails.filter((m) => !live.has(m.hash)).map((m) => rm(path.join(dir, m.name), { force: true })),
+  );
 }
 
 /**
  * Sends through SMTP_URL when set; otherwise leaves the message in DATA_DIR/outbox/ as a plain
  * text e-mail, where an operator (or a test) can pick it up.
  */
-export async function sendMail(settings: Settings, msg: MailMessage): Promise<void> {
+/** Prunes at start and then every minute, so an expired link leaves the disk soon after. */
+export async function keepResetMailTidy(app: FastifyInstance, everyMs = 60_000): Promise<void> {
+  const prune = () =>
+    pruneResetMail(app.db, app.settings.dataDir).catch((err) =>
+      app.log.warn({ err: String(err?.message ?? err) }, 'outbox not tidied'),
+    );
+  await prune();
+  const timer = setInterval(prune, everyMs);
+  timer.unref();
+  app.addHook('onClose', async () => clearInterval(timer));
+}
+
+export async function sendMail(settings: Settings, msg: MailMessage, outboxTag?: string): Promise<void> {
   if (settings.smtpUrl) {
     await smtp(settings.smtpUrl).sendMail({
       from: settings.smtpFrom,
@@ -37,7 +83,7 @@ export async function sendMail(settings: Settings, msg: MailMessage): Promise<vo
     return;
   }
   const dir = path.join(settings.dataDir, 'outbox');
-  await mkdir(dir, { recursive: true });
+  await mkdir(dir, { recursive: true, mode: 0o700 });
   const raw = [
     `From: ${settings.smtpFrom}`,
     `To: ${msg.to}`,
@@ -49,5 +95,5 @@ export async function sendMail(settings: Settings, msg: MailMessage): Promise<vo
     '',
     msg.text,
   ].join('\r\n');
-  await writeFile(path.join(dir, outboxName()), raw, { mode: 0o600 });
+  await writeFile(path.join(dir, outboxName(outboxTag)), raw, { mode: 0o600 });
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { MIN_PASSWORD_LENGTH, normaliseEmail, toUser, USER_COLUMNS, type UserRow } from '../accounts.js';
 import type { Db } from '../db.js';
 import { httpError, MESSAGES } from '../errors.js';
-import { sendMail } from '../mail.js';
+import { pruneResetMail, resetMailTag, sendMail } from '../mail.js';
 import { text } from './schemas.js';
 import { authOut, messageOut, userOut } from './responses.js';
 import { dummyPasswordHash, hashPassword, hashToken, newToken, verifyPassword } from '../security.js';
@@ -72,6 +72,11 @@ async function checkCredentials(db: Db, creds: Credentials): Promise<AccountRow>
 export async function authRoutes(app: FastifyInstance): Promise<void> {
   const { db, settings } = app;
   const limit = settings.authRateLimit;
+  // The password is changed already: a failure to tidy the outbox is only logged.
+  const forgetUsedResetMail = (request: FastifyRequest) =>
+    pruneResetMail(db, settings.dataDir).catch((err) =>
+      request.log.warn({ err: String(err?.message ?? err) }, 'outbox not tidied'),
+    );
   // Keyed on address and e-mail, so one attacker cannot lock everyone behind a shared address
   // out while a single account still gets only `max` guesses a window from each address.
   const addressAndAccount = (request: FastifyRequest) => {
@@ -255,6 +260,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           request.user.id,
         ]);
       });
+      await forgetUsedResetMail(request);
       return { message: AUTH_MESSAGES.passwordChanged };
     },
   );
@@ -311,7 +317,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           ].join('\n'),
         };
         // Waiting on a mail server would make the answer slower for registered addresses only.
-        const sending = sendMail(settings, message).catch((err) =>
+        const sending = sendMail(settings, message, resetMailTag(hashToken(token))).catch((err) =>
           request.log.error({ err: String(err?.message ?? err) }, 'reset e-mail not sent'),
         );
         if (!settings.smtpUrl) await sending;
@@ -355,6 +361,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
           userId,
         ]);
       });
+      await forgetUsedResetMail(request);
       return { message: AUTH_MESSAGES.passwordChanged };
     },
   );

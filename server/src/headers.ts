@@ -1,0 +1,45 @@
+import helmet from '@fastify/helmet';
+import type { FastifyInstance } from 'fastify';
+
+/**
+ * The policy the web app runs under. The Expo web build is script files of this origin (no inline
+ * script, no eval); react-native-web writes its styles at run time, hence inline styles. Documents
+ * and photos are shown from blob: URLs, the print dialog renders a frame of the app's own HTML,
+ * and a document opened in a tab inherits this policy, so its viewer may load this origin's and
+ * the app's own blob: content.
+ */
+export const WEB_APP_CSP = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self' blob: data:",
+  "media-src 'self' blob:",
+  "worker-src 'self' blob:",
+  "frame-src 'self' blob:",
+  "object-src 'self' blob:",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
+/**
+ * Security headers on every answer (nosniff, no framing, no referrer...), and the app's policy on
+ * its HTML pages. Pages that bring a stricter policy of their own (the reset page) keep it; files
+ * such as the PDFs get none, so the browser's viewer is free to show them.
+ */
+export async function installSecurityHeaders(app: FastifyInstance): Promise<void> {
+  await app.register(helmet, {
+    contentSecurityPolicy: false,
+    frameguard: { action: 'deny' },
+    // A tab the app opens (a document, WhatsApp) must not cut the app off from it.
+    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+  });
+  app.addHook('onSend', async (_request, reply, payload) => {
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy'))
+      reply.header('content-security-policy', WEB_APP_CSP);
+    return payload;
+  });
+}
