@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, pageToken, shown, signInAsNewDistributor, type TestServer } from '../fixtures';
+import {
+  test,
+  expect,
+  pageToken,
+  shown,
+  shownText,
+  signInAsNewDistributor,
+  type TestServer,
+} from '../fixtures';
 
 interface WireProduct {
   id: string | number;
@@ -16,7 +24,7 @@ async function pricedProducts(server: TestServer, token: string): Promise<WirePr
 
 /** Puts one product into this tab's cart and issues a cash quote for it under `client`. */
 async function quoteOne(page: Page, product: WireProduct, client: string) {
-  await page.getByTestId('tab-catalog').click();
+  await shown(page, 'tab-catalog').click();
   await shown(page, 'catalog-search-input').fill(String(product.sku ?? product.name));
   await shown(page, `product-add-${product.id}`).click();
   await shown(page, 'catalog-view-cart-button').click();
@@ -45,19 +53,19 @@ test('two tabs queue a quote each without a connection; each reaches the back en
   const token = await pageToken(page);
   const [a, b] = await pricedProducts(server, token);
   // Both tabs see the catalogue once while online, so each has products to quote offline.
-  await page.getByTestId('tab-catalog').click();
-  await expect(page.getByText(/^\d+ productos disponibles$/)).toBeVisible();
+  await shown(page, 'tab-catalog').click();
+  await expect(shownText(page, /^\d+ productos disponibles$/)).toBeVisible();
   const other = await context.newPage();
   await other.goto('/');
-  await expect(other.getByTestId('tab-bar')).toBeVisible();
+  await expect(shown(other, 'tab-bar')).toBeVisible();
   const postsA = answeredQuotePosts(page);
   const postsB = answeredQuotePosts(other);
 
   await server.stop();
   await quoteOne(page, a, 'Cliente pestaña A');
-  await expect(page.getByText('Guardado sin conexión', { exact: true })).toBeVisible();
+  await expect(shownText(page, 'Guardado sin conexión')).toBeVisible();
   await quoteOne(other, b, 'Cliente pestaña B');
-  await expect(other.getByText('Guardado sin conexión', { exact: true })).toBeVisible();
+  await expect(shownText(other, 'Guardado sin conexión')).toBeVisible();
 
   await server.start();
   // A slow back end, so the two tabs' runs overlap.
@@ -72,8 +80,8 @@ test('two tabs queue a quote each without a connection; each reaches the back en
     shown(page, 'cotizacion-save-sale-button').click(),
     shown(other, 'cotizacion-save-sale-button').click(),
   ]);
-  await expect(page.getByText('Venta guardada en meta', { exact: true })).toBeVisible();
-  await expect(other.getByText('Venta guardada en meta', { exact: true })).toBeVisible();
+  await expect(shownText(page, 'Venta guardada en meta')).toBeVisible();
+  await expect(shownText(other, 'Venta guardada en meta')).toBeVisible();
   await expect
     .poll(async () => (await server.api<any[]>('/proformas', { token })).body.length, { timeout: 15_000 })
     .toBe(2);
@@ -93,27 +101,27 @@ test('signing out first tries to send the queue and says how many records would 
 }) => {
   await signInAsNewDistributor(page, server, { country: 'EC' });
   const [product] = await pricedProducts(server, await pageToken(page));
-  await page.getByTestId('tab-catalog').click();
-  await expect(page.getByText(/^\d+ productos disponibles$/)).toBeVisible();
+  await shown(page, 'tab-catalog').click();
+  await expect(shownText(page, /^\d+ productos disponibles$/)).toBeVisible();
 
   await server.stop();
   await quoteOne(page, product, 'Cliente sin enviar');
-  await expect(page.getByText('Guardado sin conexión', { exact: true })).toBeVisible();
+  await expect(shownText(page, 'Guardado sin conexión')).toBeVisible();
   await shown(page, 'cotizacion-home-link').click();
-  await page.getByTestId('tab-profile').click();
+  await shown(page, 'tab-profile').click();
   await shown(page, 'logout-button').click();
-  await expect(page.getByTestId('confirm-dialog')).toContainText(
+  await expect(shown(page, 'confirm-dialog')).toContainText(
     'Tienes 1 registro(s) sin enviar (cotizaciones o ventas sin conexión) que se perderán.',
   );
-  await page.getByTestId('confirm-cancel').click();
+  await shown(page, 'confirm-cancel').click();
 
   // With the connection back, the same press sends the quote first and warns of nothing.
   await server.start();
   await shown(page, 'logout-button').click();
-  await expect(page.getByTestId('confirm-dialog')).toContainText(
+  await expect(shown(page, 'confirm-dialog')).toContainText(
     '¿Estás seguro de que quieres salir de tu cuenta?',
   );
-  await expect(page.getByTestId('confirm-dialog')).not.toContainText('sin enviar');
+  await expect(shown(page, 'confirm-dialog')).not.toContainText('sin enviar');
   const { body: stored } = await server.api<any[]>('/proformas', { token: await pageToken(page) });
   expect(stored.map((q) => q.clientName)).toEqual(['Cliente sin enviar']);
 });
@@ -157,9 +165,7 @@ for (const failure of [
     await page.route('**/static/catalogo.pdf', (route) => route.fulfill(failure.answer));
     await shown(page, 'pdf-view-button').click();
     await expect(
-      page.getByText('No se pudo descargar el archivo. Revisa tu conexión e intenta de nuevo.', {
-        exact: true,
-      }),
+      shownText(page, 'No se pudo descargar el archivo. Revisa tu conexión e intenta de nuevo.'),
     ).toBeVisible();
     expect((await storedFiles(page)).filter((k) => k.includes('catalogo'))).toEqual([]);
 
