@@ -7,7 +7,7 @@
  * a PostgreSQL server too when BENCH_DATABASE_URL names one (a fresh database is made in it
  * and dropped after). Bounded: BENCH_SECONDS per run (default 3), loopback only.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
@@ -175,13 +175,22 @@ async function json(base: string, url: string, init: RequestInit = {}) {
 
 async function benchStorage(label: string, databaseUrl: string): Promise<void> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'brondi-bench-'));
-  const server = await startProcess(path.join(ROOT, 'server', 'src', 'server.ts'), {
+  const serverScript = path.join(ROOT, 'server', 'src', 'server.ts');
+  const serverEnv = {
     DATA_DIR: dataDir,
     WEB_DIR: path.join(dataDir, 'web'),
     DATABASE_URL: databaseUrl,
     ADMIN_EMAIL: '',
     ADMIN_PASSWORD: '',
-  });
+  };
+  // The embedded database's first start also creates it; every later start opens it.
+  let firstStart = '';
+  if (!databaseUrl) {
+    const first = await startProcess(serverScript, serverEnv);
+    firstStart = `, ${rssMb(first.child.pid)} MB at the start that created the database`;
+    await first.stop();
+  }
+  const server = await startProcess(serverScript, serverEnv);
   let bare: Proc | null = null;
   try {
     const idle = rssMb(server.child.pid);
@@ -239,7 +248,7 @@ async function benchStorage(label: string, databaseUrl: string): Promise<void> {
     ];
     console.log(
       `\n${label}: ${CONNECTIONS} connections, ${RUNS} runs of ${DURATION} s per route, log level "${LOG_LEVEL}", ` +
-        `${Buffer.byteLength(products.text)} bytes of products; server RSS ${idle} MB after start`,
+        `${Buffer.byteLength(products.text)} bytes of products; server RSS ${idle} MB after start${firstStart}`,
     );
     for (const t of targets) {
       // A short warm-up of each side so the first measured run is not the JIT's.
@@ -260,6 +269,17 @@ async function benchStorage(label: string, databaseUrl: string): Promise<void> {
   } finally {
     await bare?.stop();
     await server.stop();
+  }
+  try {
+    if (!databaseUrl) {
+      const alone = execFileSync(NODE, ['--import', 'tsx', path.join(HERE, 'pglite-alone.ts')], {
+        cwd: ROOT,
+        env: { ...process.env, DATA_DIR: dataDir },
+        encoding: 'utf8',
+      }).trim();
+      console.log(`the embedded database alone on the same folder: RSS ${alone} MB`);
+    }
+  } finally {
     rmSync(dataDir, { recursive: true, force: true });
   }
 }

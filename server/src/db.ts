@@ -45,9 +45,20 @@ const NUMERIC = 1700;
 // strings for amounts whatever the storage.
 const toNumber = (v: string) => (v === null ? null : Number(v));
 
+/**
+ * PostgreSQL's 128 MB default buffer cache grows the embedded database's memory well past its
+ * 128 MB minimum, and every page it caches is also in the operating system's file cache. The
+ * data here (catalogue, accounts, quotes) fits a small cache, and the server keeps the hot
+ * answers (sessions, the priced catalogue) in memory anyway.
+ */
+const EMBEDDED_SETTINGS = ['-c', 'shared_buffers=32MB', '-c', 'wal_buffers=1MB'];
+
 function pgliteDb(dir: string): Db {
   mkdirSync(dir, { recursive: true });
-  const ready = PGlite.create(dir, { parsers: { [INT8]: toNumber, [NUMERIC]: toNumber } });
+  const ready = PGlite.create(dir, {
+    parsers: { [INT8]: toNumber, [NUMERIC]: toNumber },
+    startParams: [...PGlite.defaultStartParams, ...EMBEDDED_SETTINGS],
+  });
   type Tx = { query: PGlite['query']; exec: PGlite['exec'] };
   const wrap = (conn: Tx, inTx: boolean): Db => ({
     shared: false,
