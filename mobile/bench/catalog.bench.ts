@@ -1,6 +1,6 @@
 /**
- * Catalogue hot paths: what runs on each keystroke of a search over a large catalogue, and the
- * money formatting every price on screen goes through.
+ * Catalogue hot paths: what a product list costs when it arrives and what one keystroke of a
+ * search over a large catalogue costs, and the money formatting every price on screen goes through.
  * Run: npx tsx mobile/bench/catalog.bench.ts
  */
 import type { Product } from '@brondi/contract';
@@ -82,26 +82,59 @@ function median(values: number[]): number {
 
 const now = () => performance.now();
 
+function minMedian(values: number[], scale: number, unit: string): string {
+  return `min ${(Math.min(...values) * scale).toFixed(1)} ${unit}, median ${(median(values) * scale).toFixed(1)} ${unit}`;
+}
+
+/**
+ * What the catalogue screen runs: once when a product list arrives (the category cards and the
+ * lower-cased search texts), then on each keystroke only the filter over that same list. The
+ * baseline is the least any search must do: a substring test over names already lower-cased.
+ */
 function benchSearch() {
   const products = makeCatalogue(5000);
   const query = 'Almohada viscoelástica';
   const rounds = 40;
-  const perKeystroke: number[] = [];
+  const atLoad: number[] = [];
+  let loaded = products;
   let sink = 0;
+  for (let round = 0; round < rounds; round += 1) {
+    // A new list, as each load from the back end brings, so nothing is reused from the last one.
+    const list = products.slice();
+    const start = now();
+    const categories = deriveCategories(list);
+    sink += visibleProducts(list, null, 'a').length + categories.length;
+    atLoad.push(now() - start);
+    loaded = list;
+  }
+
+  const chosen = deriveCategories(loaded)[0].name;
+  const names = loaded.map((p) => String(p.name).toLowerCase());
+  const perKeystroke: number[] = [];
+  const baseline: number[] = [];
   for (let round = 0; round < rounds; round += 1) {
     for (let n = 1; n <= query.length; n += 1) {
       const text = query.slice(0, n);
-      const start = now();
-      const categories = deriveCategories(products);
-      const shown = visibleProducts(products, categories[0].name, text);
+      let start = now();
+      sink += visibleProducts(loaded, chosen, text).length;
       perKeystroke.push(now() - start);
-      sink += shown.length + categories.length;
+
+      start = now();
+      const q = text.trim().toLowerCase();
+      let found = 0;
+      for (let i = 0; i < names.length; i += 1) if (names[i].includes(q)) found += 1;
+      sink += found;
+      baseline.push(now() - start);
     }
   }
-  const last = visibleProducts(products, null, query).length;
+  const last = visibleProducts(loaded, null, query).length;
   console.log(
-    `search over ${products.length} products: median ${(median(perKeystroke) * 1000).toFixed(1)} µs per keystroke ` +
-      `(categories + visible products; ${perKeystroke.length} keystrokes, "${query}" finds ${last}; checksum ${sink})`,
+    `catalogue of ${products.length} products, at load (categories + search texts): ${minMedian(atLoad, 1, 'ms')} (${rounds} loads)`,
+  );
+  console.log(
+    `one keystroke of a search: ${minMedian(perKeystroke, 1000, 'µs')}; bare substring scan of the same names: ` +
+      `${minMedian(baseline, 1000, 'µs')}; ratio of medians ${(median(perKeystroke) / median(baseline)).toFixed(2)} ` +
+      `(${perKeystroke.length} keystrokes, "${query}" finds ${last}; checksum ${sink})`,
   );
 }
 

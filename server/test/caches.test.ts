@@ -1,5 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { catalogueVersion } from '../src/caches.js';
 import { hashToken, newToken } from '../src/security.js';
 import {
@@ -221,5 +222,24 @@ describe('the priced catalogue', () => {
     assert.equal(next.statusCode, 200);
     assert.notEqual(next.headers.etag, etag);
     assert.equal(next.json()[0].total, Math.round((product.total + 1) * 100) / 100);
+  });
+
+  it('sends the same catalogue compressed as the client takes it', async () => {
+    const u = await registerUser(t.app);
+    const plain = await get('/api/products', u.token);
+    const cases: [string, string | undefined, (b: Buffer) => Buffer][] = [
+      ['gzip, deflate', 'gzip', gunzipSync],
+      ['br;q=1.0, gzip;q=0.8', 'br', brotliDecompressSync],
+      ['br;q=0, gzip', 'gzip', gunzipSync],
+      ['identity', undefined, (b) => b],
+    ];
+    for (const [accept, coding, decode] of cases) {
+      for (let round = 0; round < 2; round += 1) {
+        const res = await get('/api/products', u.token, { 'accept-encoding': accept });
+        assert.equal(res.headers['content-encoding'], coding, accept);
+        assert.equal(res.headers.etag, plain.headers.etag);
+        assert.equal(decode(res.rawPayload).toString(), plain.body, accept);
+      }
+    }
   });
 });

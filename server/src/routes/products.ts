@@ -1,5 +1,7 @@
 import type { CountryCode } from '@brondi/contract';
 import { createHash } from 'node:crypto';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError, httpError } from '../errors.js';
 import { listProducts, productExists } from '../sales/products.js';
@@ -41,6 +43,37 @@ function ifNoneMatch(header: string | undefined, etag: string): boolean {
   });
 }
 
+type Coding = 'br' | 'gzip';
+const compressors: Record<Coding, (body: Buffer) => Promise<Buffer>> = {
+  br: (body) =>
+    promisify(brotliCompress)(body, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+    }),
+  gzip: (body) => promisify(gzip)(body, { level: 9 }),
+};
+
+/** The coding the client takes, brotli first; null for the plain bytes. */
+function codingFor(header: string | undefined): Coding | null {
+  if (!header) return null;
+  let best: Coding | null = null;
+  for (const part of header.split(',')) {
+    const [token, ...params] = part.toLowerCase().split(';');
+    const name = token.trim();
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)).find(Boolean);
+    if (q && Number(q[1]) === 0) continue;
+    if (name === 'br') return 'br';
+    if (name === 'gzip') best = 'gzip';
+  }
+  return best;
+}
+
+interface CatalogueBytes {
+  body: Buffer;
+  etag: string;
+  /** Each coding is made once, at its first request. */
+  coded: Partial<Record<Coding, Promise<Buffer>>>;
+}
+
 /** GET /products for the signed-in user's country; POST /products/:id/image for administrators. */
 export async function productRoutes(app: FastifyInstance): Promise<void> {
   await seedCatalogue(app.db);
@@ -49,18 +82,19 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
   // Every signed-in screen asks for the whole catalogue, and it changes rarely: each
   // country's answer is kept as the bytes to send, with their ETag, until the database
   // announces a product, price or photo change (direct edits in the database included).
-  const cache = new Map<string, { body: string; etag: string }>();
+  const cache = new Map<string, CatalogueBytes>();
   app.caches.on((e) => {
     if (e.kind === 'catalogue' || e.kind === 'reset') cache.clear();
   });
 
-  async function catalogue(country: CountryCode | null) {
+  async function catalogue(country: CountryCode | null): Promise<CatalogueBytes> {
     const key = country ?? '';
     const hit = app.caches.live ? cache.get(key) : undefined;
     if (hit) return hit;
     const generation = app.caches.generation;
-    const body = JSON.stringify(await listProducts(app.db, country));
-    const entry = { body, etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 32)}"` };
+    const body = Buffer.from(JSON.stringify(await listProducts(app.db, country)));
+    const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 32)}"`;
+    const entry: CatalogueBytes = { body, etag, coded: {} };
     // A change heard while the list was read may be newer than the list: not kept.
     if (app.caches.live && app.caches.generation === generation) cache.set(key, entry);
     return entry;
@@ -73,11 +107,18 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
       schema: { response: { 200: { type: 'array', items: productOut }, 304: { type: 'null' } } },
     },
     async (request, reply) => {
-      const { body, etag } = await catalogue(request.user.country as CountryCode | null);
+      const entry = await catalogue(request.user.country as CountryCode | null);
       // The answer depends on the account, so only the phone keeps it, and asks again each time.
-      reply.header('etag', etag).header('cache-control', 'private, no-cache');
-      if (ifNoneMatch(request.headers['if-none-match'], etag)) return reply.code(304).send();
-      return reply.type('application/json; charset=utf-8').send(body);
+      reply
+        .header('etag', entry.etag)
+        .header('cache-control', 'private, no-cache')
+        .header('vary', 'Accept-Encoding');
+      if (ifNoneMatch(request.headers['if-none-match'], entry.etag)) return reply.code(304).send();
+      reply.type('application/json; charset=utf-8');
+      const coding = codingFor(request.headers['accept-encoding']);
+      if (!coding) return reply.send(entry.body);
+      const coded = (entry.coded[coding] ??= compressors[coding](entry.body));
+      return reply.header('content-encoding', coding).send(await coded);
     },
   );
 
