@@ -228,3 +228,114 @@ test('a photo picked in the browser goes up cropped square, and a refusal says w
   await (await again).setFiles({ name: 'paisaje.png', mimeType: 'image/png', buffer: png });
   await expect.poll(() => dialogs).toContain('Error\n\nLa imagen supera el tamaño máximo de 5 MB');
 });
+
+test('the offline banner takes every touch while shown and starts its content below the inset', async ({
+  page,
+  server,
+}) => {
+  await signInAsNewDistributor(page, server);
+  await page.getByTestId('tab-profile').click();
+  const scheme = () => page.evaluate(() => window.localStorage.getItem('@kador_theme'));
+  const before = await scheme();
+  await server.stop();
+  await page.getByTestId('tab-catalog').click();
+  await expect(page.getByText('Sin conexión a internet', { exact: true })).toBeVisible();
+  await page.getByTestId('tab-profile').click();
+  await page.waitForTimeout(600); // the slide-in
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/offline-banner.png` });
+
+  // The theme button lies under the red bar: a tap there reaches the bar, not the button.
+  const button = (await shown(page, 'profile-theme-button').boundingBox())!;
+  const banner = (await page.getByTestId('offline-banner').boundingBox())!;
+  expect(button.y + button.height / 2).toBeLessThan(banner.y + banner.height);
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  await page.waitForTimeout(300);
+  expect(await scheme()).toBe(before);
+
+  const row = (await page.getByTestId('offline-banner').locator('> div').first().boundingBox())!;
+  expect(row.y - banner.y).toBe(8); // no top inset in a browser tab
+  await page.getByTestId('offline-retry-button').click();
+  await page.waitForTimeout(600);
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  await expect.poll(scheme).not.toBe(before);
+});
+
+test('a distributor blocked while signed in sees the blocked screen at the next answer', async ({
+  page,
+  server,
+}) => {
+  const user = await signInAsNewDistributor(page, server);
+  const me = await server.api('/auth/me', { token: await pageToken(page) });
+  const admin = await server.adminToken();
+  expect(
+    (await server.api(`/admin/users/${me.body.id}/block`, { method: 'POST', token: admin })).status,
+  ).toBe(200);
+  await page.getByTestId('tab-catalog').click();
+  await expect(page.getByTestId('account-blocked-screen')).toBeVisible();
+  await expect(page.getByText('Cuenta bloqueada', { exact: true })).toBeVisible();
+  await expect(page.getByText('Sin conexión — mostrando catálogo guardado', { exact: true })).toHaveCount(0);
+  expect(user.email).toBeTruthy();
+});
+
+test('the administrator reaches every account: further pages on scroll, search on the back end', async ({
+  page,
+  server,
+}) => {
+  // Twenty new accounts (the most the registration limit lets through in a minute) push the
+  // administrator's own, the oldest, onto the second page.
+  for (let i = 0; i < 20; i++) await server.registerUser({ name: `Cuenta ${i}` });
+  await page.addInitScript(() => {
+    window.localStorage.setItem('@onboarding_done', '1');
+    window.localStorage.setItem('@brondi:tutorial_v1_completed', '1');
+  });
+  await page.goto('/');
+  await loginViaUi(page, ADMIN.email, ADMIN.password);
+  await page.getByTestId('tab-admin').click();
+  await shown(page, 'admin-action-usuarios').click();
+  await expect(shown(page, 'admin-users-count')).toHaveText('21');
+  const oldest = shown(page, 'admin-users-screen').getByText(ADMIN.email, { exact: true });
+  await expect(oldest).toHaveCount(0);
+  const list = shown(page, 'admin-users-list');
+  await list.hover();
+  for (let i = 0; i < 20 && !(await oldest.count()); i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(200);
+  }
+  await expect(oldest).toBeVisible();
+
+  await page.reload();
+  await page.getByTestId('tab-admin').click();
+  await shown(page, 'admin-action-usuarios').click();
+  await shown(page, 'admin-users-search').fill(ADMIN.email.toUpperCase());
+  await expect(oldest).toBeVisible();
+  await expect(shown(page, 'admin-users-count')).toHaveText('1');
+});
+
+test('a category with an odd number of products keeps two cards a row; fields show no focus ring', async ({
+  page,
+  server,
+}) => {
+  await signInAsNewDistributor(page, server, { country: 'EC' });
+  const listed = await server.api<{ id: string; category: string }[]>('/products', {
+    token: await pageToken(page),
+  });
+  const categories = [...new Set(listed.body.map((p) => p.category))];
+  const index = categories.findIndex(
+    (c) => listed.body.filter((p) => p.category === c).length % 2 === 1 && c,
+  );
+  expect(index).toBeGreaterThanOrEqual(0);
+  const inCategory = listed.body.filter((p) => p.category === categories[index]);
+  await page.getByTestId('tab-catalog').click();
+  await shown(page, `category-card-${index}`).click();
+  const first = shown(page, `product-card-${inCategory[0].id}`);
+  const last = shown(page, `product-card-${inCategory[inCategory.length - 1].id}`);
+  await last.scrollIntoViewIfNeeded();
+  const [a, b] = [(await first.boundingBox())!, (await last.boundingBox())!];
+  expect(Math.abs(a.width - b.width)).toBeLessThan(1);
+  expect(a.width).toBeLessThan(412 / 2);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/catalog-odd-category.png` });
+
+  const search = shown(page, 'catalog-search-input');
+  await search.focus();
+  expect(await search.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+});

@@ -153,6 +153,27 @@ describe('users', () => {
       assert.equal((await call('GET', `/users?${q}`)).statusCode, 400, q);
   });
 
+  it('searches every account by name or e-mail, as typed, whatever its page', async () => {
+    const oldest = await registerUser(t.app, {
+      name: 'Zoila Ñandú',
+      email: `zoila.antigua${Date.now()}@correo.test`,
+    });
+    for (let i = 0; i < 21; i++) await registerUser(t.app);
+    const names = async (search: string) => {
+      const res = await call('GET', `/users?limit=20&search=${encodeURIComponent(search)}`);
+      assert.equal(res.statusCode, 200, search);
+      const body = res.json();
+      return { ids: body.users.map((u: { id: string }) => u.id), total: body.total };
+    };
+    for (const search of ['ZOILA', 'ñandú', 'zoila.antigua', 'la ñ'])
+      assert.deepEqual(await names(search), { ids: [oldest.user.id], total: 1 }, search);
+    for (const search of ['ñandú ', '%', '_', 'ñandu'])
+      assert.deepEqual(await names(search), { ids: [], total: 0 }, search);
+    const all = (await call('GET', '/users')).json().total;
+    assert.equal((await names('   ')).total, all);
+    assert.equal((await call('GET', `/users?search=${'x'.repeat(201)}`)).statusCode, 400);
+  });
+
   it('answers the detail, 404 for an unknown id and 400 for a malformed one', async () => {
     const u = await registerUser(t.app, { deviceId: 'movil-9' });
     const detail = (await call('GET', `/users/${u.user.id}/detail`)).json();

@@ -1,9 +1,18 @@
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { AdminUsersPage, User } from '@brondi/contract';
 
-import { api } from '../core/api';
+import { ADMIN_USERS_PAGE_SIZE, api } from '../core/api';
 import type { AppScreenProps } from '../navigation/types';
 import { useFocusLoad } from '../navigation/useFocusLoad';
 import { useTopInset } from '../sales/insets';
@@ -12,29 +21,83 @@ import { accountInitial, userMatches } from './adminFormat';
 import { AdminHeader } from './AdminHeader';
 import { SkeletonList } from './Skeletons';
 
+const SEARCH_PAUSE_MS = 300;
+
+/** More pages exist while the back end's count is not reached (or, without a count, while pages come full). */
+function hasMore(page: AdminUsersPage, held: number): boolean {
+  return typeof page.total === 'number' ? held < page.total : page.users.length >= ADMIN_USERS_PAGE_SIZE;
+}
+
+function appendNew(held: User[], next: User[]): User[] {
+  const seen = new Set(held.map((u) => String(u.id)));
+  return [...held, ...next.filter((u) => !seen.has(String(u.id)))];
+}
+
 export function AdminUsuariosScreen({ navigation }: AppScreenProps<'AdminUsuarios'>) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const top = useTopInset();
   const [users, setUsers] = useState<User[]>([]);
+  const [total, setTotal] = useState<number | null>(null);
   const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
   const [search, setSearch] = useState('');
+  const searchRef = useRef(search);
+  searchRef.current = search;
+  // What the list holds: the search it answers, the pages read and whether more exist. Each new
+  // first page starts a new generation, so a late answer for an older search is dropped.
+  const listRef = useRef({ generation: 0, search: '', pages: 0, more: false, busy: false });
 
-  // Only the first page is listed; a failed load keeps the accounts already held.
-  const load = useCallback(async () => {
+  const loadFirst = useCallback(async () => {
+    const list = listRef.current;
+    const generation = ++list.generation;
+    const query = searchRef.current;
     try {
-      const page = (await api.adminUsers(1)) as AdminUsersPage;
-      if (Array.isArray(page?.users)) setUsers(page.users);
+      const page = (await api.adminUsers(1, query)) as AdminUsersPage;
+      if (generation !== list.generation || !Array.isArray(page?.users)) return;
+      Object.assign(list, { search: query, pages: 1, more: hasMore(page, page.users.length) });
+      setUsers(page.users);
+      setTotal(typeof page.total === 'number' ? page.total : null);
     } catch {
-      // Not reported here.
+      // A failed load keeps the accounts already held; not reported here.
     }
   }, []);
 
-  const loading = useFocusLoad(load);
+  const loading = useFocusLoad(loadFirst);
+
+  // The back end searches every account, not only the pages read; asked once typing pauses.
+  useEffect(() => {
+    if (search === listRef.current.search) return;
+    const timer = setTimeout(() => void loadFirst(), SEARCH_PAUSE_MS);
+    return () => clearTimeout(timer);
+  }, [search, loadFirst]);
+
+  const loadMore = async () => {
+    const list = listRef.current;
+    if (!list.more || list.busy || list.search !== searchRef.current) return;
+    const generation = list.generation;
+    list.busy = true;
+    setLoadingMore(true);
+    try {
+      const page = (await api.adminUsers(list.pages + 1, list.search)) as AdminUsersPage;
+      if (generation !== list.generation || !Array.isArray(page?.users)) return;
+      list.pages += 1;
+      // Accounts made meanwhile shift the pages: an account already listed is not listed twice.
+      const merged = appendNew(users, page.users);
+      list.more = page.users.length > 0 && hasMore(page, merged.length);
+      setUsers(merged);
+      if (typeof page.total === 'number') setTotal(page.total);
+    } catch {
+      // The next scroll to the end asks again.
+    } finally {
+      list.busy = false;
+      setLoadingMore(false);
+    }
+  };
 
   const onRefresh = async () => {
     setRefreshing(true);
-    await load();
+    await loadFirst();
     setRefreshing(false);
   };
 
@@ -60,7 +123,7 @@ export function AdminUsuariosScreen({ navigation }: AppScreenProps<'AdminUsuario
         testID="admin-users-back"
         right={
           <Text style={styles.count} testID="admin-users-count">
-            {users.length}
+            {total ?? users.length}
           </Text>
         }
       />
@@ -89,6 +152,7 @@ export function AdminUsuariosScreen({ navigation }: AppScreenProps<'AdminUsuario
       </View>
 
       <FlatList
+        testID="admin-users-list"
         data={shown}
         keyExtractor={(u) => String(u.id)}
         contentContainerStyle={styles.list}
@@ -99,6 +163,11 @@ export function AdminUsuariosScreen({ navigation }: AppScreenProps<'AdminUsuario
             tintColor={colors.accent}
             colors={[colors.accent]}
           />
+        }
+        onEndReached={() => void loadMore()}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={
+          loadingMore ? <ActivityIndicator testID="admin-users-more" color={colors.accent} /> : undefined
         }
         ListEmptyComponent={<Text style={styles.empty}>No se encontraron usuarios</Text>}
         renderItem={({ item }) => (

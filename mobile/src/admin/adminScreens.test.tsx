@@ -85,7 +85,7 @@ describe('AdminUsuariosScreen', () => {
       <AdminUsuariosScreen navigation={navigation} route={{ key: 'u', name: 'AdminUsuarios' } as any} />,
     );
     await screen.findByText('Luis');
-    expect(api.adminUsers).toHaveBeenCalledWith(1);
+    expect(api.adminUsers).toHaveBeenCalledWith(1, '');
     expect(screen.getByText('Admin')).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('admin-users-search'), 'ANA');
     expect(screen.queryByText('Luis')).toBeNull();
@@ -93,6 +93,52 @@ describe('AdminUsuariosScreen', () => {
     expect(screen.getByTestId('admin-users-count')).toHaveTextContent('2');
     await fireEvent.changeText(screen.getByTestId('admin-users-search'), 'zzz');
     expect(screen.getByText('No se encontraron usuarios')).toBeTruthy();
+  });
+});
+
+describe('AdminUsuariosScreen paging', () => {
+  // A back end of 45 accounts, newest first, that pages and searches as the real one does.
+  const accounts = Array.from({ length: 45 }, (_, i) =>
+    user({ id: `u${i}`, name: i === 44 ? 'Zoila Antigua' : `Cuenta ${i}`, email: `c${i}@correo.ec` }),
+  );
+  beforeEach(() =>
+    api.adminUsers.mockImplementation(async (page: number, search = '') => {
+      const s = search.trim() ? search.toLowerCase() : '';
+      const found = accounts.filter(
+        (a) => !s || a.name.toLowerCase().includes(s) || a.email.toLowerCase().includes(s),
+      );
+      return { users: found.slice((page - 1) * 20, page * 20), total: found.length, page, limit: 20 };
+    }),
+  );
+  // The accounts the list holds (it draws only those near the screen).
+  const rows = () => screen.getByTestId('admin-users-list').props.data.length;
+  const scrollToEnd = () => act(async () => screen.getByTestId('admin-users-list').props.onEndReached());
+
+  it('loads further pages as the list scrolls and stops at the last account', async () => {
+    await render(
+      <AdminUsuariosScreen navigation={navigation} route={{ key: 'u', name: 'AdminUsuarios' } as any} />,
+    );
+    await screen.findByText('Cuenta 0');
+    expect(screen.getByTestId('admin-users-count')).toHaveTextContent('45');
+    const seen = [rows()];
+    for (let i = 0; i < 3; i++) {
+      await scrollToEnd();
+      seen.push(rows());
+    }
+    expect(seen).toEqual([20, 40, 45, 45]);
+    expect(api.adminUsers).toHaveBeenCalledTimes(3);
+  });
+
+  it('finds an account beyond the pages read by asking the back end', async () => {
+    await render(
+      <AdminUsuariosScreen navigation={navigation} route={{ key: 'u', name: 'AdminUsuarios' } as any} />,
+    );
+    await screen.findByText('Cuenta 0');
+    expect(screen.queryByText('Zoila Antigua')).toBeNull();
+    await fireEvent.changeText(screen.getByTestId('admin-users-search'), 'zoila');
+    await screen.findByText('Zoila Antigua');
+    expect(rows()).toBe(1);
+    expect(screen.getByTestId('admin-users-count')).toHaveTextContent('1');
   });
 });
 

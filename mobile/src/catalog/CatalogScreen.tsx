@@ -216,20 +216,25 @@ export function CatalogScreen({ navigation }: TabScreenProps<'CatalogTab'>) {
   );
   const listPadding = { paddingBottom: count > 0 ? CART_BAR_ROOM : Spacing.lg };
 
+  // Each card sits in a half-width cell, so a last card alone in its row keeps the width of the rest.
   const renderProduct: ListRenderItem<Product> = ({ item }) => (
-    <ProductCard
-      product={item}
-      qty={qtyInCart(items, item.id)}
-      failed={failedImages.has(String(item.id))}
-      onOpen={openProduct}
-      onAdd={addItem}
-      onImageError={onImageError}
-      colors={colors}
-      styles={styles}
-    />
+    <View style={styles.cell}>
+      <ProductCard
+        product={item}
+        qty={qtyInCart(items, item.id)}
+        failed={failedImages.has(String(item.id))}
+        onOpen={openProduct}
+        onAdd={addItem}
+        onImageError={onImageError}
+        colors={colors}
+        styles={styles}
+      />
+    </View>
   );
   const renderCategory: ListRenderItem<CategoryCard> = ({ item, index }) => (
-    <CategoryTile category={item} index={index} onPress={pickCategory} styles={styles} />
+    <View style={styles.cell}>
+      <CategoryTile category={item} index={index} onPress={pickCategory} styles={styles} />
+    </View>
   );
 
   let body: React.ReactNode;
@@ -605,10 +610,11 @@ function makeStyles(c: Palette) {
       backgroundColor: c.amber + '18',
     },
     bannerText: { flex: 1, color: c.amber, fontSize: 13, fontWeight: '600' },
-    grid: { paddingHorizontal: Spacing.md, paddingTop: Spacing.md },
-    columns: { gap: GRID_GAP, marginBottom: GRID_GAP },
+    // The cells' own side padding makes the gap between the two columns.
+    grid: { paddingHorizontal: Spacing.md - GRID_GAP / 2, paddingTop: Spacing.md },
+    columns: { marginBottom: GRID_GAP },
+    cell: { width: '50%', paddingHorizontal: GRID_GAP / 2 },
     productCard: {
-      flex: 1,
       height: PRODUCT_CARD_HEIGHT,
       borderRadius: Radius.lg,
       borderWidth: 1,
@@ -637,7 +643,6 @@ function makeStyles(c: Palette) {
     addButtonIn: { backgroundColor: c.accent, borderColor: c.accent },
     addQty: { color: c.bg, fontWeight: '800', fontSize: 13 },
     categoryCard: {
-      flex: 1,
       height: CATEGORY_CARD_HEIGHT,
       padding: 14,
       borderRadius: Radius.lg,

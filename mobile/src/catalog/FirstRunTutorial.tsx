@@ -178,6 +178,19 @@ function makeStyles(c: Palette) {
       paddingVertical: 15,
     },
     nextText: { ...Typography.button, color: c.bg },
-    counter: { ...Typography.caption, color: c.textMuted, textAlign: 'center' },
+    // On a solid pill: the veil lets the dashboard through, and its empty-state icon sits just here.
+    counter: {
+      ...Typography.caption,
+      color: c.textMuted,
+      textAlign: 'center',
+      alignSelf: 'center',
+      overflow: 'hidden',
+      paddingHorizontal: 12,
+      paddingVertical: 4,
+      borderRadius: Radius.full,
+      borderWidth: 1,
+      borderColor: c.border,
+      backgroundColor: c.surface,
+    },
   });
 }

@@ -20,6 +20,9 @@ import { http } from './http';
 import { keyHeader } from './recordKey';
 
 /** Every named call to the back end. Each yields the answer's parsed body or fails with `ApiError`. */
+/** Accounts per page of the administrator's user list. */
+export const ADMIN_USERS_PAGE_SIZE = 20;
+
 export const api = {
   register: (body: RegisterBody) => http.post<AuthResponse>('/auth/register', body),
   login: (body: LoginBody) => http.post<AuthResponse>('/auth/login', body),
@@ -49,7 +52,11 @@ export const api = {
 
   adminStats: () => http.get<AdminStats>('/admin/stats'),
   adminActivity: () => http.get<ActivityEntry[]>('/admin/activity'),
-  adminUsers: (page = 1) => http.get<AdminUsersPage>(`/admin/users?page=${page}&limit=20`),
+  adminUsers: (page = 1, search = '') =>
+    http.get<AdminUsersPage>(
+      `/admin/users?page=${page}&limit=${ADMIN_USERS_PAGE_SIZE}` +
+        (search ? `&search=${encodeURIComponent(search)}` : ''),
+    ),
   adminUserDetail: (id: string) => http.get<AdminUserDetail>(`/admin/users/${id}/detail`),
   adminBlockUser: (id: string) => http.post<unknown>(`/admin/users/${id}/block`),
   adminUnblockUser: (id: string) => http.post<unknown>(`/admin/users/${id}/unblock`),

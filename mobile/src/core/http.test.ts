@@ -1,3 +1,5 @@
+import { ACCOUNT_BLOCKED_MESSAGE } from './http';
+
 type ApiErrorT = import('./http').ApiError;
 type Http = typeof import('./http');
 
@@ -110,6 +112,22 @@ describe('session rule', () => {
     await new Promise((r) => setImmediate(r));
     expect(await store.getItemAsync('access_token')).toBe(token);
     expect(expired).not.toHaveBeenCalled();
+  });
+});
+
+describe('blocked account', () => {
+  it.each([
+    ['the blocked-account message', 403, { message: ACCOUNT_BLOCKED_MESSAGE }, 1],
+    ['another refusal', 403, { message: 'Esta sección es solo para administradores' }, 0],
+    ['the same text with another status', 400, { message: ACCOUNT_BLOCKED_MESSAGE }, 0],
+  ])('an answer with %s calls the handler %p time(s)', async (_label, status, body, calls) => {
+    const blocked = jest.fn();
+    http.setAccountBlockedHandler(blocked);
+    await store.setItemAsync('access_token', 'tok');
+    fetchMock.mockImplementation(() => answer(status, body));
+    await expect(http.request({ method: 'GET', path: '/products' })).rejects.toBeInstanceOf(http.ApiError);
+    expect(blocked).toHaveBeenCalledTimes(calls);
+    expect(await store.getItemAsync('access_token')).toBe('tok');
   });
 });
 

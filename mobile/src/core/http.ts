@@ -104,6 +104,17 @@ export function resetSessionExpired(): void {
   sessionExpiredFired = false;
 }
 
+/** The back end's answer to any call of an account an administrator has blocked. */
+export const ACCOUNT_BLOCKED_MESSAGE = 'Tu cuenta está bloqueada. Contacta a soporte para más información.';
+let accountBlockedHandler: Handler | null = null;
+/** Called at each answer that says the signed-in account is blocked. */
+export function setAccountBlockedHandler(handler: Handler): void {
+  accountBlockedHandler = handler;
+}
+export function clearAccountBlockedHandler(): void {
+  accountBlockedHandler = null;
+}
+
 /** True from a call without an answer (not a time-out) until the next success. */
 export function isNetworkDown(): boolean {
   return networkDown;
@@ -275,6 +286,12 @@ function onFailure(error: ApiError): void {
       sessionExpiredFired = true;
       callHandler(sessionExpiredHandler);
     }
+  }
+  if (
+    error.response?.status === 403 &&
+    describeAnswer(403, error.response.data) === ACCOUNT_BLOCKED_MESSAGE
+  ) {
+    callHandler(accountBlockedHandler);
   }
   // A time-out is a slow answer, not a lost connection: it never raises the offline banner.
   if (!error.response && error.code !== TIMEOUT_CODE) {

@@ -2,10 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../core/authStore';
+import { api } from '../core/api';
 import {
+  clearAccountBlockedHandler,
   clearNetworkErrorHandler,
   clearNetworkRecoverHandler,
   clearSessionExpiredHandler,
+  setAccountBlockedHandler,
   setNetworkErrorHandler,
   setNetworkRecoverHandler,
   setSessionExpiredHandler,
@@ -78,6 +81,24 @@ export function AppNavigator() {
         .catch(() => {});
     });
 
+    // Blocked while signed in: every call now answers 403. The account's own record tells the
+    // navigator, which then shows the blocked screen instead of stale screens.
+    let checkingBlock = false;
+    setAccountBlockedHandler(() => {
+      const signedIn = useAuthStore.getState().user;
+      if (!signedIn || checkingBlock) return;
+      checkingBlock = true;
+      Promise.resolve()
+        .then(() => api.me())
+        .then((me) => {
+          if (me && useAuthStore.getState().user?.id === signedIn.id) useAuthStore.setState({ user: me });
+        })
+        .catch(() => {})
+        .finally(() => {
+          checkingBlock = false;
+        });
+    });
+
     Promise.resolve()
       .then(() => useAuthStore.getState().initialize())
       .catch(() => {});
@@ -87,6 +108,7 @@ export function AppNavigator() {
     });
 
     return () => {
+      clearAccountBlockedHandler();
       clearNetworkErrorHandler();
       clearNetworkRecoverHandler();
       clearSessionExpiredHandler();

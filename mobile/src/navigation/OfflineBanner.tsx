@@ -7,7 +7,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 export const OFFLINE_RED = '#ef4444';
 const BAR_HEIGHT = 60;
 
-/** Drawn over the stack, not pushing it down; hidden, it lets touches through. */
+/**
+ * Drawn over the stack, not pushing it down. Shown, the whole bar takes the touches (nothing under
+ * it, such as a back button, reacts through it); hidden, it lets them all through.
+ */
 export function OfflineBanner({ visible, onRetry }: { visible: boolean; onRetry?: () => void }) {
   const insets = useSafeAreaInsets();
   const hiddenOffset = -(insets.top + BAR_HEIGHT);
@@ -30,7 +33,7 @@ export function OfflineBanner({ visible, onRetry }: { visible: boolean; onRetry?
   return (
     <Animated.View
       testID="offline-banner"
-      pointerEvents={visible ? 'box-none' : 'none'}
+      pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
       style={[
         styles.bar,
@@ -66,7 +69,7 @@ const styles = StyleSheet.create({
     backgroundColor: OFFLINE_RED,
     paddingHorizontal: 16,
     paddingBottom: 12,
-    justifyContent: 'flex-end',
+    justifyContent: 'flex-start',
     shadowColor: '#000',
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.25,

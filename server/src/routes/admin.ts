@@ -118,6 +118,7 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
           properties: {
             page: { type: 'integer', minimum: 1, maximum: 100000, default: 1 },
             limit: { type: 'integer', minimum: 1, maximum: 100, default: USERS_PAGE_SIZE },
+            search: { type: 'string', maxLength: 200 },
           },
         },
         response: {
@@ -134,13 +135,19 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
       },
     },
     async (request) => {
-      const { page, limit } = request.query as { page: number; limit: number };
+      const { page, limit, search = '' } = request.query as { page: number; limit: number; search?: string };
+      // A plain substring of the name or the e-mail, in lower case, blanks included as typed (so no
+      // LIKE pattern to escape); a text of blanks alone lists everybody.
+      const filter = search.trim() ? search.toLowerCase() : null;
+      const where = filter
+        ? 'WHERE (strpos(lower(name), $1) > 0 OR strpos(lower(email), $1) > 0)'
+        : 'WHERE $1::text IS NULL';
       const [list, count] = await Promise.all([
         db.query<UserRow>(
-          `SELECT ${USER_COLUMNS} FROM users ORDER BY created_at DESC, id LIMIT $1 OFFSET $2`,
-          [limit, (page - 1) * limit],
+          `SELECT ${USER_COLUMNS} FROM users ${where} ORDER BY created_at DESC, id LIMIT $2 OFFSET $3`,
+          [filter, limit, (page - 1) * limit],
         ),
-        db.query<{ n: number }>('SELECT count(*)::int AS n FROM users'),
+        db.query<{ n: number }>(`SELECT count(*)::int AS n FROM users ${where}`, [filter]),
       ]);
       return { users: list.rows.map(toUser), total: count.rows[0].n, page, limit };
     },
