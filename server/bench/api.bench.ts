@@ -8,14 +8,13 @@
  * and dropped after). Bounded: BENCH_SECONDS per run (default 3), loopback only.
  */
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import pg from 'pg';
+import { freshDatabase } from '../test/helper.js';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..', '..');
@@ -168,9 +167,13 @@ function line(label: string, samples: Sample[]): string {
   );
 }
 
+// Set per connection or per answer by any HTTP server; every other header is copied to the bare side.
+const OWN_HEADERS = new Set(['date', 'connection', 'keep-alive', 'content-length', 'transfer-encoding']);
+
 async function json(base: string, url: string, init: RequestInit = {}) {
   const res = await fetch(base + url, init);
-  return { status: res.status, text: await res.text() };
+  const headers = Object.fromEntries([...res.headers].filter(([name]) => !OWN_HEADERS.has(name)));
+  return { status: res.status, text: await res.text(), headers };
 }
 
 async function benchStorage(label: string, databaseUrl: string): Promise<void> {
@@ -231,7 +234,14 @@ async function benchStorage(label: string, databaseUrl: string): Promise<void> {
     const bytesFile = path.join(dataDir, 'bare-bytes.json');
     writeFileSync(
       bytesFile,
-      JSON.stringify({ products: products.text, me: me.text, proforma: proforma.text }),
+      JSON.stringify(
+        Object.fromEntries(
+          Object.entries({ products, me, proforma }).map(([k, r]) => [
+            k,
+            { body: r.text, headers: r.headers },
+          ]),
+        ),
+      ),
     );
     bare = await startProcess(path.join(HERE, 'bare.ts'), { BARE_BYTES: bytesFile });
 
@@ -284,28 +294,10 @@ async function benchStorage(label: string, databaseUrl: string): Promise<void> {
   }
 }
 
-/** A new database in the named server, dropped when the benchmark ends. */
-async function scratchDatabase(serverUrl: string): Promise<{ url: string; drop(): Promise<void> }> {
-  const name = `brondi_bench_${randomBytes(6).toString('hex')}`;
-  const run = async (sql: string) => {
-    const c = new pg.Client({ connectionString: serverUrl });
-    await c.connect();
-    try {
-      await c.query(sql);
-    } finally {
-      await c.end();
-    }
-  };
-  await run(`CREATE DATABASE ${name}`);
-  const url = new URL(serverUrl);
-  url.pathname = `/${name}`;
-  return { url: url.toString(), drop: () => run(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
-}
-
 await benchStorage('embedded PostgreSQL', '');
 const serverUrl = process.env.BENCH_DATABASE_URL?.trim();
 if (serverUrl) {
-  const scratch = await scratchDatabase(serverUrl);
+  const scratch = (await freshDatabase(serverUrl))!;
   try {
     await benchStorage('PostgreSQL server', scratch.url);
   } finally {

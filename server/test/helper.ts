@@ -54,9 +54,10 @@ export async function startTestApp(overrides: Partial<Settings> = {}): Promise<T
   return t;
 }
 
-/** A new, empty database in the TEST_DATABASE_URL server, or null when no server is configured. */
-export async function freshDatabase(): Promise<{ url: string; drop(): Promise<void> } | null> {
-  const serverUrl = process.env.TEST_DATABASE_URL?.trim();
+/** A new, empty database in the TEST_DATABASE_URL server (or the one named), or null when there is none. */
+export async function freshDatabase(
+  serverUrl = process.env.TEST_DATABASE_URL?.trim(),
+): Promise<{ url: string; drop(): Promise<void> } | null> {
   if (!serverUrl) return null;
   const name = `brondi_test_${randomBytes(6).toString('hex')}`;
   const run = async (sql: string) => {
