@@ -1,5 +1,6 @@
-import helmet from '@fastify/helmet';
+import type { ServerResponse } from 'node:http';
 import type { FastifyInstance } from 'fastify';
+import helmet, { type HelmetOptions } from 'helmet';
 
 /**
  * The policy the web app runs under. The Expo web build is script files of this origin (no inline
@@ -24,22 +25,49 @@ export const WEB_APP_CSP = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+const HELMET_OPTIONS: HelmetOptions = {
+  contentSecurityPolicy: false,
+  frameguard: { action: 'deny' },
+  // A tab the app opens (a document, WhatsApp) must not cut the app off from it.
+  crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+};
+
+/**
+ * helmet's headers for these options. They never depend on the request, so they are worked out
+ * once here rather than by helmet's middleware chain on every answer.
+ */
+export function securityHeaders(options: HelmetOptions = HELMET_OPTIONS): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const res = {
+    setHeader(name: string, value: unknown) {
+      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+    },
+    removeHeader(name: string) {
+      delete headers[name.toLowerCase()];
+    },
+    getHeader: () => undefined,
+  };
+  helmet(options)({} as never, res as unknown as ServerResponse, (err?: unknown) => {
+    if (err) throw err;
+  });
+  return headers;
+}
+
 /**
  * Security headers on every answer (nosniff, no framing, no referrer...), and the app's policy on
  * its HTML pages. Pages that bring a stricter policy of their own (the reset page) keep it; files
  * such as the PDFs get none, so the browser's viewer is free to show them.
  */
 export async function installSecurityHeaders(app: FastifyInstance): Promise<void> {
-  await app.register(helmet, {
-    contentSecurityPolicy: false,
-    frameguard: { action: 'deny' },
-    // A tab the app opens (a document, WhatsApp) must not cut the app off from it.
-    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+  const headers = securityHeaders();
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
   });
-  app.addHook('onSend', async (_request, reply, payload) => {
+  app.addHook('onSend', (_request, reply, payload, done) => {
     const type = String(reply.getHeader('content-type') ?? '');
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy'))
       reply.header('content-security-policy', WEB_APP_CSP);
-    return payload;
+    done(null, payload);
   });
 }
