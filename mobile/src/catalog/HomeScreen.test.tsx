@@ -4,6 +4,7 @@ import type { CartItem, Proforma, Venta } from '@brondi/contract';
 
 import { api } from '../core/api';
 import { useAuthStore } from '../core/authStore';
+import { emitSynced } from '../core/syncEvents';
 import { useCartStore } from './cartStore';
 import { useDraftStore, type CartDraft } from './draftStore';
 import { HomeScreen } from './HomeScreen';
@@ -117,6 +118,17 @@ describe('home dashboard', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('DetalleCotizacion', {
       cotizacion: expect.objectContaining({ id: 2 }),
     });
+  });
+
+  it('records sent from the offline queue show up in the figures without leaving the screen', async () => {
+    await renderHome();
+    await waitFor(() => expect(screen.getByTestId('home-stat-quotes-value')).toHaveTextContent('0'));
+    apiMock.getProformas.mockResolvedValue([quote(1, 'cash')]);
+    apiMock.getMeta.mockResolvedValue({ month: '2027-01', goalAmount: 1000, ventas: [sale(250, 50)] });
+    await act(async () => emitSynced({ proformas: 1, ventas: 1, sentVentas: [] }));
+    await waitFor(() => expect(screen.getByTestId('home-stat-quotes-value')).toHaveTextContent('1'));
+    await waitFor(() => expect(screen.getByTestId('home-goal-percent')).toHaveTextContent('25%'));
+    expect(screen.getByText('COT-000001')).toBeTruthy();
   });
 
   it('before any answer shows "—"; an empty list shows 0 and the empty state; no goal invites to set one', async () => {
