@@ -187,6 +187,25 @@ describe('addVenta', () => {
     expect(await queued()).toEqual([]);
   });
 
+  it('a retry of a sale that got an error answer keeps its key; a sale after a success gets a new one', async () => {
+    answer(
+      { status: 503 },
+      { status: 201, body: venta('42', 250, 50) },
+      { status: 201, body: venta('43', 250, 50) },
+    );
+    await useMetaStore
+      .getState()
+      .addVenta(INPUT)
+      .catch(() => undefined);
+    await useMetaStore.getState().addVenta(INPUT);
+    await useMetaStore.getState().addVenta(INPUT);
+    const keys = fetchMock.mock.calls.map(
+      ([, init]) => (init.headers as Record<string, string>)['Idempotency-Key'],
+    );
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[1]);
+  });
+
   it('no connection: queued, and listed under its queue id with the device time', async () => {
     answer('no-answer');
     const before = Date.now();

@@ -61,6 +61,9 @@ export type MetaState = {
 
 export const LOCAL_ID_PREFIX = 'LOCAL-';
 
+/** The last sale that got an error answer, with its key, until it is sent or another one is. */
+let failedAttempt: { body: string; key: string } | null = null;
+
 export function currentUtcMonth(now: Date = new Date()): string {
   return now.toISOString().slice(0, 7);
 }
@@ -107,13 +110,18 @@ export const useMetaStore = create<MetaState>()((set, get) => ({
     // Refused here rather than queued and dropped unseen at the next sync.
     assertAccepted(ventaProblem(input));
     // One key from the first attempt on: a post that timed out after the back end stored it is
-    // matched to that sale when the queue sends it again.
-    const key = newRecordKey();
+    // matched to that sale when the queue sends it again, and so is a retry of the same sale
+    // after an error answer (which may have come after the back end stored it).
+    const body = JSON.stringify(input);
+    if (failedAttempt?.body !== body) failedAttempt = { body, key: newRecordKey() };
+    const { key } = failedAttempt;
     let stored: Venta;
     try {
       stored = (await api.addMetaVenta(input, key)) as Venta;
+      failedAttempt = null;
     } catch (err) {
       if (!isNoAnswer(err)) throw err;
+      failedAttempt = null;
       let offlineId: string;
       try {
         offlineId = await offlineCache.addPendingVenta(input, key);
