@@ -103,11 +103,12 @@ describe('usage events', () => {
   const nested = (depth: number, leaf: unknown = 1): unknown =>
     Array.from({ length: depth }).reduce<unknown>((inner, _, i) => (i % 2 ? [inner] : { a: inner }), leaf);
 
-  it('refuses metadata nested deeper than a few levels with a 400, however deep', async () => {
+  it('refuses metadata nested deeper than a few levels, however deep, or too long, with a 400', async () => {
     const before = await stored();
     for (const raw of [
       `{"event":"x","metadata":${'['.repeat(5000)}${']'.repeat(5000)}}`,
       JSON.stringify({ event: 'x', metadata: nested(9) }),
+      JSON.stringify({ event: 'x', metadata: { note: 'x'.repeat(5000) } }),
     ]) {
       const res = await t.app.inject({
         method: 'POST',
@@ -116,7 +117,7 @@ describe('usage events', () => {
         headers: { 'content-type': 'application/json' },
       });
       assert.equal(res.statusCode, 400, res.body);
-      assert.match(res.json().message, /niveles/);
+      assert.match(res.json().message, /Los datos del evento admiten como máximo/);
     }
     assert.deepEqual(await stored(), before);
     assert.equal((await post('/app/events', { event: 'x', metadata: nested(8) })).statusCode, 201);

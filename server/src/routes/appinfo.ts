@@ -30,6 +30,8 @@ async function readAppConfig(dataDir: string): Promise<unknown> {
 export const EVENT_BODY_LIMIT = 16 * 1024;
 /** Levels of objects and lists an event's metadata may nest; the app sends none at all. */
 export const METADATA_MAX_DEPTH = 8;
+/** Stored size of an event's metadata, as JSON text. */
+export const METADATA_MAX_LENGTH = 4 * 1024;
 
 /** Walks without recursion, so no nesting of the parsed body can exhaust the stack here. */
 function nestsDeeperThan(value: unknown, max: number): boolean {
@@ -75,15 +77,14 @@ export async function appInfoRoutes(app: FastifyInstance): Promise<void> {
       const body = request.body as { event: string; platform?: string; metadata?: unknown };
       if (nestsDeeperThan(body.metadata, METADATA_MAX_DEPTH))
         throw httpError(400, `Los datos del evento admiten como máximo ${METADATA_MAX_DEPTH} niveles`);
+      // Only now, with the depth bounded, can the text be made without risk to the stack.
+      const metadata = body.metadata == null ? null : JSON.stringify(body.metadata);
+      if (metadata !== null && metadata.length > METADATA_MAX_LENGTH)
+        throw httpError(400, `Los datos del evento admiten como máximo ${METADATA_MAX_LENGTH / 1024} KB`);
       const user = await app.optionalUser(request);
       await app.db.query(
         'INSERT INTO usage_events (event, platform, metadata, user_id) VALUES ($1, $2, $3::text::jsonb, $4)',
-        [
-          body.event,
-          body.platform ?? null,
-          body.metadata == null ? null : JSON.stringify(body.metadata),
-          user?.id ?? null,
-        ],
+        [body.event, body.platform ?? null, metadata, user?.id ?? null],
       );
       return reply.code(201).send({ ok: true });
     },
