@@ -8,6 +8,7 @@ import {
   pageToken,
   printedDocument,
   shown,
+  shownText,
   signInAsNewDistributor,
   watchPrints,
   type TestServer,
@@ -234,27 +235,27 @@ test('the offline banner takes every touch while shown and starts its content be
   server,
 }) => {
   await signInAsNewDistributor(page, server);
-  await page.getByTestId('tab-profile').click();
+  await shown(page, 'tab-profile').click();
   const scheme = () => page.evaluate(() => window.localStorage.getItem('@kador_theme'));
   const before = await scheme();
   await server.stop();
-  await page.getByTestId('tab-catalog').click();
-  await expect(page.getByText('Sin conexión a internet', { exact: true })).toBeVisible();
-  await page.getByTestId('tab-profile').click();
+  await shown(page, 'tab-catalog').click();
+  await expect(shownText(page, 'Sin conexión a internet')).toBeVisible();
+  await shown(page, 'tab-profile').click();
   await page.waitForTimeout(600); // the slide-in
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/offline-banner.png` });
 
   // The theme button lies under the red bar: a tap there reaches the bar, not the button.
   const button = (await shown(page, 'profile-theme-button').boundingBox())!;
-  const banner = (await page.getByTestId('offline-banner').boundingBox())!;
+  const banner = (await shown(page, 'offline-banner').boundingBox())!;
   expect(button.y + button.height / 2).toBeLessThan(banner.y + banner.height);
   await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
   await page.waitForTimeout(300);
   expect(await scheme()).toBe(before);
 
-  const row = (await page.getByTestId('offline-banner').locator('> div').first().boundingBox())!;
+  const row = (await shown(page, 'offline-banner').locator('> div').first().boundingBox())!;
   expect(row.y - banner.y).toBe(8); // no top inset in a browser tab
-  await page.getByTestId('offline-retry-button').click();
+  await shown(page, 'offline-retry-button').click();
   await page.waitForTimeout(600);
   await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
   await expect.poll(scheme).not.toBe(before);
@@ -270,10 +271,10 @@ test('a distributor blocked while signed in sees the blocked screen at the next 
   expect(
     (await server.api(`/admin/users/${me.body.id}/block`, { method: 'POST', token: admin })).status,
   ).toBe(200);
-  await page.getByTestId('tab-catalog').click();
-  await expect(page.getByTestId('account-blocked-screen')).toBeVisible();
-  await expect(page.getByText('Cuenta bloqueada', { exact: true })).toBeVisible();
-  await expect(page.getByText('Sin conexión — mostrando catálogo guardado', { exact: true })).toHaveCount(0);
+  await shown(page, 'tab-catalog').click();
+  await expect(shown(page, 'account-blocked-screen')).toBeVisible();
+  await expect(shownText(page, 'Cuenta bloqueada')).toBeVisible();
+  await expect(shownText(page, 'Sin conexión — mostrando catálogo guardado')).toHaveCount(0);
   expect(user.email).toBeTruthy();
 });
 
@@ -290,7 +291,7 @@ test('the administrator reaches every account: further pages on scroll, search o
   });
   await page.goto('/');
   await loginViaUi(page, ADMIN.email, ADMIN.password);
-  await page.getByTestId('tab-admin').click();
+  await shown(page, 'tab-admin').click();
   await shown(page, 'admin-action-usuarios').click();
   await expect(shown(page, 'admin-users-count')).toHaveText('21');
   const oldest = shown(page, 'admin-users-screen').getByText(ADMIN.email, { exact: true });
@@ -304,7 +305,7 @@ test('the administrator reaches every account: further pages on scroll, search o
   await expect(oldest).toBeVisible();
 
   await page.reload();
-  await page.getByTestId('tab-admin').click();
+  await shown(page, 'tab-admin').click();
   await shown(page, 'admin-action-usuarios').click();
   await shown(page, 'admin-users-search').fill(ADMIN.email.toUpperCase());
   await expect(oldest).toBeVisible();
@@ -325,7 +326,7 @@ test('a category with an odd number of products keeps two cards a row; fields sh
   );
   expect(index).toBeGreaterThanOrEqual(0);
   const inCategory = listed.body.filter((p) => p.category === categories[index]);
-  await page.getByTestId('tab-catalog').click();
+  await shown(page, 'tab-catalog').click();
   await shown(page, `category-card-${index}`).click();
   const first = shown(page, `product-card-${inCategory[0].id}`);
   const last = shown(page, `product-card-${inCategory[inCategory.length - 1].id}`);
