@@ -9,7 +9,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { startServerProcess } from '../test/helpers/processes.js';
-import type { LoadFigures } from './load.js';
+import type { LoadFigures, LoadOptions } from './load.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const REST_SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
@@ -42,16 +42,37 @@ async function photo(seed: number): Promise<Buffer> {
     .toBuffer();
 }
 
-function load(url: string, headers: Record<string, string>, duration?: number) {
-  const child = fork(LOAD, [JSON.stringify({ url, headers, connections: CONNECTIONS, duration })], {
-    execArgv: ['--import', 'tsx'],
-  });
+function generator(opts: LoadOptions) {
+  const child = fork(LOAD, [JSON.stringify(opts)], { execArgv: ['--import', 'tsx'] });
   const ready = new Promise<void>((resolve) => child.once('message', () => resolve()));
   const figures = new Promise<LoadFigures>((resolve, reject) => {
     child.on('message', (m) => typeof m === 'object' && resolve(m as LoadFigures));
     child.once('exit', (code) => reject(new Error(`the load generator exited (${code})`)));
   });
   return { ready, figures, stop: () => child.send('stop') };
+}
+
+interface Window {
+  cannon: LoadFigures;
+  probe: LoadFigures;
+}
+
+/** Both kinds of load at once, for a fixed time or until `until` settles. */
+async function measure(
+  url: string,
+  headers: Record<string, string>,
+  until: number | (() => Promise<unknown>),
+): Promise<Window> {
+  const duration = typeof until === 'number' ? until : undefined;
+  const cannon = generator({ kind: 'cannon', url, headers, connections: CONNECTIONS, duration });
+  const probe = generator({ kind: 'probe', url, headers, connections: 1, duration });
+  await Promise.all([cannon.ready, probe.ready]);
+  if (typeof until !== 'number') {
+    await until();
+    cannon.stop();
+    probe.stop();
+  }
+  return { cannon: await cannon.figures, probe: await probe.figures };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor((xs.length - 1) / 2)];
@@ -104,52 +125,61 @@ try {
   await document();
 
   const target = `${server.url}/api/products`;
-  const rest: LoadFigures[] = [];
-  const during: LoadFigures[] = [];
+  const rest: Window[] = [];
+  const during: Window[] = [];
   const builds: number[] = [];
   let size = 0;
   for (let run = 0; run < RUNS; run++) {
-    const quiet = load(target, auth, REST_SECONDS);
-    rest.push(await quiet.figures);
+    rest.push(await measure(target, auth, REST_SECONDS));
     // A new photo makes the cached catalogue stale, as an administrator's upload does.
     await upload(products[run % products.length].id, photos[(run + 1) % photos.length]);
-    const busy = load(target, auth);
-    await busy.ready;
-    const built = await document();
-    busy.stop();
-    during.push(await busy.figures);
-    builds.push(built.seconds);
-    size = built.size;
+    during.push(
+      await measure(target, auth, async () => {
+        const built = await document();
+        builds.push(built.seconds);
+        size = built.size;
+      }),
+    );
   }
 
   const mb = (n: number) => (n / 1024 / 1024).toFixed(1);
   console.log(
     `catalogue of ${products.length} photos of ${PHOTO_SIDE} px (${mb(photos[0].length)} MB PNG each), ` +
-      `${mb(size)} MB document; GET /api/products signed in, ${CONNECTIONS} connections, ${RUNS} runs`,
+      `${mb(size)} MB document; GET /api/products signed in; ${RUNS} runs`,
+  );
+  console.log(
+    `load: ${CONNECTIONS} busy connections (autocannon) and, apart, a steady probe of 100 requests/s`,
   );
   const row = (label: string, xs: number[], unit: string, digits = 0) =>
     console.log(
-      `${label.padEnd(34)} min ${min(xs).toFixed(digits).padStart(8)} ${unit}   median ${median(xs).toFixed(digits).padStart(8)} ${unit}`,
+      `${label.padEnd(40)} min ${min(xs).toFixed(digits).padStart(8)} ${unit.padEnd(2)}   median ${median(xs).toFixed(digits).padStart(8)} ${unit}`,
     );
   row('catalogue build', builds, 's', 2);
-  for (const [label, xs] of [
+  for (const [label, windows] of [
     ['at rest', rest],
     ['during the build', during],
   ] as const) {
-    for (const [metric, of, unit] of [
-      ['p50', (f: LoadFigures) => f.p50, 'ms'],
-      ['p99', (f: LoadFigures) => f.p99, 'ms'],
-      // With a fixed number of connections a stall delays only the requests in flight, so
-      // p99 can hide a long freeze that the slowest request still shows.
-      ['slowest', (f: LoadFigures) => f.max, 'ms'],
-      ['requests/s', (f: LoadFigures) => f.requests / f.seconds, ''],
+    for (const [kind, metric, of, unit] of [
+      ['probe', 'p50', (f: LoadFigures) => f.p50, 'ms'],
+      ['probe', 'p99', (f: LoadFigures) => f.p99, 'ms'],
+      ['probe', 'slowest', (f: LoadFigures) => f.max, 'ms'],
+      ['cannon', 'p50', (f: LoadFigures) => f.p50, 'ms'],
+      ['cannon', 'p99', (f: LoadFigures) => f.p99, 'ms'],
+      ['cannon', 'slowest', (f: LoadFigures) => f.max, 'ms'],
+      ['cannon', 'requests/s', (f: LoadFigures) => f.requests / f.seconds, ''],
     ] as const)
-      row(`${label}: ${metric}`, xs.map(of), unit);
-    const failures = xs.reduce((s, f) => s + f.failures, 0);
+      row(
+        `${label}, ${kind === 'probe' ? 'steady probe' : 'autocannon'} ${metric}`,
+        windows.map((w) => of(w[kind])),
+        unit,
+      );
+    const failures = windows.reduce((s, w) => s + w.cannon.failures + w.probe.failures, 0);
     if (failures) console.log(`${label}: ${failures} requests failed or timed out`);
   }
-  const ratio = median(during.map((f) => f.p99)) / Math.max(1, median(rest.map((f) => f.p99)));
-  console.log(`p99 during the build / at rest (medians): ${ratio.toFixed(2)} (aim: at most 2)`);
+  const p99 = (windows: Window[]) => median(windows.map((w) => w.probe.p99));
+  console.log(
+    `steady probe p99 during the build / at rest (medians): ${(p99(during) / Math.max(1, p99(rest))).toFixed(2)} (aim: at most 2)`,
+  );
 } finally {
   await server.stop();
 }

@@ -1,9 +1,23 @@
 /**
- * The load generator, run as a process of its own so that its work never competes with the
- * server's event loop. Takes its options as JSON in argv[2]; without a duration it runs until
- * its parent sends "stop", then sends back the figures.
+ * A load generator, run as a process of its own so that its work never competes with the
+ * server's event loop (or with the other generator). Takes its options as JSON in argv[2];
+ * without a duration it runs until its parent sends "stop", then sends back the figures.
+ *
+ * Two kinds: "cannon" keeps a fixed number of connections busy (autocannon: throughput, and
+ * latency as those connections see it). While the server is frozen those connections simply
+ * wait, so a freeze delays only the few requests in flight and hardly moves their p99.
+ * "probe" sends one request every few milliseconds whatever the answers do, as phones
+ * arriving on their own would, so its latencies show a freeze in full.
  */
 import autocannon from 'autocannon';
+
+export interface LoadOptions {
+  kind: 'cannon' | 'probe';
+  url: string;
+  headers: Record<string, string>;
+  connections: number;
+  duration?: number;
+}
 
 export interface LoadFigures {
   requests: number;
@@ -14,23 +28,74 @@ export interface LoadFigures {
   failures: number;
 }
 
-const opts = JSON.parse(process.argv[2]) as Parameters<typeof autocannon>[0];
-const started = performance.now();
-// Long enough for a build that holds the whole server; the window ends on "stop" anyway.
-const run = autocannon({ duration: 600, timeout: 120, ...opts }) as ReturnType<typeof autocannon> & {
-  stop(): void;
-};
+const PROBE_PER_SECOND = 100;
+
+const opts = JSON.parse(process.argv[2]) as LoadOptions;
+let started = performance.now();
+let stop: () => void = () => undefined;
 process.on('message', (m) => {
-  if (m === 'stop') run.stop();
+  if (m === 'stop') stop();
 });
-process.send?.('ready');
-const r = await run;
-const figures: LoadFigures = {
-  requests: r.requests.total,
-  seconds: (performance.now() - started) / 1000,
-  p50: r.latency.p50,
-  p99: r.latency.p99,
-  max: r.latency.max,
-  failures: r.errors + r.timeouts + r.non2xx,
-};
+
+async function cannon(): Promise<LoadFigures> {
+  // Long enough for a build that holds the whole server; the window ends on "stop" anyway.
+  const run = autocannon({
+    url: opts.url,
+    headers: opts.headers,
+    connections: opts.connections,
+    duration: opts.duration ?? 600,
+    timeout: 120,
+  }) as ReturnType<typeof autocannon> & { stop(): void };
+  stop = () => run.stop();
+  process.send?.('ready');
+  const r = await run;
+  return {
+    requests: r.requests.total,
+    seconds: (performance.now() - started) / 1000,
+    p50: r.latency.p50,
+    p99: r.latency.p99,
+    max: r.latency.max,
+    failures: r.errors + r.timeouts + r.non2xx,
+  };
+}
+
+async function probe(): Promise<LoadFigures> {
+  // The first requests of a process load and compile the HTTP client: not the server's time.
+  for (let i = 0; i < 20; i++)
+    await fetch(opts.url, { headers: opts.headers }).then((res) => res.arrayBuffer());
+  const pending: Promise<number>[] = [];
+  const timer = setInterval(() => {
+    const sent = performance.now();
+    pending.push(
+      fetch(opts.url, { headers: opts.headers })
+        .then((res) => res.arrayBuffer())
+        .then(
+          () => performance.now() - sent,
+          () => Number.POSITIVE_INFINITY,
+        ),
+    );
+  }, 1000 / PROBE_PER_SECOND);
+  started = performance.now();
+  const ended = new Promise<void>((resolve) => {
+    stop = resolve;
+    if (opts.duration) setTimeout(resolve, opts.duration * 1000);
+  });
+  process.send?.('ready');
+  await ended;
+  clearInterval(timer);
+  const seconds = (performance.now() - started) / 1000;
+  const latencies = (await Promise.all(pending)).sort((a, b) => a - b);
+  const answered = latencies.filter(Number.isFinite);
+  const at = (q: number) => Math.round(answered[Math.max(0, Math.ceil(q * answered.length) - 1)] ?? 0);
+  return {
+    requests: latencies.length,
+    seconds,
+    p50: at(0.5),
+    p99: at(0.99),
+    max: at(1),
+    failures: latencies.length - answered.length,
+  };
+}
+
+const figures = await (opts.kind === 'probe' ? probe() : cannon());
 process.send?.(figures, undefined, {}, () => process.disconnect());

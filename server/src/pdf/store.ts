@@ -6,7 +6,7 @@ import { Worker } from 'node:worker_threads';
 import type { Product } from '@brondi/contract';
 import type { Db } from '../db.js';
 import { listProducts } from '../sales/products.js';
-import { readPhotos } from '../sales/uploads.js';
+import { readPagePhotos } from '../sales/uploads.js';
 import type { BuildJob } from './worker.js';
 
 export const DOCUMENT_NAMES = ['catalogo.pdf', 'lista-precios.pdf'] as const;
@@ -74,13 +74,14 @@ async function build(
 ): Promise<string> {
   const photos: BuildJob['photos'] = [];
   if (name === 'catalogo.pdf') {
-    const byUrl = await readPhotos(
+    const byUrl = await readPagePhotos(
       db,
       products.map((p) => p.imageUrl),
     );
     for (const p of products) {
       const bytes = p.imageUrl ? byUrl.get(p.imageUrl) : undefined;
-      if (bytes) photos.push([p.id, bytes]);
+      // Each in a memory block of its own, so it can be handed to the thread without a copy.
+      if (bytes) photos.push([p.id, new Uint8Array(bytes)]);
     }
   }
   const bytes = await inWorker({ name, products, photos });
@@ -106,7 +107,11 @@ const WORKER_URL = new URL('./thread.mjs', import.meta.url);
  */
 function inWorker(job: BuildJob): Promise<Buffer> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(WORKER_URL, { workerData: job });
+    // Moved, not copied: copying tens of megabytes of photos would hold the event loop.
+    const worker = new Worker(WORKER_URL, {
+      workerData: job,
+      transferList: job.photos.map(([, b]) => b.buffer as ArrayBuffer),
+    });
     documentBuilds.emit('start', job.name);
     // A build alone does not keep a closing server alive; a request waiting for it does.
     worker.unref();

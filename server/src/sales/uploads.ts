@@ -44,28 +44,48 @@ export function sniffImage(bytes: Uint8Array): ImageKind | null {
 export interface Photo {
   bytes: Buffer;
   kind: ImageKind;
+  /** The copy the catalogue document prints. */
+  page: Buffer;
 }
+
+// A catalogue card prints its photo 1.5 inches wide: 450 px is 300 dpi. Flattened on the
+// card's white as JPEG, which a PDF embeds as it is; a transparent PNG would have its pixels
+// decoded and compressed again by pdfkit at every build.
+const PAGE_PHOTO_PX = 450;
 
 /**
  * Decodes an upload and re-encodes it bounded to PHOTO_MAX_SIDE, turned upright: JPEG, or PNG
- * when it has transparent pixels (a cut-out product stays cut out). Both embed in the catalogue.
+ * when it has transparent pixels (a cut-out product stays cut out); plus the catalogue's copy.
  * Anything that does not decode whole is refused.
  */
 export async function normaliseImage(bytes: Buffer): Promise<Photo> {
   if (!sniffImage(bytes)) throw httpError(400, 'La imagen debe ser JPEG, PNG o WebP');
   try {
-    const image = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS });
+    const image = sharp(bytes, { failOn: 'error', limitInputPixels: MAX_INPUT_PIXELS })
+      .rotate()
+      .resize(PHOTO_MAX_SIDE, PHOTO_MAX_SIDE, { fit: 'inside', withoutEnlargement: true });
+    const upright = await image.raw().toBuffer({ resolveWithObject: true });
+    const decoded = () => sharp(upright.data, { raw: upright.info });
     // An alpha channel that is opaque everywhere (common in screenshots) is no reason for PNG.
-    const transparent = (await image.metadata()).hasAlpha && !(await image.clone().stats()).isOpaque;
-    image.rotate().resize(PHOTO_MAX_SIDE, PHOTO_MAX_SIDE, { fit: 'inside', withoutEnlargement: true });
+    const transparent = upright.info.channels === 4 && !(await decoded().stats()).isOpaque;
+    const page = await decoded()
+      .resize(PAGE_PHOTO_PX, PAGE_PHOTO_PX, { fit: 'inside', withoutEnlargement: true })
+      .flatten({ background: '#ffffff' })
+      .jpeg({ quality: 80 })
+      .toBuffer();
     if (transparent)
       return {
-        bytes: await image.png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer(),
+        bytes: await decoded().png({ compressionLevel: 9, adaptiveFiltering: true }).toBuffer(),
         kind: { ext: 'png', contentType: KINDS.png },
+        page,
       };
     return {
-      bytes: await image.flatten({ background: '#ffffff' }).jpeg({ quality: 82, mozjpeg: true }).toBuffer(),
+      bytes: await decoded()
+        .flatten({ background: '#ffffff' })
+        .jpeg({ quality: 82, mozjpeg: true })
+        .toBuffer(),
       kind: { ext: 'jpg', contentType: KINDS.jpg },
+      page,
     };
   } catch (err) {
     if (/pixel limit/i.test((err as Error).message))
@@ -91,10 +111,10 @@ const nameOf = (imageUrl: string | null | undefined): string | null => {
 function insertPhoto(db: Db, name: string, productId: number, photo: Photo): Promise<unknown> {
   // A name is written once; two processes importing the same old file both get here.
   return db.query(
-    `INSERT INTO product_photos (name, product_id, content_type, bytes)
-     VALUES ($1, $2, $3, decode($4, 'base64'))
+    `INSERT INTO product_photos (name, product_id, content_type, bytes, page)
+     VALUES ($1, $2, $3, decode($4, 'base64'), decode($5, 'base64'))
      ON CONFLICT (name) DO NOTHING`,
-    [name, productId, photo.kind.contentType, photo.bytes.toString('base64')],
+    [name, productId, photo.kind.contentType, photo.bytes.toString('base64'), photo.page.toString('base64')],
   );
 }
 
@@ -134,8 +154,11 @@ export async function readPhoto(
   return rows[0] ? { bytes: Buffer.from(rows[0].bytes, 'base64'), contentType: rows[0].content_type } : null;
 }
 
-/** The photos behind these addresses, by address; addresses with no stored photo are left out. */
-export async function readPhotos(
+/**
+ * The catalogue's copies of the photos behind these addresses, by address; addresses with no
+ * stored photo are left out.
+ */
+export async function readPagePhotos(
   db: Db,
   imageUrls: readonly (string | null | undefined)[],
 ): Promise<Map<string, Buffer>> {
@@ -144,8 +167,12 @@ export async function readPhotos(
   // without a pause of its own, so requests arriving meanwhile are served between two photos.
   for (const url of new Set(imageUrls)) {
     const name = nameOf(url);
-    const photo = name ? await readPhoto(db, name) : null;
-    if (photo) photos.set(url!, photo.bytes);
+    if (!name) continue;
+    const { rows } = await db.query<{ page: string }>(
+      `SELECT encode(coalesce(page, bytes), 'base64') AS page FROM product_photos WHERE name = $1`,
+      [name],
+    );
+    if (rows[0]) photos.set(url!, Buffer.from(rows[0].page, 'base64'));
     await new Promise<void>((resolve) => setImmediate(resolve));
   }
   return photos;
