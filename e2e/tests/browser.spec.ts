@@ -10,6 +10,7 @@ import {
   shown,
   shownText,
   signInAsNewDistributor,
+  skipIntro,
   watchPrints,
   type TestServer,
 } from '../fixtures';
@@ -173,9 +174,8 @@ test('a photo picked in the browser goes up cropped square, and a refusal says w
   server,
 }) => {
   const dialogs = acceptDialogs(page);
+  await skipIntro(page);
   await page.addInitScript(() => {
-    window.localStorage.setItem('@onboarding_done', '1');
-    window.localStorage.setItem('@brondi:tutorial_v1_completed', '1');
     // Keeps the file each upload form carries, as the server receives it.
     const append = FormData.prototype.append as (...args: unknown[]) => void;
     (FormData.prototype as any).append = function (this: FormData, ...args: unknown[]) {
@@ -265,7 +265,7 @@ test('a distributor blocked while signed in sees the blocked screen at the next 
   page,
   server,
 }) => {
-  const user = await signInAsNewDistributor(page, server);
+  await signInAsNewDistributor(page, server);
   const me = await server.api('/auth/me', { token: await pageToken(page) });
   const admin = await server.adminToken();
   expect(
@@ -275,7 +275,6 @@ test('a distributor blocked while signed in sees the blocked screen at the next 
   await expect(shown(page, 'account-blocked-screen')).toBeVisible();
   await expect(shownText(page, 'Cuenta bloqueada')).toBeVisible();
   await expect(shownText(page, 'Sin conexión — mostrando catálogo guardado')).toHaveCount(0);
-  expect(user.email).toBeTruthy();
 });
 
 test('the administrator reaches every account: further pages on scroll, search on the back end', async ({
@@ -285,10 +284,7 @@ test('the administrator reaches every account: further pages on scroll, search o
   // Twenty new accounts (the most the registration limit lets through in a minute) push the
   // administrator's own, the oldest, onto the second page.
   for (let i = 0; i < 20; i++) await server.registerUser({ name: `Cuenta ${i}` });
-  await page.addInitScript(() => {
-    window.localStorage.setItem('@onboarding_done', '1');
-    window.localStorage.setItem('@brondi:tutorial_v1_completed', '1');
-  });
+  await skipIntro(page);
   await page.goto('/');
   await loginViaUi(page, ADMIN.email, ADMIN.password);
   await shown(page, 'tab-admin').click();
