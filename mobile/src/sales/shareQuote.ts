@@ -38,11 +38,7 @@ export async function printAndShare(
       onUnavailable?.();
       return;
     }
-    const outcome = await shareFile(uri, { mimeType: mimeType || 'application/pdf', dialogTitle });
-    if (outcome === 'downloaded') {
-      // Only the browser build lands here: say where the document went instead of pretending it was shared.
-      showAlert('Cotización descargada', 'Ábrela en el navegador para imprimirla o guardarla como PDF.');
-    }
+    await shareFile(uri, { mimeType: mimeType || 'application/pdf', dialogTitle });
   } catch (err) {
     showAlert('Error', failureText(err) ?? 'No se pudo generar el PDF');
   }
