@@ -1,4 +1,9 @@
-import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
+import type {
+  FastifyInstance,
+  FastifyRequest,
+  onRequestAsyncHookHandler,
+  onRequestHookHandler,
+} from 'fastify';
 import type { CacheBus } from '../caches.js';
 import type { Db } from '../db.js';
 import { httpError, MESSAGES } from '../errors.js';
@@ -25,7 +30,7 @@ declare module 'fastify' {
     /** Change notifications for everything kept in memory. */
     caches: CacheBus;
     /** Hook for routes that need a signed-in account: `onRequest: [app.authenticate]`. */
-    authenticate: onRequestAsyncHookHandler;
+    authenticate: onRequestHookHandler;
     /** After `authenticate`: refuses everyone but administrators. */
     requireAdmin: onRequestAsyncHookHandler;
     /** The account behind a valid bearer token, or null; never refuses. */
@@ -159,7 +164,8 @@ export async function authPlugin(app: FastifyInstance): Promise<void> {
     );
   }
 
-  async function lookup(request: FastifyRequest): Promise<AuthUser | null> {
+  /** The request's account: at once when its session is held, else once the database answered. */
+  function lookupNow(request: FastifyRequest): AuthUser | null | Promise<AuthUser | null> {
     const token = bearerToken(request);
     if (!token) return null;
     const sessionHash = hashToken(token);
@@ -174,20 +180,27 @@ export async function authPlugin(app: FastifyInstance): Promise<void> {
     }
     if (sinceTouch >= touchEvery) {
       hit.touchedAt = Date.now();
-      await touch(sessionHash);
+      return touch(sessionHash).then(() => hit.user);
     }
     return hit.user;
   }
   app.decorateRequest('user', null as unknown as AuthUser);
-  app.decorate('optionalUser', lookup);
+  app.decorate('optionalUser', async (request: FastifyRequest) => lookupNow(request));
 
-  app.decorate('authenticate', async function authenticate(request: FastifyRequest) {
-    const user = await lookup(request);
-    if (!user) throw httpError(401, MESSAGES.unauthorized);
+  function admit(request: FastifyRequest, user: AuthUser | null): Error | undefined {
+    if (!user) return httpError(401, MESSAGES.unauthorized);
     request.user = user;
     if (user.role === 'blocked' && !request.routeOptions.config?.allowBlocked)
-      throw httpError(403, BLOCKED_MESSAGE);
-  });
+      return httpError(403, BLOCKED_MESSAGE);
+    return undefined;
+  }
+
+  // A callback hook, so a held session lets the request on without a promise in between.
+  app.decorate('authenticate', function authenticate(request, _reply, done) {
+    const found = lookupNow(request);
+    if (found instanceof Promise) found.then((user) => done(admit(request, user)), done);
+    else done(admit(request, found));
+  } as onRequestHookHandler);
 
   app.decorate('requireAdmin', async function requireAdmin(request: FastifyRequest) {
     if (request.user?.role !== 'admin') throw httpError(403, 'Esta sección es solo para administradores');
