@@ -30,6 +30,17 @@ export interface ApiAnswer<T = any> {
   body: T;
 }
 
+/** A product as GET /api/products sends it, the fields the journeys read. */
+export interface WireProduct {
+  id: string | number;
+  name: string;
+  category: string;
+  sku?: string | number | null;
+  total: number | null;
+  currency?: string;
+  currencySymbol?: string;
+}
+
 export interface TestUser {
   email: string;
   password: string;

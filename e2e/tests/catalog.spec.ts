@@ -7,19 +7,10 @@ import {
   signInAsNewDistributor,
   type TestServer,
   shownText,
+  type WireProduct,
 } from '../fixtures';
 
 const SHOTS = process.env.SHOTS_DIR;
-
-interface WireProduct {
-  id: string | number;
-  name: string;
-  category: string;
-  sku?: string | number | null;
-  total: number | null;
-  currency?: string;
-  currencySymbol?: string;
-}
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;

@@ -9,15 +9,8 @@ import {
   signInAsNewDistributor,
   watchPrints,
   type TestServer,
+  type WireProduct,
 } from '../fixtures';
-
-interface WireProduct {
-  id: string | number;
-  name: string;
-  sku?: string | number | null;
-  total: number | null;
-  currency?: string;
-}
 
 const cents = (n: number) => Number(n.toFixed(2));
 

@@ -7,15 +7,8 @@ import {
   shownText,
   signInAsNewDistributor,
   type TestServer,
+  type WireProduct,
 } from '../fixtures';
-
-interface WireProduct {
-  id: string | number;
-  name: string;
-  sku?: string | number | null;
-  total: number | null;
-  currency?: string;
-}
 
 async function pricedProducts(server: TestServer, token: string): Promise<WireProduct[]> {
   const { body } = await server.api<WireProduct[]>('/products', { token });

@@ -10,17 +10,10 @@ import {
   shownText,
   signInAsNewDistributor,
   type TestServer,
+  type WireProduct,
 } from '../fixtures';
 
 const SHOTS = process.env.SHOTS_DIR;
-
-interface WireProduct {
-  id: string | number;
-  name: string;
-  sku?: string | number | null;
-  total: number | null;
-  currency?: string;
-}
 
 async function shot(page: Page, name: string) {
   if (!SHOTS) return;
