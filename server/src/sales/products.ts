@@ -51,6 +51,3 @@ export async function productExists(db: Db, id: number): Promise<boolean> {
   const { rows } = await db.query('SELECT 1 FROM products WHERE id = $1', [id]);
   return rows.length > 0;
 }
-
-/** Changes with every product, price or photo change; see caches.ts. */
-export { catalogueVersion } from '../caches.js';
