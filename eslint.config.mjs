@@ -3,6 +3,52 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// The app's folders in layers. Features draw on the shared layers and never on each other; the
+// shared layers know no feature; the shell (app/, navigation/) puts the features together.
+const FEATURES = ['admin', 'auth', 'catalog', 'onboarding', 'profile', 'sales'];
+const SHARED = ['core', 'lib', 'platform', 'theme', 'ui'];
+// What a feature may take from the navigator: its route types and the two ways to move back.
+const NAVIGATION_FOR_FEATURES = ['types', 'backToMain', 'navigationRef'];
+const folder = (names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
+const layerRules = [
+  ...FEATURES.map((feature) => ({
+    files: [`mobile/src/${feature}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: folder([...FEATURES.filter((f) => f !== feature), 'app']),
+              message: 'A feature imports no other feature: move what both need to lib/, core/ or ui/.',
+            },
+            {
+              regex: `^(\\.\\./)+navigation/(?!(${NAVIGATION_FOR_FEATURES.join('|')})$)`,
+              message: 'A feature takes only the route types and the back helpers from navigation/.',
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    files: SHARED.map((layer) => `mobile/src/${layer}/**/*.{ts,tsx}`),
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: folder([...FEATURES, 'app', 'navigation']),
+              message: 'The shared layers import no feature and no part of the shell.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -41,4 +87,5 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'mobile/jest.setup.ts'],
     languageOptions: { globals: { ...globals.jest } },
   },
+  ...layerRules,
 );

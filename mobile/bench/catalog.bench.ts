@@ -5,8 +5,8 @@
  */
 import type { Product } from '@brondi/contract';
 
-import { deriveCategories, visibleProducts } from '../src/catalog/catalogLogic';
-import { formatMoney } from '../src/catalog/money';
+import { deriveCategories, visibleProducts } from '../src/lib/catalogLogic';
+import { formatMoney } from '../src/lib/money';
 
 const CATEGORIES = [
   'Kits',

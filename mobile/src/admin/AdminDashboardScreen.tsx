@@ -14,8 +14,8 @@ import type { ActivityEntry, AdminStats } from '@brondi/contract';
 
 import { api } from '../core/api';
 import type { AppScreenProps, TabScreenProps } from '../navigation/types';
-import { useFocusLoad } from '../navigation/useFocusLoad';
-import { useTopInset } from '../sales/insets';
+import { useLoad } from '../core/useLoad';
+import { useTopInset } from '../lib/insets';
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
 import { activityColor, activityIcon, formatTime } from './adminFormat';
 
@@ -43,7 +43,7 @@ export function AdminDashboardScreen(_props: AppScreenProps<'AdminDashboard'> | 
     }
   }, []);
 
-  const loading = useFocusLoad(load);
+  const { loading } = useLoad(load, { deps: [load] });
 
   const onRefresh = async () => {
     setRefreshing(true);

@@ -3,14 +3,14 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Product } from '@brondi/contract';
 
-import { ProductPicture } from '../catalog/ProductPicture';
-import { hasPicture } from '../catalog/catalogLogic';
+import { ProductPicture } from '../ui/ProductPicture';
+import { hasPicture } from '../lib/catalogLogic';
 import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
 import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { pickSquareImage, requestLibraryPermission } from '../platform/imagePicker';
-import { useTopInset } from '../sales/insets';
+import { useTopInset } from '../lib/insets';
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
 import { AdminHeader } from './AdminHeader';
 import { photoForm } from './productPhoto';

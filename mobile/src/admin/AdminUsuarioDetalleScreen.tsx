@@ -6,7 +6,7 @@ import type { AdminUserDetail, User } from '@brondi/contract';
 import { api } from '../core/api';
 import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
-import { useTopInset } from '../sales/insets';
+import { useTopInset } from '../lib/insets';
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
 import { accountInitial } from './adminFormat';
 import { AdminHeader } from './AdminHeader';

@@ -14,8 +14,8 @@ import type { AdminUsersPage, User } from '@brondi/contract';
 
 import { ADMIN_USERS_PAGE_SIZE, api } from '../core/api';
 import type { AppScreenProps } from '../navigation/types';
-import { useFocusLoad } from '../navigation/useFocusLoad';
-import { useTopInset } from '../sales/insets';
+import { useLoad } from '../core/useLoad';
+import { useTopInset } from '../lib/insets';
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
 import { accountInitial, userMatches } from './adminFormat';
 import { AdminHeader } from './AdminHeader';
@@ -63,7 +63,7 @@ export function AdminUsuariosScreen({ navigation }: AppScreenProps<'AdminUsuario
     }
   }, []);
 
-  const loading = useFocusLoad(loadFirst);
+  const { loading } = useLoad(loadFirst, { deps: [loadFirst] });
 
   // The back end searches every account, not only the pages read; asked once typing pauses.
   useEffect(() => {

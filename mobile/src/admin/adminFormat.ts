@@ -1,6 +1,6 @@
 import type { User } from '@brondi/contract';
 
-import { initialOf } from '../catalog/catalogLogic';
+import { initialOf } from '../lib/catalogLogic';
 import type { Palette } from '../theme';
 
 type IconName = 'person-add-outline' | 'receipt-outline';

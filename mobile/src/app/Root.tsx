@@ -8,7 +8,7 @@ import { setNavigationBar, StatusBar } from '../platform/systemBars';
 import { useTheme } from '../theme';
 import { fetchAppConfig, gateOutcome, type AppConfig, type GateStatus } from './appConfig';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
-import { installedVersion } from './installedVersion';
+import { installedVersion } from '../core/installedVersion';
 import { MaintenanceScreen } from './MaintenanceScreen';
 import { StatusBarBackground } from './StatusBarBackground';
 import { UpdateBanner } from './UpdateBanner';

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { api } from '../core/api';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { fakeNavigation, noAnswer, refusal } from './testSupport';
+import { fakeNavigation, noAnswer, refusal } from '../core/testSupport';
 
 jest.mock('../core/api', () => ({ api: { updateCountry: jest.fn(), forgotPassword: jest.fn() } }));
 

@@ -12,13 +12,13 @@ import {
   noAnswer,
   refusal,
   resetAuthDoubles,
-} from './testSupport';
+} from '../core/testSupport';
 
-jest.mock('../core/authStore', () => require('./testSupport').authStoreModule());
+jest.mock('../core/authStore', () => require('../core/testSupport').authStoreModule());
 jest.mock('../core/events', () => ({
-  track: (...args: unknown[]) => require('./testSupport').mockTrack(...args),
+  track: (...args: unknown[]) => require('../core/testSupport').mockTrack(...args),
 }));
-jest.mock('../ui', () => require('./testSupport').uiModule());
+jest.mock('../ui', () => require('../core/testSupport').uiModule());
 jest.mock('../platform/biometrics', () => ({
   hasHardware: jest.fn(async () => false),
   isEnrolled: jest.fn(async () => false),

@@ -10,13 +10,13 @@ import {
   noAnswer,
   refusal,
   resetAuthDoubles,
-} from './testSupport';
+} from '../core/testSupport';
 
-jest.mock('../core/authStore', () => require('./testSupport').authStoreModule());
+jest.mock('../core/authStore', () => require('../core/testSupport').authStoreModule());
 jest.mock('../core/events', () => ({
-  track: (...args: unknown[]) => require('./testSupport').mockTrack(...args),
+  track: (...args: unknown[]) => require('../core/testSupport').mockTrack(...args),
 }));
-jest.mock('../ui', () => require('./testSupport').uiModule());
+jest.mock('../ui', () => require('../core/testSupport').uiModule());
 jest.mock('../core/api', () => ({ api: { updateCountry: jest.fn(), forgotPassword: jest.fn() } }));
 
 const updateCountry = api.updateCountry as jest.Mock;

@@ -10,11 +10,11 @@ import { errorMessage } from '../core/errors';
 import { track } from '../core/events';
 import { EXAMPLE_EMAIL } from '../core/settings';
 import type { AuthScreenProps } from '../navigation/types';
-import { COUNTRY_OPTIONS, type CountryOption } from '../profile/countries';
+import { COUNTRY_OPTIONS, type CountryOption } from '../lib/countries';
 import { Pressable as PressFeedback, Radius, useTheme, type Palette } from '../theme';
 import { useToast } from '../ui';
 import { AuthField } from './AuthField';
-import { isLongEnoughPassword, MIN_PASSWORD_LENGTH } from './password';
+import { isLongEnoughPassword, MIN_PASSWORD_LENGTH } from '../lib/password';
 
 const REGISTER_FAILED = 'No pudimos crear tu cuenta. Intenta de nuevo.';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TermsScreen } from './TermsScreen';
-import { fakeNavigation } from './testSupport';
+import { fakeNavigation } from '../core/testSupport';
 
 it('lists the eight numbered sections in order and "Entendido" goes back', async () => {
   const navigation = fakeNavigation();

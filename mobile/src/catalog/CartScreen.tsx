@@ -6,13 +6,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { backToMain } from '../navigation/backToMain';
 import type { AppScreenProps, CotizacionParams } from '../navigation/types';
 import { showAlert } from '../platform/alert';
-import { COMMISSION_RATE, IVA_RATE } from '../sales/rates';
+import { estimatedCommission } from '../lib/financing';
 import { Pressable as PressFeedback, Radius, Spacing, useTheme, type Palette } from '../theme';
 import { Button, EmptyState, SectionHeader } from '../ui';
-import { useCartStore, type CartItem } from './cartStore';
-import { discountText, parseDiscountText } from './catalogLogic';
-import { useDraftStore } from './draftStore';
-import { formatMoney, roundToCents } from './money';
+import { useCartStore, type CartItem } from '../core/cartStore';
+import { discountText, parseDiscountText } from '../lib/catalogLogic';
+import { useDraftStore } from '../core/draftStore';
+import { formatMoney, roundToCents } from '../lib/money';
 
 const DISCOUNT_MAX_LENGTH = 5;
 // A text that is a number and nothing else ("12." while typing "12.5") may stay as typed.
@@ -35,12 +35,6 @@ export function cashQuoteParams(total: number): CotizacionParams {
 }
 
 /** The distributor's estimated commission on a total, and its split into base and IVA. */
-export function estimatedCommission(total: number) {
-  const commission = total * COMMISSION_RATE;
-  const base = commission / (1 + IVA_RATE);
-  return { commission, base, iva: commission - base };
-}
-
 export function CartScreen({ navigation }: AppScreenProps<'Cart'>) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);

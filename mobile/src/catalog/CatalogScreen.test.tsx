@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { api } from '../core/api';
 import { offlineCache } from '../core/offlineCache';
-import { useCartStore } from './cartStore';
+import { useCartStore } from '../core/cartStore';
 import { CATALOG_TEXTS, CatalogScreen } from './CatalogScreen';
 
 jest.mock('@react-navigation/native', () => {

@@ -21,16 +21,16 @@ import { offlineCache } from '../core/offlineCache';
 import type { TabScreenProps } from '../navigation/types';
 import { Pressable as PressFeedback, Radius, Spacing, useTheme, type Palette } from '../theme';
 import { Body, Caption, EmptyState, SectionHeader, type IconName } from '../ui';
-import { cartCount, qtyInCart, useCartStore } from './cartStore';
+import { cartCount, qtyInCart, useCartStore } from '../core/cartStore';
 import {
   chipCategories,
   deriveCategories,
   searchQuery,
   visibleProducts,
   type CategoryCard,
-} from './catalogLogic';
-import { formatMoney } from './money';
-import { ProductPicture } from './ProductPicture';
+} from '../lib/catalogLogic';
+import { formatMoney } from '../lib/money';
+import { ProductPicture } from '../ui/ProductPicture';
 
 export const CATALOG_TEXTS = {
   loadError: 'No pudimos cargar el catálogo. Revisa tu conexión e intenta de nuevo.',

@@ -5,10 +5,10 @@ import type { CartItem, Proforma, Venta } from '@brondi/contract';
 import { api } from '../core/api';
 import { useAuthStore } from '../core/authStore';
 import { emitSynced } from '../core/syncEvents';
-import { useCartStore } from './cartStore';
-import { useDraftStore, type CartDraft } from './draftStore';
+import { useCartStore } from '../core/cartStore';
+import { useDraftStore, type CartDraft } from '../core/draftStore';
 import { HomeScreen } from './HomeScreen';
-import { useMetaStore } from './metaStore';
+import { useMetaStore } from '../core/metaStore';
 import { TUTORIAL_STORAGE_KEY } from './useFirstRunTutorial';
 
 jest.mock('../core/api', () => ({

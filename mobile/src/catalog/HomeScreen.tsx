@@ -26,25 +26,17 @@ import {
   ProgressBar,
   SectionLabel,
 } from '../ui';
-import { useCartStore } from './cartStore';
-import { useDraftStore } from './draftStore';
+import { useCartStore } from '../core/cartStore';
+import { useDraftStore } from '../core/draftStore';
 import { FirstRunTutorial } from './FirstRunTutorial';
-import {
-  commissionFromText,
-  firstName,
-  formatDate,
-  getGreeting,
-  initials,
-  modeBadgeColor,
-  modeColor,
-  modeShortLabel,
-  savedCartsLabel,
-} from './homeFormat';
-import { useMetaStore } from './metaStore';
-import { formatAmount, formatWholeUnits } from '../sales/financing';
-import { quoteMoney } from '../sales/quoteMoney';
+import { commissionFromText, firstName, getGreeting, initials, savedCartsLabel } from './homeFormat';
+import { formatDate } from '../lib/dates';
+import { modeBadgeColor, modeColor, modeShortLabel } from '../lib/payment';
+import { useMetaStore } from '../core/metaStore';
+import { formatAmount, formatWholeUnits } from '../lib/financing';
+import { quoteMoney } from '../lib/quoteMoney';
 import { useFirstRunTutorial } from './useFirstRunTutorial';
-import type { CartDraft } from './draftStore';
+import type { CartDraft } from '../core/draftStore';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 type Props = TabScreenProps<'HomeTab'>;

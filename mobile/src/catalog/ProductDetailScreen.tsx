@@ -6,10 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppScreenProps } from '../navigation/types';
 import { Pressable as PressFeedback, Radius, Spacing, useTheme, type Palette } from '../theme';
 import { Card, H1 } from '../ui';
-import { qtyInCart, useCartStore } from './cartStore';
-import { instalmentOptions } from './catalogLogic';
-import { formatMoney } from './money';
-import { ProductPicture } from './ProductPicture';
+import { qtyInCart, useCartStore } from '../core/cartStore';
+import { instalmentOptions } from '../lib/catalogLogic';
+import { formatMoney } from '../lib/money';
+import { ProductPicture } from '../ui/ProductPicture';
 
 const PICTURE_HEIGHT = 300;
 const ADDED_FEEDBACK_MS = 1200;

@@ -1,15 +1,7 @@
 import { AiColors } from '../theme/palettes';
-import { formatWholeUnits } from '../sales/financing';
-import {
-  commissionFromText,
-  firstName,
-  getGreeting,
-  initials,
-  modeBadgeColor,
-  modeColor,
-  modeShortLabel,
-  savedCartsLabel,
-} from './homeFormat';
+import { formatWholeUnits } from '../lib/financing';
+import { commissionFromText, firstName, getGreeting, initials, savedCartsLabel } from './homeFormat';
+import { modeBadgeColor, modeColor, modeShortLabel } from '../lib/payment';
 
 describe('home dashboard figures', () => {
   it.each([

@@ -1,47 +1,4 @@
-import type { PaymentMode } from '@brondi/contract';
-
-import type { Palette } from '../theme';
-import { commissionInvoice, commissionOf } from '../sales/financing';
-
-export const PAYMENT_MODE_SHORT_LABELS: Record<PaymentMode, string> = {
-  cash: 'Efectivo',
-  card: 'Tarjeta',
-  financing: 'Diferido',
-  split: 'Mixto',
-};
-
-export type ModeBadgeColor = 'green' | 'blue' | 'purple' | 'amber';
-
-const MODE_COLOR_KEYS: Record<PaymentMode, keyof Palette> = {
-  cash: 'green',
-  card: 'blue',
-  financing: 'purple',
-  split: 'amber',
-};
-
-const MODE_BADGE_COLORS: Record<PaymentMode, ModeBadgeColor> = {
-  cash: 'green',
-  card: 'blue',
-  financing: 'purple',
-  split: 'amber',
-};
-
-const isKnownMode = (mode: unknown): mode is PaymentMode =>
-  typeof mode === 'string' && Object.prototype.hasOwnProperty.call(MODE_COLOR_KEYS, mode);
-
-/** Icon colour of a quote row; an unknown mode is muted. */
-export function modeColor(mode: unknown, colors: Palette): string {
-  return isKnownMode(mode) ? colors[MODE_COLOR_KEYS[mode]] : colors.textMuted;
-}
-
-/** Badge colour of a quote row; an unknown mode stays visible in amber. */
-export function modeBadgeColor(mode: unknown): ModeBadgeColor {
-  return isKnownMode(mode) ? MODE_BADGE_COLORS[mode] : 'amber';
-}
-
-export function modeShortLabel(mode: unknown): string {
-  return isKnownMode(mode) ? PAYMENT_MODE_SHORT_LABELS[mode] : String(mode ?? '');
-}
+import { commissionInvoice, commissionOf } from '../lib/financing';
 
 /** The count beside "Retomar venta": "1 guardado", "7 guardados". */
 export function savedCartsLabel(count: number): string {
@@ -69,14 +26,6 @@ export function initials(name: string | null | undefined, fallback: string): str
     .join('')
     .toUpperCase()
     .slice(0, 2);
-}
-
-/** "05 ene 2027"-style date of a saved cart or a quote; an unreadable date shows nothing. */
-export function formatDate(text: string | null | undefined): string {
-  if (!text) return '';
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime())) return '';
-  return date.toLocaleDateString('es-EC', { day: '2-digit', month: 'short', year: 'numeric' });
 }
 
 export interface CommissionBreakdown {

@@ -463,7 +463,7 @@ describe('the queue keeps what the back end did not refuse', () => {
   live(
     'a sale recorded offline takes its server id once sent; deleting it then deletes it there',
     async () => {
-      const { useMetaStore } = require('../catalog/metaStore') as typeof import('../catalog/metaStore');
+      const { useMetaStore } = require('./metaStore') as typeof import('./metaStore');
       const mine = { ...sale, clientName: 'Venta que se borra' };
       const listed = () => useMetaStore.getState().ventas.filter((v) => v.clientName === mine.clientName);
       await stopServer();

@@ -4,7 +4,7 @@ import type { NavigationState } from '@react-navigation/native';
 import type { Product, Proforma } from '@brondi/contract';
 
 import { useAuthStore } from '../core/authStore';
-import { useCartStore } from '../catalog/cartStore';
+import { useCartStore } from '../core/cartStore';
 import { TUTORIAL_STORAGE_KEY } from '../catalog/useFirstRunTutorial';
 import { ThemeProvider } from '../theme';
 import { ConfirmProvider, ToastProvider } from '../ui';

@@ -1,21 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
-import type { Product, Proforma, PaymentMode } from '@brondi/contract';
+import type { Product, Proforma } from '@brondi/contract';
 
-/** Route parameters of the quote screen; a split payment's months travel in `months`. */
-export interface CotizacionParams {
-  total: number;
-  discountPct: number | null;
-  discountedTotal: number | null;
-  paymentMode: PaymentMode | null;
-  months: number | null;
-  monthlyFee: number | null;
-  totalToPay: number | null;
-  splitCash: number | null;
-  splitFinanced: number | null;
-  splitMonths: number | null;
-}
+import type { CotizacionParams } from '../lib/financing';
+
+export type { CotizacionParams };
 
 export type HomeTabParamList = {
   HomeTab: undefined;

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { installedVersion } from '../app/installedVersion';
+import { installedVersion } from '../core/installedVersion';
 import { Colors } from '../theme';
 
 // Drawn at 110 points: the 1x/2x/3x files let each screen fetch only the size it shows.

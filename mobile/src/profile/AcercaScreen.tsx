@@ -6,7 +6,7 @@ import { PRIVACY_PAGE_URL, SUPPORT_CHAT_URL, TERMS_PAGE_URL } from '../core/sett
 import type { AppScreenProps } from '../navigation/types';
 import { appVersion } from '../platform/device';
 import { openUrl } from '../platform/links';
-import { useTopInset } from '../sales/insets';
+import { useTopInset } from '../lib/insets';
 import { Radius, Shadows, Spacing, useTheme, type Palette } from '../theme';
 import { ProfileHeader } from './ProfileHeader';
 

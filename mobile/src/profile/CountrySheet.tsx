@@ -12,7 +12,7 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { CurvePoints, Radius, Spacing, useTheme, type Palette } from '../theme';
-import type { CountryOption } from './countries';
+import type { CountryOption } from '../lib/countries';
 
 export interface CountrySheetProps {
   visible: boolean;

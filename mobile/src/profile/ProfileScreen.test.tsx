@@ -7,11 +7,11 @@ import {
   mockShow,
   noAnswer,
   resetAuthDoubles,
-} from '../auth/testSupport';
+} from '../core/testSupport';
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('../core/authStore', () => require('../auth/testSupport').authStoreModule());
-jest.mock('../ui', () => require('../auth/testSupport').uiModule());
+jest.mock('../core/authStore', () => require('../core/testSupport').authStoreModule());
+jest.mock('../ui', () => require('../core/testSupport').uiModule());
 jest.mock('../core/api', () => ({ api: { updateCountry: jest.fn() } }));
 jest.mock('../core/offlineCache', () => ({
   offlineCache: { clearProducts: jest.fn(async () => undefined) },

@@ -12,7 +12,7 @@ import { appVersion } from '../platform/device';
 import { openUrl } from '../platform/links';
 import { Pressable as PressFeedback, Radius, Spacing, useTheme, type Palette } from '../theme';
 import { useConfirm, useToast } from '../ui';
-import { COUNTRY_OPTIONS, findCountry } from './countries';
+import { COUNTRY_OPTIONS, findCountry } from '../lib/countries';
 import { CountrySheet } from './CountrySheet';
 
 type IconName = keyof typeof Ionicons.glyphMap;

@@ -2,13 +2,13 @@ import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { isLongEnoughPassword } from '../auth/password';
+import { isLongEnoughPassword } from '../lib/password';
 import { api } from '../core/api';
 import { useAuthStore } from '../core/authStore';
 import { errorMessage } from '../core/errors';
 import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
-import { useTopInset } from '../sales/insets';
+import { useTopInset } from '../lib/insets';
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
 import { ProfileHeader } from './ProfileHeader';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { CartItem } from '@brondi/contract';
 
-import { useCartStore } from '../catalog/cartStore';
+import { useCartStore } from '../core/cartStore';
 import type { CotizacionParams } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { CotizacionScreen } from './CotizacionScreen';

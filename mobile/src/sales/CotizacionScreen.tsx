@@ -12,8 +12,8 @@ import {
   View,
 } from 'react-native';
 
-import { useCartStore } from '../catalog/cartStore';
-import { useMetaStore, ventaErrorMessage } from '../catalog/metaStore';
+import { useCartStore } from '../core/cartStore';
+import { useMetaStore, ventaErrorMessage } from '../core/metaStore';
 import { api } from '../core/api';
 import { errorMessage, isNoAnswer } from '../core/errors';
 import { RECORD_LIMITS } from '@brondi/contract';
@@ -26,19 +26,19 @@ import { backToMain } from '../navigation/backToMain';
 import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { Colors, Radius, Spacing, Typography, useTheme, type Palette } from '../theme';
-import { formatAmount } from './financing';
-import { useBottomInset, useTopInset } from './insets';
-import { quoteMoney } from './quoteMoney';
+import { formatAmount } from '../lib/financing';
+import { useBottomInset, useTopInset } from '../lib/insets';
+import { quoteMoney } from '../lib/quoteMoney';
 import {
   FALLBACK_QUOTE_NUMBER,
   buildProformaInput,
   localQuoteNumber,
   quoteDocumentInput,
   quoteFigures,
-  quotePaymentLabel,
   quoteVenta,
   type IssuedQuote,
 } from './quote';
+import { quotePaymentLabel } from '../lib/payment';
 import { quoteDate } from './quoteDocument';
 import { SalesHeader } from './SalesHeader';
 import { handleSharePdf, handleShareWhatsApp } from './shareQuote';

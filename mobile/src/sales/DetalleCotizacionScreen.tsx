@@ -2,17 +2,17 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { useMetaStore, ventaErrorMessage } from '../catalog/metaStore';
+import { useMetaStore, ventaErrorMessage } from '../core/metaStore';
 import { backToMain } from '../navigation/backToMain';
 import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { Colors, Radius, Spacing, useTheme } from '../theme';
-import { amountOf } from './financing';
-import { quoteMoney } from './quoteMoney';
-import { detailPaymentLabel } from './quote';
+import { amountOf } from '../lib/financing';
+import { quoteMoney } from '../lib/quoteMoney';
+import { detailPaymentLabel } from '../lib/payment';
 import { handlePdf, handleWhatsApp, hasInstalments, linesOf, totalToPayOf } from './quoteDetail';
-import { useTopInset } from './insets';
-import { COMMISSION_RATE } from './rates';
+import { useTopInset } from '../lib/insets';
+import { COMMISSION_RATE } from '../lib/rates';
 
 const WHATSAPP_GREEN = '#25d366';
 const SALE_ERROR = 'No pudimos guardar la venta. Intenta de nuevo.';

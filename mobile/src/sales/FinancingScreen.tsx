@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useCartStore } from '../catalog/cartStore';
-import { useMetaStore, ventaErrorMessage } from '../catalog/metaStore';
+import { useCartStore } from '../core/cartStore';
+import { useMetaStore, ventaErrorMessage } from '../core/metaStore';
 import { backToMain } from '../navigation/backToMain';
 import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
@@ -22,9 +22,9 @@ import {
   isAcceptedDiscount,
   type CalculatorInput,
   type CalculatorMode,
-} from './financing';
-import { useBottomInset, useTopInset } from './insets';
-import { quoteMoney, quoteSymbol, type MoneyText } from './quoteMoney';
+} from '../lib/financing';
+import { useBottomInset, useTopInset } from '../lib/insets';
+import { quoteMoney, quoteSymbol, type MoneyText } from '../lib/quoteMoney';
 import { SalesHeader } from './SalesHeader';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

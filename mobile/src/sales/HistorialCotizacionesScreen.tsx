@@ -3,16 +3,17 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Proforma } from '@brondi/contract';
 
-import { formatDate, modeShortLabel } from '../catalog/homeFormat';
+import { formatDate } from '../lib/dates';
+import { modeColor, modeShortLabel } from '../lib/payment';
 import { api } from '../core/api';
 import { useReloadAfterSync } from '../core/syncEvents';
 import type { AppScreenProps } from '../navigation/types';
-import { useFocusLoad } from '../navigation/useFocusLoad';
+import { useLoad } from '../core/useLoad';
 import { Spacing, useTheme, type Palette } from '../theme';
 import { Body, Caption, Card, EmptyState, Label, NumberSmall, SectionHeader } from '../ui';
-import { amountOf } from './financing';
-import { quoteMoney } from './quoteMoney';
-import { hasInstalments, modeColor, totalToPayOf } from './quoteDetail';
+import { amountOf } from '../lib/financing';
+import { quoteMoney } from '../lib/quoteMoney';
+import { hasInstalments, totalToPayOf } from './quoteDetail';
 
 export function HistorialCotizacionesScreen({ navigation }: AppScreenProps<'HistorialCotizaciones'>) {
   const { colors } = useTheme();
@@ -27,7 +28,7 @@ export function HistorialCotizacionesScreen({ navigation }: AppScreenProps<'Hist
       setList([]);
     }
   }, []);
-  const loading = useFocusLoad(load);
+  const { loading } = useLoad(load, { deps: [load] });
   // Quotes sent from the offline queue join the list while it is open; a failed reload keeps it.
   useReloadAfterSync(() =>
     api.getProformas().then((answer) => {
@@ -83,7 +84,7 @@ function HistoryRow({
   styles: Styles;
   onPress: () => void;
 }) {
-  const color = modeColor(quote.paymentMode, colors);
+  const color = modeColor(quote.paymentMode, colors, 'accent');
   const money = quoteMoney(quote.items);
   return (
     <Card padding="none" onPress={onPress} testID={`history-row-${quote.id}`}>

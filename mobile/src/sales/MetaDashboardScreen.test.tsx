@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Venta } from '@brondi/contract';
 
-import { useMetaStore } from '../catalog/metaStore';
+import { useMetaStore } from '../core/metaStore';
 import { showAlert } from '../platform/alert';
 import { MetaDashboardScreen } from './MetaDashboardScreen';
 

@@ -6,7 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Venta } from '@brondi/contract';
 
-import { useMetaStore } from '../catalog/metaStore';
+import { useMetaStore } from '../core/metaStore';
 import type { AppScreenProps } from '../navigation/types';
 import { errorMessage } from '../core/errors';
 import { showAlert } from '../platform/alert';
@@ -23,8 +23,14 @@ import {
   NumberSmall,
   SectionHeader,
 } from '../ui';
-import { goalFigures, goalPreview, goalWithoutIva, readLeadingNumber, type IvaMode } from './goalFigures';
-import { formatAmount, formatWholeUnits, roundCents } from './financing';
+import {
+  goalFigures,
+  goalPreview,
+  goalWithoutIva,
+  readLeadingNumber,
+  type IvaMode,
+} from '../lib/goalFigures';
+import { formatAmount, formatWholeUnits, roundCents } from '../lib/financing';
 
 const GOAL_NOT_SAVED = 'No se pudo guardar la meta. Revisa tu conexión e intenta de nuevo.';
 const SALE_NOT_REMOVED = 'No se pudo eliminar la venta. Revisa tu conexión e intenta de nuevo.';

@@ -1,7 +1,7 @@
 import type { CartItem } from '@brondi/contract';
 
 import type { CotizacionParams } from '../navigation/types';
-import { INITIAL_CALCULATOR_INPUT, buildCotizacionParams } from './financing';
+import { INITIAL_CALCULATOR_INPUT, buildCotizacionParams } from '../lib/financing';
 import { buildProformaInput, localQuoteNumber, quoteFigures, quoteVenta } from './quote';
 
 const items: CartItem[] = [

@@ -1,40 +1,12 @@
 import type { CartItem, PaymentMode, Proforma, ProformaInput } from '@brondi/contract';
 
-import type { CotizacionParams } from '../navigation/types';
-import { commissionInvoice, commissionOf, ventaProducts } from './financing';
+import { commissionInvoice, commissionOf, ventaProducts, type CotizacionParams } from '../lib/financing';
 import type { QuoteDocumentInput } from './quoteDocument';
-
-/** How the quote screen, its document and its text name each payment mode. */
-export const QUOTE_PAYMENT_LABELS: Readonly<Record<string, string>> = {
-  cash: 'Efectivo / Transferencia',
-  financing: 'Diferido en cuotas',
-  split: 'Pago mixto (Efectivo + Diferido)',
-};
-
-/** How the quote detail, its document and its text name a stored quote's payment. */
-export const DETAIL_PAYMENT_LABELS: Readonly<Record<string, string>> = {
-  cash: 'Efectivo / Transferencia',
-  card: 'Tarjeta de crédito',
-  financing: 'Diferido en cuotas',
-  split: 'Pago mixto',
-};
-
-/** A mode without a label is shown as it is. */
-export function detailPaymentLabel(mode: string): string {
-  return Object.prototype.hasOwnProperty.call(DETAIL_PAYMENT_LABELS, mode)
-    ? DETAIL_PAYMENT_LABELS[mode]
-    : String(mode);
-}
 
 /** Shown where an issued quote carries no number of its own. */
 export const FALLBACK_QUOTE_NUMBER = 'COT-2026-001';
 
 export const LOCAL_NUMBER_PREFIX = 'LOCAL-';
-
-/** A mode without a label is printed as its raw text. */
-export function quotePaymentLabel(mode: string): string {
-  return QUOTE_PAYMENT_LABELS[mode] ?? mode;
-}
 
 /** What the client form holds, as typed. */
 export interface ClientForm {

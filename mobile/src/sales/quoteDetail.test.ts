@@ -1,6 +1,7 @@
 import type { Proforma } from '@brondi/contract';
 
-import { buildDetailQuoteText, buildPdfHtml, hasInstalments, modeColor, totalToPayOf } from './quoteDetail';
+import { modeColor } from '../lib/payment';
+import { buildDetailQuoteText, buildPdfHtml, hasInstalments, totalToPayOf } from './quoteDetail';
 import { SCHEMES } from '../theme';
 
 const stored = (over: Partial<Proforma> = {}): Proforma => ({
@@ -102,7 +103,7 @@ describe('helpers', () => {
 
   it('colours an unknown mode with the accent', () => {
     const colors = SCHEMES.ai;
-    expect(modeColor('card', colors)).toBe(colors.blue);
-    expect(modeColor('trueque', colors)).toBe(colors.accent);
+    expect(modeColor('card', colors, 'accent')).toBe(colors.blue);
+    expect(modeColor('trueque', colors, 'accent')).toBe(colors.accent);
   });
 });

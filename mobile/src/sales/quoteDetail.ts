@@ -1,7 +1,6 @@
 import type { CartItem, Proforma } from '@brondi/contract';
 
-import type { Palette } from '../theme';
-import { amountOf } from './financing';
+import { amountOf } from '../lib/financing';
 import type { QuoteDocumentInput } from './quoteDocument';
 import { quoteDate, renderQuotePage, renderQuoteText } from './quoteDocument';
 import { printAndShare, shareQuoteText } from './shareQuote';
@@ -18,19 +17,6 @@ export function linesOf(p: Pick<Proforma, 'items'>): CartItem[] {
 /** Instalments are shown only when both the term and the fee are there and neither is 0. */
 export function hasInstalments(p: Pick<Proforma, 'months' | 'monthlyFee'>): boolean {
   return amountOf(p.months) !== 0 && amountOf(p.monthlyFee) !== 0;
-}
-
-const HISTORY_MODE_COLORS: Readonly<Record<string, keyof Palette>> = {
-  cash: 'green',
-  card: 'blue',
-  financing: 'purple',
-  split: 'amber',
-};
-
-/** The history's own colour for a mode; unlike the home dashboard's, an unknown one is the accent. */
-export function modeColor(mode: unknown, colors: Palette): string {
-  const key = typeof mode === 'string' && Object.prototype.hasOwnProperty.call(HISTORY_MODE_COLORS, mode);
-  return key ? colors[HISTORY_MODE_COLORS[mode as string]] : colors.accent;
 }
 
 /** The values the shared quote layout prints, taken from a stored quote. */

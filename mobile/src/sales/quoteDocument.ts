@@ -1,8 +1,8 @@
 import type { CartItem, PaymentMode } from '@brondi/contract';
 
 import { QUOTE_TAGLINE_LONG, QUOTE_TAGLINE_SHORT } from '../core/settings';
-import { detailPaymentLabel, quotePaymentLabel } from './quote';
-import { quoteMoney, type MoneyText } from './quoteMoney';
+import { detailPaymentLabel, quotePaymentLabel } from '../lib/payment';
+import { quoteMoney, type MoneyText } from '../lib/quoteMoney';
 
 /** What the quote screen's document and text are built from, as issued. */
 export interface QuoteDocumentInput {

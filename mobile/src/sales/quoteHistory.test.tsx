@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Proforma } from '@brondi/contract';
 
-import { VentaNotSavedError } from '../catalog/metaStore';
+import { VentaNotSavedError } from '../core/metaStore';
 import { showAlert } from '../platform/alert';
 import { DetalleCotizacionScreen } from './DetalleCotizacionScreen';
 import { HistorialCotizacionesScreen } from './HistorialCotizacionesScreen';
@@ -12,15 +12,15 @@ jest.mock('@react-navigation/native', () => {
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/api', () => ({ api: { getProformas: jest.fn() } }));
-jest.mock('../catalog/metaStore', () => {
-  const actual = jest.requireActual('../catalog/metaStore');
+jest.mock('../core/metaStore', () => {
+  const actual = jest.requireActual('../core/metaStore');
   const addVenta = jest.fn();
   const useMetaStore = (select: (s: { addVenta: typeof addVenta }) => unknown) => select({ addVenta });
   return { ...actual, useMetaStore, __addVenta: addVenta };
 });
 
 const { api } = jest.requireMock('../core/api');
-const { __addVenta: addVenta } = jest.requireMock('../catalog/metaStore');
+const { __addVenta: addVenta } = jest.requireMock('../core/metaStore');
 const alertMock = showAlert as jest.Mock;
 const navigation = { navigate: jest.fn(), goBack: jest.fn() } as any;
 

@@ -1,13 +1,13 @@
 import { create } from 'zustand';
 import type { Meta, Venta, VentaInput } from '@brondi/contract';
 
-import { api } from '../core/api';
-import { errorMessage, isNoAnswer } from '../core/errors';
-import { offlineCache } from '../core/offlineCache';
-import { RecordRefusedError, assertAccepted, ventaProblem } from '../core/recordChecks';
-import { newRecordKey } from '../core/recordKey';
-import { onSynced } from '../core/syncEvents';
-import { goalFigures } from '../sales/goalFigures';
+import { api } from './api';
+import { errorMessage, isNoAnswer } from './errors';
+import { offlineCache } from './offlineCache';
+import { RecordRefusedError, assertAccepted, ventaProblem } from './recordChecks';
+import { newRecordKey } from './recordKey';
+import { onSynced } from './syncEvents';
+import { goalFigures } from '../lib/goalFigures';
 
 /**
  * Raised by `addVenta` when the back end did not answer and the sale could not be written to the

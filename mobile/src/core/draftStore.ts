@@ -1,9 +1,9 @@
 import { create } from 'zustand';
 
-import { withLock } from '../core/locks';
+import { withLock } from './locks';
 import * as files from '../platform/files';
 import type { CartItem } from './cartStore';
-import { toFixed2 } from './money';
+import { toFixed2 } from '../lib/money';
 
 /** One saved cart. */
 export interface CartDraft {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 
 import { SERVER_URL } from '../core/settings';
 import { useTheme } from '../theme';
-import { hasPicture, initialOf, pictureUri } from './catalogLogic';
+import { hasPicture, initialOf, pictureUri } from '../lib/catalogLogic';
 
 export interface ProductPictureProps {
   imageUrl: string | null | undefined;

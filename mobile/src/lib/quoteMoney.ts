@@ -1,6 +1,6 @@
 import type { CartItem } from '@brondi/contract';
 
-import { formatMoney } from '../catalog/money';
+import { formatMoney } from './money';
 import { formatAmount } from './financing';
 
 /** The currency a quote is priced in, as its lines carry it. */

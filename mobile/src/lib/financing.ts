@@ -1,7 +1,20 @@
 import type { CartItem, PaymentMode, VentaInput } from '@brondi/contract';
 
-import type { CotizacionParams } from '../navigation/types';
 import { COMMISSION_RATE, IVA_RATE } from './rates';
+
+/** Route parameters of the quote screen; a split payment's months travel in `months`. */
+export interface CotizacionParams {
+  total: number;
+  discountPct: number | null;
+  discountedTotal: number | null;
+  paymentMode: PaymentMode | null;
+  months: number | null;
+  monthlyFee: number | null;
+  totalToPay: number | null;
+  splitCash: number | null;
+  splitFinanced: number | null;
+  splitMonths: number | null;
+}
 
 /** Instalment terms offered, in months, in the order the chips show them. */
 export const FINANCING_TERMS = [3, 6, 9, 12, 18, 24] as const;
@@ -96,6 +109,13 @@ export function commissionOf(amount: number): number {
 }
 
 /** The commission's invoice: the IVA is inside the commission, not added to it. */
+/** The cart's estimate of the commission on `total`, unrounded, with the invoice's base and IVA. */
+export function estimatedCommission(total: number) {
+  const commission = total * COMMISSION_RATE;
+  const base = commission / (1 + IVA_RATE);
+  return { commission, base, iva: commission - base };
+}
+
 export function commissionInvoice(commission: number): { base: number; iva: number } {
   const base = roundCents(commission / (1 + IVA_RATE));
   return { base, iva: roundCents(commission - base) };

@@ -1,7 +1,7 @@
 import type { CartItem, Product } from '@brondi/contract';
 import { create } from 'zustand';
 
-import { calcFinalPrice, roundToCents, sumMoney } from './money';
+import { calcFinalPrice, roundToCents, sumMoney } from '../lib/money';
 
 export type { CartItem };
 

@@ -1,6 +1,6 @@
 import type { Venta } from '@brondi/contract';
 
-import { roundToCents, sumMoney } from '../catalog/money';
+import { roundToCents, sumMoney } from './money';
 import { amountOf } from './financing';
 import { COMMISSION_RATE, IVA_RATE } from './rates';
 

@@ -7,7 +7,7 @@ import {
   parseDiscountText,
   pictureUri,
 } from './catalogLogic';
-import { estimatedCommission } from './CartScreen';
+import { estimatedCommission } from './financing';
 import { formatMoney } from './money';
 
 const product = (category: string): Product =>

@@ -2,7 +2,7 @@
  * Shared doubles for the sign-in screen tests: a session store, the toast and dialog hooks and the
  * usage events, each replaced at module level so a test sees exactly what a screen asked for.
  */
-import { ApiError } from '../core/http';
+import { ApiError } from './http';
 
 type Fn = jest.Mock<any, any>;
 
