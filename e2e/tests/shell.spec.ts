@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { SCHEME_ORDER, SCHEMES } from '../../mobile/src/theme/palettes';
 
 import { ADMIN, expect, loginViaUi, shown, shownText, skipIntro, test } from '../fixtures';
 
@@ -106,23 +108,63 @@ test('a call without an answer shows the offline banner; "Reintentar" hides it',
   await expect(shownText(page, 'Sin conexión a internet')).not.toBeInViewport();
 });
 
-for (const scheme of ['ai', 'sumi', 'washi', 'murasaki'] as const) {
-  test(`the signed-in stack draws in the "${scheme}" scheme`, async ({ page, server }) => {
+/** A palette colour ("#RRGGBB") as the browser reports a computed colour. */
+function rgb(hex: string): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
+}
+
+/** The colour drawn behind an element: its own background, else that of the nearest painted ancestor. */
+function backdrop(found: Locator): Promise<string> {
+  return found.evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const color = getComputedStyle(node).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+    }
+    return 'none';
+  });
+}
+
+const textColor = (found: Locator) => found.evaluate((el) => getComputedStyle(el).color);
+
+for (const scheme of SCHEME_ORDER) {
+  test(`the signed-in stack draws in the "${scheme}" scheme, and "Tema" moves on to the next`, async ({
+    page,
+    server,
+  }) => {
+    const colors = SCHEMES[scheme];
     const user = await server.registerUser();
     await skipIntro(page);
     await page.addInitScript((s) => window.localStorage.setItem('@kador_theme', s), scheme);
     await page.goto('/');
+    await expect.poll(() => backdrop(shown(page, 'login-screen'))).toBe(rgb(colors.bg));
     await loginViaUi(page, user.email, user.password);
     // The registration holds a session on another device: the confirmation dialog asks first.
     await expect(shown(page, 'confirm-dialog')).toBeVisible();
+    await expect(shown(page, 'confirm-dialog')).toHaveCSS('background-color', rgb(colors.surface));
     await shot(page, `scheme-${scheme}-confirm`, 500);
     await shown(page, 'confirm-accept').click();
     await expect(shown(page, 'tab-bar')).toBeVisible();
     await expect(shown(page, 'tab-admin')).toHaveCount(0);
     await expect(shown(page, 'tab-home')).toBeVisible();
+    await expect(shown(page, 'home-screen')).toHaveCSS('background-color', rgb(colors.bg));
+    await expect(shown(page, 'home-first-name')).toHaveCSS('color', rgb(colors.text));
+    await expect(shown(page, 'tab-bar')).toHaveCSS('background-color', rgb(colors.surface));
+    await expect(shown(page, 'tab-bar')).toHaveCSS('border-top-color', rgb(colors.border));
     await shot(page, `scheme-${scheme}-home`, 800);
+
     await shown(page, 'tab-profile').click();
+    await expect.poll(() => backdrop(shown(page, 'profile-screen'))).toBe(rgb(colors.bg));
+    expect(await textColor(shown(page, 'profile-name'))).toBe(rgb(colors.text));
     await shot(page, `scheme-${scheme}-profile`, 500);
+
+    // The whole stack redraws at once in the next scheme, and the choice is kept for the next start.
+    const next = SCHEME_ORDER[(SCHEME_ORDER.indexOf(scheme) + 1) % SCHEME_ORDER.length];
+    await shown(page, 'profile-theme-button').click();
+    await expect.poll(() => backdrop(shown(page, 'profile-screen'))).toBe(rgb(SCHEMES[next].bg));
+    await expect(shown(page, 'profile-name')).toHaveCSS('color', rgb(SCHEMES[next].text));
+    await expect(shown(page, 'tab-bar')).toHaveCSS('background-color', rgb(SCHEMES[next].surface));
+    expect(await page.evaluate(() => window.localStorage.getItem('@kador_theme'))).toBe(next);
   });
 }
 
