@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Radius, useTheme } from '../theme';
+import { IconButton } from '../ui';
 import { openUpdateLink } from './openUpdateLink';
 
 const MIN_HEIGHT = 56;
@@ -74,15 +75,17 @@ export function UpdateBanner({ visible, apkUrl }: { visible: boolean; apkUrl: st
         >
           <Text style={[styles.updateText, { color: colors.accent }]}>Actualizar</Text>
         </Pressable>
-        <Pressable
+        <IconButton
           testID="update-banner-close"
-          accessibilityRole="button"
           accessibilityLabel="Cerrar"
+          icon="close"
+          size={20}
+          color={colors.bg}
+          background="transparent"
+          borderColor={null}
           hitSlop={10}
           onPress={() => setDismissed(true)}
-        >
-          <Ionicons name="close" size={20} color={colors.bg} />
-        </Pressable>
+        />
       </View>
     </Animated.View>
   );

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '../core/authStore';
-import { useTheme } from '../theme';
+import { Radius, useTheme } from '../theme';
+import { Button } from '../ui';
 
 export function AccountBlockedScreen() {
   const { colors } = useTheme();
@@ -14,21 +15,19 @@ export function AccountBlockedScreen() {
       <Text style={[styles.message, { color: colors.textMuted }]}>
         Tu cuenta ha sido suspendida por el administrador. Si crees que es un error, contacta al soporte.
       </Text>
-      <Pressable
+      <Button
         testID="blocked-logout-button"
-        accessibilityRole="button"
+        variant="ghost"
+        metrics={{ px: 28, radius: Radius.md }}
+        style={styles.button}
         onPress={() => {
           Promise.resolve()
             .then(() => logout())
             .catch(() => {});
         }}
-        style={({ pressed }) => [
-          styles.button,
-          { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.8 : 1 },
-        ]}
       >
-        <Text style={[styles.buttonText, { color: colors.textMuted }]}>Cerrar sesión</Text>
-      </Pressable>
+        Cerrar sesión
+      </Button>
     </View>
   );
 }
@@ -37,6 +36,5 @@ const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   title: { fontSize: 22, fontWeight: '800' },
   message: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
-  button: { marginTop: 8, paddingHorizontal: 28, paddingVertical: 13, borderRadius: 12, borderWidth: 1 },
-  buttonText: { fontWeight: '700', fontSize: 15 },
+  button: { marginTop: 8, alignSelf: 'center' },
 });

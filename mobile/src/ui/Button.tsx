@@ -8,6 +8,7 @@ import {
   StyleSheet,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -32,13 +33,27 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** Where a screen's button is sized unlike the four sizes: any of them replaced. */
+  metrics?: Partial<ButtonMetrics>;
 }
 
-const SIZES: Record<ButtonSize, { py: number; px: number; radius: number; font: number; icon: number }> = {
-  sm: { py: 8, px: 14, radius: Radius.md, font: 13, icon: 15 },
-  md: { py: 13, px: 20, radius: Radius.lg, font: 15, icon: 17 },
-  lg: { py: 15, px: 24, radius: Radius.lg, font: 16, icon: 18 },
-  xl: { py: 18, px: 28, radius: Radius.xl, font: 17, icon: 20 },
+export interface ButtonMetrics {
+  py: number;
+  px: number;
+  radius: number;
+  font: number;
+  icon: number;
+  /** Space between the icon and the label. */
+  gap: number;
+  /** The label's weight, when not the kit's. */
+  weight?: TextStyle['fontWeight'];
+}
+
+const SIZES: Record<ButtonSize, ButtonMetrics> = {
+  sm: { py: 8, px: 14, radius: Radius.md, font: 13, icon: 15, gap: 8 },
+  md: { py: 13, px: 20, radius: Radius.lg, font: 15, icon: 17, gap: 8 },
+  lg: { py: 15, px: 24, radius: Radius.lg, font: 16, icon: 18, gap: 8 },
+  xl: { py: 18, px: 28, radius: Radius.xl, font: 17, icon: 20, gap: 8 },
 };
 
 interface VariantLook {
@@ -77,11 +92,12 @@ export function Button({
   style,
   testID,
   accessibilityLabel,
+  metrics,
 }: ButtonProps) {
   const { colors } = useTheme();
   const { scale, onPressIn, onPressOut } = usePressScale(PressFeedback.activeScale);
   const look = useMemo(() => variantLook(variant, colors), [variant, colors]);
-  const dims = SIZES[size];
+  const dims = metrics ? { ...SIZES[size], ...metrics } : SIZES[size];
   const inert = disabled || loading;
 
   const iconView = icon ? <Ionicons name={icon} size={dims.icon} color={look.content} /> : null;
@@ -127,10 +143,10 @@ export function Button({
         {loading ? (
           <ActivityIndicator size="small" color={look.content} />
         ) : (
-          <View style={styles.row}>
+          <View style={[styles.row, { gap: dims.gap }]}>
             {!iconRight && iconView}
             {children !== undefined && children !== null && children !== false ? (
-              <ButtonText color={look.content} style={{ fontSize: dims.font }}>
+              <ButtonText color={look.content} weight={dims.weight} style={{ fontSize: dims.font }}>
                 {children}
               </ButtonText>
             ) : null}
@@ -146,5 +162,5 @@ const styles = StyleSheet.create({
   full: { alignSelf: 'stretch' },
   hug: { alignSelf: 'flex-start' },
   body: { overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
 });
