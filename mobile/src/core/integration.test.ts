@@ -1,6 +1,7 @@
 /**
  * The session store and the offline queue against the real back end, started as a child process
- * on a loopback port with a fresh data folder. Skipped, with the reason printed, when it cannot start.
+ * on a loopback port with a fresh data folder. A back end that cannot start fails every test here:
+ * the checkout holds all it needs, so such a failure is a fault, never a reason to skip.
  */
 import { type ChildProcess, spawn } from 'child_process';
 import * as fs from 'fs';
@@ -65,7 +66,6 @@ function startGateway(): Promise<number> {
   );
 }
 let dataDir = '';
-let skipReason: string | null = null;
 
 type Core = {
   useAuthStore: typeof import('./authStore').useAuthStore;
@@ -158,20 +158,8 @@ function stopServer(): Promise<void> {
   });
 }
 
-/** A test body that runs only when the server started. */
-function live(name: string, body: () => Promise<void>, timeout = 60_000) {
-  it(
-    name,
-    async () => {
-      if (skipReason) {
-        console.warn(`skipped "${name}": ${skipReason}`);
-        return;
-      }
-      await body();
-    },
-    timeout,
-  );
-}
+// Each test drives a real back end, some of them through restarts.
+jest.setTimeout(60_000);
 
 /** Makes the store look like a fresh start of the app on another phone. */
 function becomeDevice(deviceId: string, token: string | null) {
@@ -194,18 +182,13 @@ const quote: ProformaInput = {
 };
 
 beforeAll(async () => {
-  try {
-    if (!fs.existsSync(TSX)) throw new Error(`tsx is not installed at ${TSX}`);
-    if (!fs.existsSync(path.join(REPO, 'server/src/server.ts')))
-      throw new Error('server/src/server.ts is missing');
-    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'core-it-'));
-    port = await freePort();
-    mockServerUrl = `http://127.0.0.1:${await startGateway()}`;
-    await startServer();
-  } catch (err) {
-    skipReason = `the back end could not start: ${(err as Error).message}`;
-    return;
-  }
+  if (!fs.existsSync(TSX)) throw new Error(`tsx is not installed at ${TSX}`);
+  if (!fs.existsSync(path.join(REPO, 'server/src/server.ts')))
+    throw new Error('server/src/server.ts is missing');
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'core-it-'));
+  port = await freePort();
+  mockServerUrl = `http://127.0.0.1:${await startGateway()}`;
+  await startServer();
   global.fetch = loopbackFetch as unknown as typeof fetch;
   core = {
     useAuthStore: require('./authStore').useAuthStore,
@@ -229,7 +212,7 @@ afterAll(async () => {
 describe('session store against the back end', () => {
   let firstPhoneToken = '';
 
-  live('registers and restores that session at the next start', async () => {
+  it('registers and restores that session at the next start', async () => {
     await becomeDevice('phone-A', null);
     await core.useAuthStore.getState().register(EMAIL, 'Ana Torres', PASSWORD);
     const state = core.useAuthStore.getState();
@@ -243,11 +226,14 @@ describe('session store against the back end', () => {
     expect(core.useAuthStore.getState()).toMatchObject({ loading: false, user: { email: EMAIL } });
   });
 
-  live('a second phone meets the conflict, then closes the other session', async () => {
+  it('a second phone meets the conflict, then closes the other session', async () => {
     await becomeDevice('phone-B', null);
     const result = await core.useAuthStore.getState().login(EMAIL, PASSWORD);
     expect(result.conflict).toBe(true);
-    expect(result).toHaveProperty('message', expect.any(String));
+    expect(result).toHaveProperty(
+      'message',
+      'Tu cuenta ya tiene una sesión activa en otro dispositivo. Si continúas, esa sesión se cerrará.',
+    );
     expect(core.useAuthStore.getState().user).toBeNull();
     expect(core.useAuthStore.getState().pendingCredentials).toEqual({ email: EMAIL, password: PASSWORD });
 
@@ -258,67 +244,60 @@ describe('session store against the back end', () => {
     expect(secondToken).not.toBe(firstPhoneToken);
   });
 
-  live(
-    'the first phone, starting with its revoked token, ends signed out and the expiry fires once',
-    async () => {
-      const expired = jest.fn();
-      core.http.setSessionExpiredHandler(expired);
-      try {
-        await becomeDevice('phone-A', firstPhoneToken);
-        await core.useAuthStore.getState().initialize();
-        expect(core.useAuthStore.getState()).toMatchObject({ loading: false, user: null });
-        expect(await secure().getItemAsync('access_token')).toBeNull();
-        expect(expired).toHaveBeenCalledTimes(1);
-      } finally {
-        core.http.clearSessionExpiredHandler();
-      }
-    },
-  );
+  it('the first phone, starting with its revoked token, ends signed out and the expiry fires once', async () => {
+    const expired = jest.fn();
+    core.http.setSessionExpiredHandler(expired);
+    try {
+      await becomeDevice('phone-A', firstPhoneToken);
+      await core.useAuthStore.getState().initialize();
+      expect(core.useAuthStore.getState()).toMatchObject({ loading: false, user: null });
+      expect(await secure().getItemAsync('access_token')).toBeNull();
+      expect(expired).toHaveBeenCalledTimes(1);
+    } finally {
+      core.http.clearSessionExpiredHandler();
+    }
+  });
 });
 
 describe('offline queue against the back end', () => {
-  live(
-    'a quote made while the back end is down is sent by syncAll once it is back',
-    async () => {
-      // Phone B holds the current session (previous block); sign in again if run alone.
-      await becomeDevice('phone-B', null);
-      const login = await core.useAuthStore.getState().login(EMAIL, PASSWORD);
-      if (login.conflict) await core.useAuthStore.getState().forceLogoutOther();
-      await core.offlineCache.removePendingProforma('none');
+  it('a quote made while the back end is down is sent by syncAll once it is back', async () => {
+    // Phone B holds the current session (previous block); sign in again if run alone.
+    await becomeDevice('phone-B', null);
+    const login = await core.useAuthStore.getState().login(EMAIL, PASSWORD);
+    if (login.conflict) await core.useAuthStore.getState().forceLogoutOther();
+    await core.offlineCache.removePendingProforma('none');
 
-      const down = jest.fn();
-      const recover = jest.fn();
-      core.http.setNetworkErrorHandler(down);
-      core.http.setNetworkRecoverHandler(recover);
-      try {
-        await stopServer();
-        // What the quote screen does when the call gets no answer.
-        const failure = await core.api.createProforma(quote).then(
-          () => null,
-          (err: unknown) => err,
-        );
-        expect(core.isNoAnswer(failure)).toBe(true);
-        expect(down).toHaveBeenCalled();
-        const offlineId = await core.offlineCache.addPendingProforma(quote);
-        expect(offlineId).toMatch(/^LOCAL-\d+$/);
-        expect(await core.offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 0 });
-        expect(await core.offlineCache.getPendingProformas()).toHaveLength(1);
+    const down = jest.fn();
+    const recover = jest.fn();
+    core.http.setNetworkErrorHandler(down);
+    core.http.setNetworkRecoverHandler(recover);
+    try {
+      await stopServer();
+      // What the quote screen does when the call gets no answer.
+      const failure = await core.api.createProforma(quote).then(
+        () => null,
+        (err: unknown) => err,
+      );
+      expect(core.isNoAnswer(failure)).toBe(true);
+      expect(down).toHaveBeenCalled();
+      const offlineId = await core.offlineCache.addPendingProforma(quote);
+      expect(offlineId).toMatch(/^LOCAL-\d+$/);
+      expect(await core.offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 0 });
+      expect(await core.offlineCache.getPendingProformas()).toHaveLength(1);
 
-        await startServer();
-        expect(await core.offlineCache.syncAll()).toEqual({ proformas: 1, ventas: 0 });
-        expect(recover).toHaveBeenCalledTimes(1);
-        expect(await core.offlineCache.getPendingProformas()).toEqual([]);
+      await startServer();
+      expect(await core.offlineCache.syncAll()).toEqual({ proformas: 1, ventas: 0 });
+      expect(recover).toHaveBeenCalledTimes(1);
+      expect(await core.offlineCache.getPendingProformas()).toEqual([]);
 
-        const list = await core.api.getProformas();
-        expect(list.map((p) => p.clientName)).toEqual(['Cliente sin conexión']);
-        expect(list[0]).not.toHaveProperty('_offlineId');
-      } finally {
-        core.http.clearNetworkErrorHandler();
-        core.http.clearNetworkRecoverHandler();
-      }
-    },
-    120_000,
-  );
+      const list = await core.api.getProformas();
+      expect(list.map((p) => p.clientName)).toEqual(['Cliente sin conexión']);
+      expect(list[0]).not.toHaveProperty('_offlineId');
+    } finally {
+      core.http.clearNetworkErrorHandler();
+      core.http.clearNetworkRecoverHandler();
+    }
+  }, 120_000);
 });
 
 describe('the queue keeps what the back end did not refuse', () => {
@@ -340,49 +319,45 @@ describe('the queue keeps what the back end did not refuse', () => {
   const quotesNamed = async (name: string) =>
     (await core.api.getProformas()).filter((p) => p.clientName === name);
 
-  live(
-    'an offline start, then a login that meets the other session: kept, and sent once it is closed',
-    async () => {
-      const named = { ...quote, clientName: 'Cotización de la otra sesión' };
-      await becomeDevice('phone-D', null);
-      await core.useAuthStore.getState().register(email, 'Luis Vera', PASSWORD);
-      const tokenD = (await secure().getItemAsync('access_token')) as string;
+  it('an offline start, then a login that meets the other session: kept, and sent once it is closed', async () => {
+    const named = { ...quote, clientName: 'Cotización de la otra sesión' };
+    await becomeDevice('phone-D', null);
+    await core.useAuthStore.getState().register(email, 'Luis Vera', PASSWORD);
+    const tokenD = (await secure().getItemAsync('access_token')) as string;
 
-      // Another phone takes the session over.
-      await becomeDevice('phone-E', null);
+    // Another phone takes the session over.
+    await becomeDevice('phone-E', null);
+    expect((await core.useAuthStore.getState().login(email, PASSWORD)).conflict).toBe(true);
+    await core.useAuthStore.getState().forceLogoutOther();
+
+    // Phone D, without a connection, keeps a quote; its next start gets no answer and ends
+    // signed out.
+    await becomeDevice('phone-D', tokenD);
+    await stopServer();
+    await core.offlineCache.addPendingProforma(named);
+    await core.useAuthStore.getState().initialize();
+    expect(core.useAuthStore.getState().user).toBeNull();
+    await startServer();
+
+    // What the navigator does when the first answer after the outage arrives.
+    const recoveries: Promise<unknown>[] = [];
+    core.http.setNetworkRecoverHandler(() => recoveries.push(core.offlineCache.syncAll()));
+    try {
       expect((await core.useAuthStore.getState().login(email, PASSWORD)).conflict).toBe(true);
+      expect(await Promise.all(recoveries)).toEqual([{ proformas: 0, ventas: 0 }]);
+      expect(await core.offlineCache.pendingCount()).toBe(1);
+
+      const synced = nextSync();
       await core.useAuthStore.getState().forceLogoutOther();
+      expect(await synced).toMatchObject({ proformas: 1, ventas: 0 });
+      expect(await core.offlineCache.pendingCount()).toBe(0);
+      expect(await quotesNamed(named.clientName)).toHaveLength(1);
+    } finally {
+      core.http.clearNetworkRecoverHandler();
+    }
+  }, 180_000);
 
-      // Phone D, without a connection, keeps a quote; its next start gets no answer and ends
-      // signed out.
-      await becomeDevice('phone-D', tokenD);
-      await stopServer();
-      await core.offlineCache.addPendingProforma(named);
-      await core.useAuthStore.getState().initialize();
-      expect(core.useAuthStore.getState().user).toBeNull();
-      await startServer();
-
-      // What the navigator does when the first answer after the outage arrives.
-      const recoveries: Promise<unknown>[] = [];
-      core.http.setNetworkRecoverHandler(() => recoveries.push(core.offlineCache.syncAll()));
-      try {
-        expect((await core.useAuthStore.getState().login(email, PASSWORD)).conflict).toBe(true);
-        expect(await Promise.all(recoveries)).toEqual([{ proformas: 0, ventas: 0 }]);
-        expect(await core.offlineCache.pendingCount()).toBe(1);
-
-        const synced = nextSync();
-        await core.useAuthStore.getState().forceLogoutOther();
-        expect(await synced).toMatchObject({ proformas: 1, ventas: 0 });
-        expect(await core.offlineCache.pendingCount()).toBe(0);
-        expect(await quotesNamed(named.clientName)).toHaveLength(1);
-      } finally {
-        core.http.clearNetworkRecoverHandler();
-      }
-    },
-    180_000,
-  );
-
-  live('a 503 during a run keeps the records; the next run sends them', async () => {
+  it('a 503 during a run keeps the records; the next run sends them', async () => {
     const named = { ...quote, clientName: 'Cotización durante la caída' };
     await core.offlineCache.addPendingProforma(named);
     await core.offlineCache.addPendingVenta(sale);
@@ -398,7 +373,7 @@ describe('the queue keeps what the back end did not refuse', () => {
     expect(await quotesNamed(named.clientName)).toHaveLength(1);
   });
 
-  live('a time-out after the back end stored the quote: one quote, one number, after the sync', async () => {
+  it('a time-out after the back end stored the quote: one quote, one number, after the sync', async () => {
     const named = { ...quote, clientName: 'Cotización que tardó' };
     const key = core.newRecordKey();
     const storedAnswer = new Promise<{ status: number; body: string }>((resolve) => {
@@ -433,7 +408,7 @@ describe('the queue keeps what the back end did not refuse', () => {
     expect(list[0].number).toBe(JSON.parse((await storedAnswer).body).number);
   });
 
-  live('the app refuses exactly what the back end refuses', async () => {
+  it('the app refuses exactly what the back end refuses', async () => {
     const line = quote.items[0];
     const cases: [string, ProformaInput][] = [
       ['a whole quote', quote],
@@ -460,26 +435,23 @@ describe('the queue keeps what the back end did not refuse', () => {
     }
   });
 
-  live(
-    'a sale recorded offline takes its server id once sent; deleting it then deletes it there',
-    async () => {
-      const { useMetaStore } = require('./metaStore') as typeof import('./metaStore');
-      const mine = { ...sale, clientName: 'Venta que se borra' };
-      const listed = () => useMetaStore.getState().ventas.filter((v) => v.clientName === mine.clientName);
-      await stopServer();
-      await useMetaStore.getState().addVenta(mine);
-      expect(listed().map((v) => v.id)).toEqual([expect.stringMatching(/^LOCAL-/)]);
-      await startServer();
+  it('a sale recorded offline takes its server id once sent; deleting it then deletes it there', async () => {
+    const { useMetaStore } = require('./metaStore') as typeof import('./metaStore');
+    const mine = { ...sale, clientName: 'Venta que se borra' };
+    const listed = () => useMetaStore.getState().ventas.filter((v) => v.clientName === mine.clientName);
+    await stopServer();
+    await useMetaStore.getState().addVenta(mine);
+    expect(listed().map((v) => v.id)).toEqual([expect.stringMatching(/^LOCAL-/)]);
+    await startServer();
 
-      expect(await core.offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 1 });
-      const [sent] = listed();
-      expect(sent.id).not.toMatch(/^LOCAL-/);
-      await useMetaStore.getState().load();
-      expect(listed().map((v) => v.id)).toEqual([sent.id]);
+    expect(await core.offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 1 });
+    const [sent] = listed();
+    expect(sent.id).not.toMatch(/^LOCAL-/);
+    await useMetaStore.getState().load();
+    expect(listed().map((v) => v.id)).toEqual([sent.id]);
 
-      await useMetaStore.getState().removeVenta(sent.id);
-      await useMetaStore.getState().load();
-      expect(listed()).toEqual([]);
-    },
-  );
+    await useMetaStore.getState().removeVenta(sent.id);
+    await useMetaStore.getState().load();
+    expect(listed()).toEqual([]);
+  });
 });
