@@ -1,175 +1,82 @@
 /**
- * Wire types shared by the app and its back end. Types only: nothing here runs.
- * Field names are the ones the back end speaks; amounts are plain numbers.
+ * Wire types shared by the app and its back end. Field names are the ones the back end speaks;
+ * amounts are plain numbers. Each type is read off the schema in ./schemas that the back end
+ * validates or writes with; only types are imported from there, so nothing of it (nor of
+ * TypeBox) reaches the app's bundle.
  */
+import type { Static } from 'typebox';
+import type * as S from './schemas';
+
+export { RECORD_LIMITS } from './limits';
 
 /** Country codes a distributor can sell in, in the order the app offers them. */
-export type CountryCode = 'EC' | 'CO' | 'PE' | 'MX';
+export type CountryCode = Static<typeof S.CountryCodeSchema>;
 
 /** An account record: GET /auth/me for the signed-in user, the admin calls for others. */
-export interface User {
-  id: string;
-  name: string;
-  email: string;
-  /** "admin", "blocked" (suspended) or anything else for an ordinary distributor. */
-  role: string;
-  country: CountryCode | null;
-  createdAt: string;
-  /** The device the account is bound to; only its presence is read. */
-  deviceId?: string | null;
-}
+export type User = Static<typeof S.UserSchema>;
 
-/** Body of POST /auth/login, /auth/register and /auth/logout-other-device. */
-export interface AuthResponse {
-  access_token?: string;
-  /** Login only: another device holds the session; no token comes with it. */
-  conflict?: boolean;
-  message?: string;
-}
+/** Answer of POST /auth/login, /auth/register and /auth/logout-other-device. */
+export type AuthResponse = Static<typeof S.AuthResponseSchema>;
 
-export interface RegisterBody {
-  email: string;
-  name: string;
-  password: string;
-  deviceId: string;
-}
+export type RegisterBody = Static<typeof S.RegisterBodySchema>;
 
-export interface LoginBody {
-  email: string;
-  password: string;
-  deviceId: string;
-}
+export type LoginBody = Static<typeof S.LoginBodySchema>;
 
-export interface ChangePasswordBody {
-  currentPassword: string;
-  newPassword: string;
-}
+export type ChangePasswordBody = Static<typeof S.ChangePasswordBodySchema>;
 
 /** Instalment surcharges: months (as text) to a fraction of `total`, null when not offered. */
-export type ProductRates = Record<string, number | null>;
+export type ProductRates = Static<typeof S.ProductRatesSchema>;
 
 /** One element of GET /products. */
-export interface Product {
-  id: string | number;
-  name: string;
-  category: string;
-  sku?: string | number | null;
-  imageUrl?: string | null;
-  subtotal: number | null;
-  iva: number | null;
-  total: number | null;
-  currency?: string;
-  currencySymbol?: string;
-  rates?: ProductRates | null;
-}
+export type Product = Static<typeof S.ProductSchema>;
 
 /** A cart line as it travels inside a quote. */
-export interface CartItem {
-  productId: string | number;
-  productName: string;
-  /** Unit price. */
-  total: number;
-  /** Percent, 0 to 100. */
-  discount: number;
-  qty: number;
-  /** Line total after the line's discount. */
-  finalPrice: number;
-  currency?: string;
-  currencySymbol?: string;
-}
+export type CartItem = Static<typeof S.CartItemSchema>;
 
-export type PaymentMode = 'cash' | 'financing' | 'split' | 'card';
+export type PaymentMode = Static<typeof S.PaymentModeSchema>;
 
 /** Body of POST /proformas and an element of the offline quote queue. */
-export interface ProformaInput {
-  clientName: string;
-  clientPhone?: string;
-  items: CartItem[];
-  subtotal: number;
-  discount: number;
-  total: number;
-  months?: number;
-  monthlyFee?: number;
-  notes?: string;
-  paymentMode: PaymentMode;
-  totalToPay: number;
-}
+export type ProformaInput = Static<typeof S.ProformaInputSchema>;
 
 /** A stored quote. */
-export interface Proforma extends ProformaInput {
-  id: string | number;
-  number: string;
-  createdAt: string;
-}
+export type Proforma = Static<typeof S.ProformaSchema>;
 
-export interface VentaProduct {
-  name: string;
-  qty: number;
-  /** Line total after the line's discount. */
-  price: number;
-}
+export type VentaProduct = Static<typeof S.VentaProductSchema>;
 
 /** A sale as the app sends it: body of POST /metas/ventas. */
-export interface VentaInput {
-  cotizacionNumber: string;
-  clientName: string;
-  totalVenta: number;
-  comision: number;
-  products: VentaProduct[];
-}
+export type VentaInput = Static<typeof S.VentaInputSchema>;
 
 /** A recorded sale. */
-export interface Venta extends VentaInput {
-  id: string;
-  soldAt: string;
-}
+export type Venta = Static<typeof S.VentaSchema>;
 
 /** GET /metas: the current month's goal (without IVA; 0 = none) and its sales, newest first. */
-export interface Meta {
-  month: string;
-  goalAmount: number;
-  ventas: Venta[] | null;
-}
+export type Meta = Static<typeof S.MetaSchema>;
 
-export interface SetGoalBody {
-  amount: number;
-}
+export type SetGoalBody = Static<typeof S.SetGoalBodySchema>;
 
-export interface PushTokenBody {
-  token: string;
-}
+export type PushTokenBody = Static<typeof S.PushTokenBodySchema>;
 
-export interface ImageUploadResponse {
-  imageUrl: string;
-}
+export type ImageUploadResponse = Static<typeof S.ImageUploadResponseSchema>;
 
 /** GET /admin/stats */
-export interface AdminStats {
-  totalUsers: number;
-  newUsersThisMonth: number;
-}
+export type AdminStats = Static<typeof S.AdminStatsSchema>;
 
 /** An element of GET /admin/activity, newest first. */
-export interface ActivityEntry {
-  type: string;
-  label: string;
-  time: string | number;
-}
+export type ActivityEntry = Static<typeof S.ActivityEntrySchema>;
 
 /** GET /admin/users?page=&limit= */
-export interface AdminUsersPage {
-  users: User[];
-  total?: number;
-  page?: number;
-  limit?: number;
-}
+export type AdminUsersPage = Static<typeof S.AdminUsersPageSchema>;
 
 /** GET /admin/users/{id}/detail */
-export interface AdminUserDetail {
-  user: User;
-}
+export type AdminUserDetail = Static<typeof S.AdminUserDetailSchema>;
 
-/** GET /api/app/config as the server writes it. */
+/** POST /api/app/events */
+export type UsageEventBody = Static<typeof S.UsageEventBodySchema>;
+
+/**
+ * GET /api/app/config as the server writes it. The operator's file goes out as written (the
+ * app decides what of it is usable), so the server has no schema for it.
+ */
 export interface AppConfigDocument {
   minVersion: string;
   latestVersion: string;
@@ -178,33 +85,7 @@ export interface AppConfigDocument {
   maintenanceMessage?: string;
 }
 
-/** POST /api/app/events */
-export interface UsageEventBody {
-  event: string;
-  metadata?: Record<string, unknown> | null;
-  platform: string;
-}
-
 /** Every failure answer carries a Spanish message (a text or a list of texts). */
 export interface ErrorBody {
   message: string | string[];
 }
-
-/**
- * What the back end accepts in a quote or a sale. The app checks a record against the same
- * limits before sending or queueing it, so nothing is kept that the back end would refuse.
- */
-export const RECORD_LIMITS = {
-  clientName: 200,
-  clientPhone: 50,
-  notes: 2000,
-  productName: 300,
-  productId: 100,
-  currency: 10,
-  lines: 500,
-  cotizacionNumber: 100,
-  /** The largest amount; amounts are finite and never negative. */
-  amount: 1e12,
-  qty: 1e6,
-  months: 360,
-} as const;

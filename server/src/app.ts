@@ -15,7 +15,9 @@ import { keepResetMailTidy } from './mail.js';
 import { PushSender } from './push.js';
 import { installValidators } from './validation.js';
 import { authPlugin } from './plugins/auth.js';
-import { ensureAdmin } from './accounts.js';
+import { ensureAdmin } from './auth/accounts.js';
+import { importDiskPhotos } from './sales/uploads.js';
+import { seedCatalogue } from './seed/seed.js';
 import type { Settings } from './settings.js';
 import { appInfoRoutes } from './routes/appinfo.js';
 import { authRoutes } from './routes/auth.js';
@@ -72,7 +74,10 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
     if (ownsDb) await db.close();
   });
 
+  // The schema, then the data every server needs, before anything reads either.
   await migrate(db);
+  await seedCatalogue(db);
+  await importDiskPhotos(db, settings.dataDir, app.log);
   await closeTree(settings.dataDir);
   await keepResetMailTidy(app);
   await caches.start();

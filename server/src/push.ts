@@ -19,6 +19,25 @@ export interface PushNotice {
   data: { screen: 'home' | 'admin' | 'admin-users' };
 }
 
+/**
+ * A device token follows whoever signed in on that phone last; the same token again is a no-op.
+ * It is kept with the phone of the session that sent it, so an alert can reach that phone alone.
+ */
+export async function savePushToken(
+  db: Db,
+  token: string,
+  userId: string,
+  sessionHash: string,
+): Promise<void> {
+  await db.query(
+    `INSERT INTO push_tokens (token, user_id, device_id)
+       SELECT $1, $2, device_id FROM sessions WHERE token_hash = $3
+     ON CONFLICT (token) DO UPDATE
+       SET user_id = EXCLUDED.user_id, device_id = EXCLUDED.device_id, updated_at = now()`,
+    [token, userId, sessionHash],
+  );
+}
+
 /** Answers of the push service that mean the token will never work again. */
 const GONE = 'DeviceNotRegistered';
 

@@ -1,9 +1,11 @@
+import type { CountryCode } from '@brondi/contract';
 import type {
   FastifyInstance,
   FastifyRequest,
   onRequestAsyncHookHandler,
   onRequestHookHandler,
 } from 'fastify';
+import { endSession, sessionByHash, touchSession } from '../auth/sessions.js';
 import type { CacheBus } from '../caches.js';
 import type { Db } from '../db.js';
 import { httpError, MESSAGES } from '../errors.js';
@@ -16,7 +18,7 @@ export interface AuthUser {
   email: string;
   name: string;
   role: string;
-  country: string | null;
+  country: CountryCode | null;
   deviceId: string | null;
   createdAt: string;
   /** Hash of the token that opened this request's session. */
@@ -55,12 +57,6 @@ function bearerToken(request: FastifyRequest): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
   return match && TOKEN_SHAPE.test(match[1]) ? match[1] : null;
 }
-
-const SESSION_USER_SQL = `
-  SELECT u.id, u.email, u.name, u.role, u.country, u.device_id, u.created_at,
-         (EXTRACT(EPOCH FROM now() - s.last_used_at) * 1000)::float8 AS idle_ms
-    FROM sessions s JOIN users u ON u.id = s.user_id
-   WHERE s.token_hash = $1 AND s.ended_at IS NULL`;
 
 /** Last use is written at most this often, so a signed-in request normally writes nothing. */
 const TOUCH_EVERY_MS = 60 * 60_000;
@@ -128,18 +124,15 @@ export async function authPlugin(app: FastifyInstance): Promise<void> {
   /** The session from the database; ends it there when it has been idle too long. */
   async function load(sessionHash: string): Promise<AuthUser | null> {
     const generation = app.caches.generation;
-    const { rows } = await app.db.query(SESSION_USER_SQL, [sessionHash]);
-    const row = rows[0];
+    const row = await sessionByHash(app.db, sessionHash);
     if (!row) return null;
     if (row.idle_ms >= idleMs) {
-      await app.db.query('UPDATE sessions SET ended_at = now() WHERE token_hash = $1 AND ended_at IS NULL', [
-        sessionHash,
-      ]);
+      await endSession(app.db, sessionHash);
       return null;
     }
     let touchedAt = Date.now() - row.idle_ms;
     if (row.idle_ms >= touchEvery) {
-      await touch(sessionHash);
+      await touchSession(app.db, sessionHash);
       touchedAt = Date.now();
     }
     const user: AuthUser = Object.freeze({
@@ -155,13 +148,6 @@ export async function authPlugin(app: FastifyInstance): Promise<void> {
     // A change heard while the row was being read may be newer than the row: not kept.
     if (app.caches.live && app.caches.generation === generation) cache.set(sessionHash, { user, touchedAt });
     return user;
-  }
-
-  async function touch(sessionHash: string): Promise<void> {
-    await app.db.query(
-      'UPDATE sessions SET last_used_at = now() WHERE token_hash = $1 AND ended_at IS NULL AND last_used_at < now()',
-      [sessionHash],
-    );
   }
 
   /** The request's account: at once when its session is held, else once the database answered. */
@@ -180,7 +166,7 @@ export async function authPlugin(app: FastifyInstance): Promise<void> {
     }
     if (sinceTouch >= touchEvery) {
       hit.touchedAt = Date.now();
-      return touch(sessionHash).then(() => hit.user);
+      return touchSession(app.db, sessionHash).then(() => hit.user);
     }
     return hit.user;
   }

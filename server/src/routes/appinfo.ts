@@ -1,9 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import type { AppConfigDocument } from '@brondi/contract';
+import { UsageEventBodySchema } from '@brondi/contract/src/schemas.js';
 import { httpError } from '../errors.js';
-import { text } from './schemas.js';
+import { recordUsageEvent } from '../usage.js';
 import { okOut } from './responses.js';
 
 export const DEFAULT_APP_CONFIG: AppConfigDocument = {
@@ -46,9 +49,10 @@ function nestsDeeperThan(value: unknown, max: number): boolean {
 }
 export const EVENTS_PER_MINUTE = 300;
 
-export async function appInfoRoutes(app: FastifyInstance): Promise<void> {
+export async function appInfoRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   // The operator's document goes out as written: the app decides what of it is usable.
-  const configOut = { type: 'object', additionalProperties: true } as const;
+  const configOut = Type.Object({}, { additionalProperties: true });
   app.get('/app/config', { schema: { response: { 200: configOut } } }, async (_request, reply) => {
     reply.header('Cache-Control', 'no-store');
     return readAppConfig(app.settings.dataDir);
@@ -61,20 +65,12 @@ export async function appInfoRoutes(app: FastifyInstance): Promise<void> {
       // Anyone may post here, so one address cannot fill the table; an app sends a few a minute.
       config: { rateLimit: { max: EVENTS_PER_MINUTE, timeWindow: 60_000 } },
       schema: {
-        body: {
-          type: 'object',
-          required: ['event'],
-          properties: {
-            event: text(100, 1),
-            platform: text(40),
-            metadata: {},
-          },
-        },
+        body: UsageEventBodySchema,
         response: { 201: okOut },
       },
     },
     async (request, reply) => {
-      const body = request.body as { event: string; platform?: string; metadata?: unknown };
+      const body = request.body;
       if (nestsDeeperThan(body.metadata, METADATA_MAX_DEPTH))
         throw httpError(400, `Los datos del evento admiten como máximo ${METADATA_MAX_DEPTH} niveles`);
       // Only now, with the depth bounded, can the text be made without risk to the stack.
@@ -82,10 +78,12 @@ export async function appInfoRoutes(app: FastifyInstance): Promise<void> {
       if (metadata !== null && metadata.length > METADATA_MAX_LENGTH)
         throw httpError(400, `Los datos del evento admiten como máximo ${METADATA_MAX_LENGTH / 1024} KB`);
       const user = await app.optionalUser(request);
-      await app.db.query(
-        'INSERT INTO usage_events (event, platform, metadata, user_id) VALUES ($1, $2, $3::text::jsonb, $4)',
-        [body.event, body.platform ?? null, metadata, user?.id ?? null],
-      );
+      await recordUsageEvent(app.db, {
+        event: body.event,
+        platform: body.platform ?? null,
+        metadata,
+        userId: user?.id ?? null,
+      });
       return reply.code(201).send({ ok: true });
     },
   );

@@ -1,85 +1,41 @@
-import { RECORD_LIMITS as L, type VentaInput } from '@brondi/contract';
+import {
+  MetaSchema,
+  SetGoalBodySchema,
+  VentaInputSchema,
+  VentaSchema,
+} from '@brondi/contract/src/schemas.js';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { httpError } from '../errors.js';
 import { idempotencyKey } from '../sales/idempotency.js';
 import { addVenta, deleteVenta, getMeta, monthOf, setGoal } from '../sales/metas.js';
-import { UUID_PATTERN, amount, isBlank, text } from './schemas.js';
-
-const ventaInput = {
-  type: 'object',
-  required: ['cotizacionNumber', 'clientName', 'totalVenta', 'comision', 'products'],
-  properties: {
-    cotizacionNumber: text(L.cotizacionNumber, 1),
-    clientName: text(L.clientName, 1),
-    totalVenta: amount(),
-    comision: amount(),
-    products: {
-      type: 'array',
-      maxItems: L.lines,
-      items: {
-        type: 'object',
-        required: ['name', 'qty', 'price'],
-        properties: { name: text(L.productName), qty: amount(L.qty), price: amount() },
-      },
-    },
-  },
-} as const;
-
-const ventaOut = {
-  type: 'object',
-  properties: {
-    id: { type: 'string' },
-    soldAt: { type: 'string' },
-    cotizacionNumber: { type: 'string' },
-    clientName: { type: 'string' },
-    totalVenta: { type: 'number' },
-    comision: { type: 'number' },
-    products: {
-      type: 'array',
-      items: {
-        type: 'object',
-        properties: { name: { type: 'string' }, qty: { type: 'number' }, price: { type: 'number' } },
-      },
-    },
-  },
-} as const;
+import { UUID_PATTERN, idParams, isBlank } from './schemas.js';
 
 /**
  * The month's goal and sales. "This month" is the server's, in its configured time zone,
  * so a distributor's phone clock never moves a sale into another month.
  */
-export async function metaRoutes(app: FastifyInstance): Promise<void> {
+export async function metaRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const currentMonth = (now = new Date()) => monthOf(now, app.settings.tzName);
 
   app.get(
     '/metas',
     {
       onRequest: [app.authenticate],
-      schema: {
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              month: { type: 'string' },
-              goalAmount: { type: 'number' },
-              ventas: { type: 'array', items: ventaOut },
-            },
-          },
-        },
-      },
+      schema: { response: { 200: MetaSchema } },
     },
     async (request) => getMeta(app.db, request.user.id, currentMonth()),
   );
 
-  app.post<{ Body: { amount: number } }>(
+  app.post(
     '/metas/goal',
     {
       onRequest: [app.authenticate],
       schema: {
-        body: { type: 'object', required: ['amount'], properties: { amount: amount(1e11) } },
-        response: {
-          200: { type: 'object', properties: { month: { type: 'string' }, goalAmount: { type: 'number' } } },
-        },
+        body: SetGoalBodySchema,
+        response: { 200: Type.Object({ month: Type.String(), goalAmount: Type.Number() }) },
       },
     },
     async (request) => {
@@ -89,11 +45,11 @@ export async function metaRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Body: VentaInput }>(
+  app.post(
     '/metas/ventas',
     {
       onRequest: [app.authenticate],
-      schema: { body: ventaInput, response: { 200: ventaOut, 201: ventaOut } },
+      schema: { body: VentaInputSchema, response: { 200: VentaSchema, 201: VentaSchema } },
     },
     async (request, reply) => {
       if (isBlank(request.body.clientName)) throw httpError(400, 'Ingresa el nombre del cliente');
@@ -113,17 +69,13 @@ export async function metaRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.delete<{ Params: { id: string } }>(
+  app.delete(
     '/metas/ventas/:id',
     {
       onRequest: [app.authenticate],
       schema: {
-        params: {
-          type: 'object',
-          required: ['id'],
-          properties: { id: { type: 'string', pattern: UUID_PATTERN } },
-        },
-        response: { 200: { type: 'object', properties: { id: { type: 'string' } } } },
+        params: idParams({ pattern: UUID_PATTERN }),
+        response: { 200: Type.Object({ id: Type.String() }) },
       },
     },
     async (request) => {

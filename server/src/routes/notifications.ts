@@ -1,34 +1,26 @@
+import { PushTokenBodySchema } from '@brondi/contract/src/schemas.js';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { httpError } from '../errors.js';
-import { isBlank, text } from './schemas.js';
+import { savePushToken } from '../push.js';
+import { isBlank } from './schemas.js';
 import { okOut } from './responses.js';
 
-export async function notificationRoutes(app: FastifyInstance): Promise<void> {
+export async function notificationRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   app.post(
     '/token',
     {
       onRequest: [app.authenticate],
       schema: {
-        body: {
-          type: 'object',
-          required: ['token'],
-          properties: { token: text(512, 1) },
-        },
+        body: PushTokenBodySchema,
         response: { 200: okOut },
       },
     },
     async (request) => {
-      const { token } = request.body as { token: string };
+      const { token } = request.body;
       if (isBlank(token)) throw httpError(400, 'El campo "código" no puede estar vacío');
-      // A device token follows whoever signed in on that phone last; the same token again is a no-op.
-      // It is kept with the phone of the session that sent it, so an alert can reach that phone alone.
-      await app.db.query(
-        `INSERT INTO push_tokens (token, user_id, device_id)
-           SELECT $1, $2, device_id FROM sessions WHERE token_hash = $3
-         ON CONFLICT (token) DO UPDATE
-           SET user_id = EXCLUDED.user_id, device_id = EXCLUDED.device_id, updated_at = now()`,
-        [token, request.user.id, request.user.sessionHash],
-      );
+      await savePushToken(app.db, token, request.user.id, request.user.sessionHash);
       return { ok: true };
     },
   );

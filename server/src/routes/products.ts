@@ -3,17 +3,15 @@ import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { ImageUploadResponseSchema, ProductSchema } from '@brondi/contract/src/schemas.js';
+import { Type } from 'typebox';
 import { HttpError, httpError } from '../errors.js';
 import { listProducts, productExists } from '../sales/products.js';
-import { MAX_IMAGE_BYTES, importDiskPhotos, normaliseImage, storeProductPhoto } from '../sales/uploads.js';
-import { seedCatalogue } from '../seed/seed.js';
-import { productOut } from './responses.js';
+import { MAX_IMAGE_BYTES, normaliseImage, storeProductPhoto } from '../sales/uploads.js';
+import { idParams } from './schemas.js';
 
-const idParams = {
-  type: 'object',
-  required: ['id'],
-  properties: { id: { type: 'string', pattern: '^[0-9]{1,9}$' } },
-} as const;
+const productId = idParams({ pattern: '^[0-9]{1,9}$' });
 
 /** The bytes of the form's "image" file; a broken form is the client's fault, never a 500. */
 async function readImagePart(request: FastifyRequest): Promise<Buffer> {
@@ -75,10 +73,8 @@ interface CatalogueBytes {
 }
 
 /** GET /products for the signed-in user's country; POST /products/:id/image for administrators. */
-export async function productRoutes(app: FastifyInstance): Promise<void> {
-  await seedCatalogue(app.db);
-  await importDiskPhotos(app.db, app.settings.dataDir, app.log);
-
+export async function productRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   // Every signed-in screen asks for the whole catalogue, and it changes rarely: each
   // country's answer is kept as the bytes to send, with their ETag, until the database
   // announces a product, price or photo change (direct edits in the database included).
@@ -100,14 +96,15 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
     return entry;
   }
 
-  app.get(
+  // The answer goes out as bytes made once (above), so the schema documents it but serialises nothing.
+  fastify.get(
     '/products',
     {
       onRequest: [app.authenticate],
-      schema: { response: { 200: { type: 'array', items: productOut }, 304: { type: 'null' } } },
+      schema: { response: { 200: Type.Array(ProductSchema), 304: Type.Null() } },
     },
     async (request, reply) => {
-      const entry = await catalogue(request.user.country as CountryCode | null);
+      const entry = await catalogue(request.user.country);
       // The answer depends on the account, so only the phone keeps it, and asks again each time.
       reply
         .header('etag', entry.etag)
@@ -122,13 +119,13 @@ export async function productRoutes(app: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post<{ Params: { id: string } }>(
+  app.post(
     '/products/:id/image',
     {
       onRequest: [app.authenticate, app.requireAdmin],
       schema: {
-        params: idParams,
-        response: { 200: { type: 'object', properties: { imageUrl: { type: 'string' } } } },
+        params: productId,
+        response: { 200: ImageUploadResponseSchema },
       },
     },
     async (request, reply) => {

@@ -1,78 +1,12 @@
-import { RECORD_LIMITS as L, type ProformaInput } from '@brondi/contract';
+import { RECORD_LIMITS as L } from '@brondi/contract';
+import { ProformaInputSchema, ProformaSchema } from '@brondi/contract/src/schemas.js';
 import type { FastifyInstance } from 'fastify';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { httpError } from '../errors.js';
 import { idempotencyKey } from '../sales/idempotency.js';
 import { createProforma, listProformas } from '../sales/proformas.js';
-import { amount, isBlank, isStorable, optional, text } from './schemas.js';
-
-const cartItem = {
-  type: 'object',
-  required: ['productId', 'productName', 'total', 'discount', 'qty', 'finalPrice'],
-  properties: {
-    // A text or a number, checked in the handler: a schema union would let the validator
-    // turn 7 into "7", and the app compares ids by type and value.
-    productId: {},
-    productName: text(L.productName),
-    total: amount(),
-    discount: { type: 'number', minimum: 0, maximum: 100 },
-    qty: amount(L.qty),
-    finalPrice: amount(),
-    currency: optional(text(L.currency)),
-    currencySymbol: optional(text(L.currency)),
-  },
-} as const;
-
-const proformaInput = {
-  type: 'object',
-  required: ['clientName', 'items', 'subtotal', 'discount', 'total', 'paymentMode', 'totalToPay'],
-  properties: {
-    clientName: text(L.clientName, 1),
-    clientPhone: optional(text(L.clientPhone)),
-    items: { type: 'array', minItems: 1, maxItems: L.lines, items: cartItem },
-    subtotal: amount(),
-    discount: { type: 'number', minimum: 0, maximum: 100 },
-    total: amount(),
-    months: optional({ type: 'integer', minimum: 0, maximum: L.months }),
-    monthlyFee: optional(amount()),
-    notes: optional(text(L.notes)),
-    paymentMode: { type: 'string', enum: ['cash', 'financing', 'split', 'card'] },
-    totalToPay: amount(),
-  },
-} as const;
-
-const itemOut = {
-  type: 'object',
-  properties: {
-    productId: {},
-    productName: { type: 'string' },
-    total: { type: 'number' },
-    discount: { type: 'number' },
-    qty: { type: 'number' },
-    finalPrice: { type: 'number' },
-    currency: { type: 'string' },
-    currencySymbol: { type: 'string' },
-  },
-} as const;
-
-const proformaOut = {
-  type: 'object',
-  properties: {
-    id: { type: 'string' },
-    number: { type: 'string' },
-    createdAt: { type: 'string' },
-    clientName: { type: 'string' },
-    clientPhone: { type: 'string' },
-    items: { type: 'array', items: itemOut },
-    subtotal: { type: 'number' },
-    discount: { type: 'number' },
-    total: { type: 'number' },
-    months: { type: 'number' },
-    monthlyFee: { type: 'number' },
-    notes: { type: 'string' },
-    paymentMode: { type: 'string' },
-    totalToPay: { type: 'number' },
-  },
-} as const;
+import { isBlank, isStorable } from './schemas.js';
 
 function validProductId(id: unknown): boolean {
   if (typeof id === 'number') return Number.isFinite(id);
@@ -83,12 +17,13 @@ function validProductId(id: unknown): boolean {
  * POST /proformas issues a numbered quote (201); sent again under the same Idempotency-Key it
  * answers the quote already issued (200). GET /proformas lists the user's, newest first.
  */
-export async function proformaRoutes(app: FastifyInstance): Promise<void> {
-  app.post<{ Body: ProformaInput }>(
+export async function proformaRoutes(fastify: FastifyInstance): Promise<void> {
+  const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
+  app.post(
     '/proformas',
     {
       onRequest: [app.authenticate],
-      schema: { body: proformaInput, response: { 200: proformaOut, 201: proformaOut } },
+      schema: { body: ProformaInputSchema, response: { 200: ProformaSchema, 201: ProformaSchema } },
     },
     async (request, reply) => {
       if (isBlank(request.body.clientName)) throw httpError(400, 'Ingresa el nombre del cliente');
@@ -103,7 +38,7 @@ export async function proformaRoutes(app: FastifyInstance): Promise<void> {
 
   app.get(
     '/proformas',
-    { onRequest: [app.authenticate], schema: { response: { 200: { type: 'array', items: proformaOut } } } },
+    { onRequest: [app.authenticate], schema: { response: { 200: Type.Array(ProformaSchema) } } },
     async (request) => listProformas(app.db, request.user.id),
   );
 }

@@ -1,26 +1,18 @@
 /**
- * Schema pieces shared by the catalogue, quote and goal routes. PostgreSQL cannot store
- * the NUL character, nor half of a UTF-16 surrogate pair inside JSON, so every free text
- * refuses both here with a 400 instead of failing later in the database. (Patterns run
- * in Unicode mode: a proper pair is one code point and passes.)
+ * Schema pieces for the routes. The wire shapes themselves live in the contract's schemas
+ * (the app's types are read off them); these are the parts only the server speaks.
  */
-export const STORABLE = '^[^\\u0000\\uD800-\\uDFFF]*$';
+import { Type } from 'typebox';
+import { STORABLE } from '@brondi/contract/src/schemas.js';
 
-export function text(maxLength: number, minLength = 0) {
-  return { type: 'string', minLength, maxLength, pattern: STORABLE } as const;
-}
-
-/** Money and quantities: finite, not negative, and within what a numeric column holds. */
-export function amount(maximum = 1e12) {
-  return { type: 'number', minimum: 0, maximum } as const;
-}
-
-/** An optional value the app leaves out; a null is taken as left out. */
-export function optional<T extends { type: string }>(schema: T) {
-  return { ...schema, type: [schema.type, 'null'] } as const;
-}
+export { STORABLE };
 
 export const UUID_PATTERN = '^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$';
+
+/** Path parameters `{ id }` of the given shape. */
+export function idParams(id: { format: string } | { pattern: string }) {
+  return Type.Object({ id: Type.String(id) });
+}
 
 const STORABLE_RE = new RegExp(STORABLE, 'u');
 

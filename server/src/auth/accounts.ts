@@ -1,8 +1,11 @@
 import type { FastifyBaseLogger } from 'fastify';
-import type { User } from '@brondi/contract';
-import type { Db } from './db.js';
-import { hashPassword } from './security.js';
-import type { Settings } from './settings.js';
+import type { CountryCode, User } from '@brondi/contract';
+import { MIN_PASSWORD_LENGTH } from '@brondi/contract/src/schemas.js';
+import type { Db } from '../db.js';
+import { hashPassword } from '../security.js';
+import type { Settings } from '../settings.js';
+
+export { MIN_PASSWORD_LENGTH };
 
 export const USER_COLUMNS = 'id, email, name, role, country, device_id, created_at';
 
@@ -11,10 +14,13 @@ export interface UserRow {
   email: string;
   name: string;
   role: string;
-  country: string | null;
+  /** The table allows only the codes the app sells in. */
+  country: CountryCode | null;
   device_id: string | null;
   created_at: Date | string;
 }
+
+export type AccountRow = UserRow & { password_hash: string };
 
 /** A database row as the app reads an account. */
 export function toUser(row: UserRow): User {
@@ -23,16 +29,52 @@ export function toUser(row: UserRow): User {
     name: row.name,
     email: row.email,
     role: row.role,
-    country: (row.country as User['country']) ?? null,
+    country: row.country ?? null,
     createdAt: new Date(row.created_at).toISOString(),
     deviceId: row.device_id ?? null,
   };
 }
 
-export const MIN_PASSWORD_LENGTH = 8;
-
 export function normaliseEmail(email: string): string {
   return email.trim().toLowerCase();
+}
+
+/** The account behind an e-mail address, whatever its case, with its password hash. */
+export async function accountByEmail(db: Db, email: string): Promise<AccountRow | undefined> {
+  const { rows } = await db.query<AccountRow>(
+    `SELECT ${USER_COLUMNS}, password_hash FROM users WHERE lower(email) = $1`,
+    [normaliseEmail(email)],
+  );
+  return rows[0];
+}
+
+/** A new account's id, or null when the address (in any case) already has one. */
+export async function createAccount(
+  db: Db,
+  account: { email: string; name: string; passwordHash: string; deviceId: string },
+): Promise<string | null> {
+  const { rows } = await db.query<{ id: string }>(
+    `INSERT INTO users (email, name, password_hash, device_id) VALUES ($1, $2, $3, $4)
+     ON CONFLICT ((lower(email))) DO NOTHING RETURNING id`,
+    [normaliseEmail(account.email), account.name, account.passwordHash, account.deviceId],
+  );
+  return rows[0]?.id ?? null;
+}
+
+export async function setCountry(db: Db, userId: string, country: CountryCode): Promise<User> {
+  const { rows } = await db.query<UserRow>(
+    `UPDATE users SET country = $2 WHERE id = $1 RETURNING ${USER_COLUMNS}`,
+    [userId, country],
+  );
+  return toUser(rows[0]);
+}
+
+export async function passwordHashOf(db: Db, userId: string): Promise<string | null> {
+  const { rows } = await db.query<{ password_hash: string }>(
+    'SELECT password_hash FROM users WHERE id = $1',
+    [userId],
+  );
+  return rows[0]?.password_hash ?? null;
 }
 
 /**

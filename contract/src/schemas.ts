@@ -1,0 +1,231 @@
+/**
+ * The JSON schemas of the bodies the back end takes and the answers it writes. The back end
+ * validates and serialises with these very objects, and ./index.ts reads the app's wire types
+ * off them, so a type cannot say one thing while the server checks another.
+ *
+ * The app imports only types from here (through ./index.ts), never this module itself, so
+ * TypeBox stays out of its bundle.
+ */
+import { Type, type Static, type TSchema, type TUnsafe } from 'typebox';
+import { RECORD_LIMITS as L } from './limits';
+
+/**
+ * PostgreSQL cannot store the NUL character, nor half of a UTF-16 surrogate pair inside JSON,
+ * so every free text refuses both with a 400 instead of failing later in the database.
+ * (Patterns run in Unicode mode: a proper pair is one code point and passes.)
+ */
+export const STORABLE = '^[^\\u0000\\uD800-\\uDFFF]*$';
+
+/** Lengths count characters (code points), so an emoji is one. */
+export const text = (maxLength: number, minLength = 0) =>
+  Type.String({ minLength, maxLength, pattern: STORABLE });
+
+/** Money and quantities: finite, not negative, and within what a numeric column holds. */
+export const amount = (maximum: number = L.amount) => Type.Number({ minimum: 0, maximum });
+
+type Typed = TSchema & { type: string };
+
+/**
+ * A value that may be null, written as a list of JSON types rather than an `anyOf`, so the
+ * validator's messages name the type and the serialiser needs no trial and error.
+ */
+export const nullable = <T extends Typed>(schema: T) =>
+  Type.Unsafe<Static<T> | null>({ ...schema, type: [schema.type, 'null'] });
+
+/** An optional value the app leaves out; a null is accepted and taken as left out. */
+export const leftOut = <T extends Typed>(schema: T) =>
+  Type.Optional(Type.Unsafe<Static<T>>({ ...schema, type: [schema.type, 'null'] }));
+
+/** One of a list of texts; a value of another type is refused as such before the list is read. */
+const oneOf = <const T extends readonly string[]>(values: T) =>
+  Type.Unsafe<T[number]>({ type: 'string', enum: values }) as TUnsafe<T[number]> & { type: 'string' };
+
+/**
+ * Ids that are texts on the server and may be numbers in records the app made itself; the
+ * schema is the server's (text), the type is what the app handles.
+ */
+const textId = () => Type.Unsafe<string | number>(Type.String());
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+const email = text(254, 1);
+// The upper bound keeps a single request from buying seconds of scrypt work.
+const newPassword = text(200, MIN_PASSWORD_LENGTH);
+const anyPassword = text(200, 1);
+const deviceId = text(200, 1);
+
+/** Country codes a distributor can sell in, in the order the app offers them. */
+export const COUNTRY_CODES = ['EC', 'CO', 'PE', 'MX'] as const;
+export const CountryCodeSchema = oneOf(COUNTRY_CODES);
+
+/** An account record: GET /auth/me for the signed-in user, the admin calls for others. */
+export const UserSchema = Type.Object({
+  id: Type.String(),
+  name: Type.String(),
+  email: Type.String(),
+  /** "admin", "blocked" (suspended) or anything else for an ordinary distributor. */
+  role: Type.String(),
+  country: nullable(CountryCodeSchema),
+  createdAt: Type.String(),
+  /** The device the account is bound to; only its presence is read. */
+  deviceId: Type.Optional(nullable(Type.String())),
+});
+
+/** Answer of POST /auth/login, /auth/register and /auth/logout-other-device. */
+export const AuthResponseSchema = Type.Object({
+  access_token: Type.Optional(Type.String()),
+  /** Login only: another device holds the session; no token comes with it. */
+  conflict: Type.Optional(Type.Boolean()),
+  message: Type.Optional(Type.String()),
+});
+
+export const RegisterBodySchema = Type.Object({
+  email,
+  name: text(120),
+  password: newPassword,
+  deviceId,
+});
+
+/** Body of POST /auth/login and /auth/logout-other-device. */
+export const LoginBodySchema = Type.Object({ email, password: anyPassword, deviceId });
+
+export const ChangePasswordBodySchema = Type.Object({
+  currentPassword: anyPassword,
+  newPassword,
+});
+
+export const CountryBodySchema = Type.Object({ country: CountryCodeSchema });
+
+export const ForgotPasswordBodySchema = Type.Object({ email });
+
+export const ResetPasswordBodySchema = Type.Object({ token: text(200, 1), password: newPassword });
+
+/** Instalment surcharges: months (as text) to a fraction of `total`, null when not offered. */
+export const ProductRatesSchema = Type.Record(Type.String(), nullable(Type.Number()));
+
+/** One element of GET /products. */
+export const ProductSchema = Type.Object({
+  id: Type.Union([Type.Integer(), Type.String()]),
+  name: Type.String(),
+  category: Type.String(),
+  sku: Type.Optional(Type.Union([Type.String(), Type.Integer(), Type.Null()])),
+  imageUrl: Type.Optional(nullable(Type.String())),
+  subtotal: nullable(Type.Number()),
+  iva: nullable(Type.Number()),
+  total: nullable(Type.Number()),
+  currency: Type.Optional(Type.String()),
+  currencySymbol: Type.Optional(Type.String()),
+  rates: Type.Optional(nullable(ProductRatesSchema)),
+});
+
+const percent = () => Type.Number({ minimum: 0, maximum: 100 });
+
+/** A cart line as it travels inside a quote. */
+export const CartItemSchema = Type.Object({
+  // A text or a number, checked by the route: a schema union would have the validator judge
+  // it, and the route's own message says what is wrong in the app's words.
+  productId: Type.Unsafe<string | number>({}),
+  productName: text(L.productName),
+  /** Unit price. */
+  total: amount(),
+  /** Percent, 0 to 100. */
+  discount: percent(),
+  qty: amount(L.qty),
+  /** Line total after the line's discount. */
+  finalPrice: amount(),
+  currency: leftOut(text(L.currency)),
+  currencySymbol: leftOut(text(L.currency)),
+});
+
+export const PaymentModeSchema = oneOf(['cash', 'financing', 'split', 'card']);
+
+/** Body of POST /proformas and an element of the offline quote queue. */
+export const ProformaInputSchema = Type.Object({
+  clientName: text(L.clientName, 1),
+  clientPhone: leftOut(text(L.clientPhone)),
+  items: Type.Array(CartItemSchema, { minItems: 1, maxItems: L.lines }),
+  subtotal: amount(),
+  discount: percent(),
+  total: amount(),
+  months: leftOut(Type.Integer({ minimum: 0, maximum: L.months })),
+  monthlyFee: leftOut(amount()),
+  notes: leftOut(text(L.notes)),
+  paymentMode: PaymentModeSchema,
+  totalToPay: amount(),
+});
+
+/** A stored quote. */
+export const ProformaSchema = Type.Object({
+  ...ProformaInputSchema.properties,
+  id: textId(),
+  number: Type.String(),
+  createdAt: Type.String(),
+});
+
+export const VentaProductSchema = Type.Object({
+  name: text(L.productName),
+  qty: amount(L.qty),
+  /** Line total after the line's discount. */
+  price: amount(),
+});
+
+/** A sale as the app sends it: body of POST /metas/ventas. */
+export const VentaInputSchema = Type.Object({
+  cotizacionNumber: text(L.cotizacionNumber, 1),
+  clientName: text(L.clientName, 1),
+  totalVenta: amount(),
+  comision: amount(),
+  products: Type.Array(VentaProductSchema, { maxItems: L.lines }),
+});
+
+/** A recorded sale. */
+export const VentaSchema = Type.Object({
+  ...VentaInputSchema.properties,
+  id: Type.String(),
+  soldAt: Type.String(),
+});
+
+/** GET /metas: the current month's goal (without IVA; 0 = none) and its sales, newest first. */
+export const MetaSchema = Type.Object({
+  month: Type.String(),
+  goalAmount: Type.Number(),
+  ventas: nullable(Type.Array(VentaSchema)),
+});
+
+export const SetGoalBodySchema = Type.Object({ amount: amount(1e11) });
+
+export const PushTokenBodySchema = Type.Object({ token: text(512, 1) });
+
+export const ImageUploadResponseSchema = Type.Object({ imageUrl: Type.String() });
+
+/** GET /admin/stats */
+export const AdminStatsSchema = Type.Object({
+  totalUsers: Type.Integer(),
+  newUsersThisMonth: Type.Integer(),
+});
+
+/** An element of GET /admin/activity, newest first. */
+export const ActivityEntrySchema = Type.Object({
+  type: Type.String(),
+  label: Type.String(),
+  // Written as an ISO text; the app also reads a number of milliseconds.
+  time: Type.Unsafe<string | number>(Type.String()),
+});
+
+/** GET /admin/users?page=&limit= */
+export const AdminUsersPageSchema = Type.Object({
+  users: Type.Array(UserSchema),
+  total: Type.Optional(Type.Integer()),
+  page: Type.Optional(Type.Integer()),
+  limit: Type.Optional(Type.Integer()),
+});
+
+/** GET /admin/users/{id}/detail */
+export const AdminUserDetailSchema = Type.Object({ user: UserSchema });
+
+/** POST /api/app/events; the metadata is any JSON the app attaches, bounded by the route. */
+export const UsageEventBodySchema = Type.Object({
+  event: text(100, 1),
+  platform: Type.Optional(text(40)),
+  metadata: Type.Optional(Type.Unsafe<Record<string, unknown> | null>({})),
+});
