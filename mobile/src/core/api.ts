@@ -23,6 +23,11 @@ import { keyHeader } from './recordKey';
 /** Accounts per page of the administrator's user list. */
 export const ADMIN_USERS_PAGE_SIZE = 20;
 
+/** A list answer that is not a list (an old or broken back end) reads as an empty list. */
+function listOf<T>(answer: unknown): T[] {
+  return Array.isArray(answer) ? (answer as T[]) : [];
+}
+
 export const api = {
   register: (body: RegisterBody) => http.post<AuthResponse>('/auth/register', body),
   login: (body: LoginBody) => http.post<AuthResponse>('/auth/login', body),
@@ -41,7 +46,7 @@ export const api = {
   /** `key` names the quote across retries: the back end stores one quote per key. */
   createProforma: (input: ProformaInput, key?: string) =>
     http.post<Proforma>('/proformas', input, keyHeader(key)),
-  getProformas: () => http.get<Proforma[]>('/proformas'),
+  getProformas: () => http.get<unknown>('/proformas').then((answer) => listOf<Proforma>(answer)),
 
   registerPushToken: (token: string) => http.post<unknown>('/notifications/token', { token }),
 

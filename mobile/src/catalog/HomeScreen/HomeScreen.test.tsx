@@ -2,16 +2,16 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { CartItem, Proforma, Venta } from '@brondi/contract';
 
-import { api } from '../core/api';
-import { useAuthStore } from '../core/authStore';
-import { emitSynced } from '../core/syncEvents';
-import { useCartStore } from '../core/cartStore';
-import { useDraftStore, type CartDraft } from '../core/draftStore';
-import { HomeScreen } from './HomeScreen';
-import { useMetaStore } from '../core/metaStore';
-import { TUTORIAL_STORAGE_KEY } from './useFirstRunTutorial';
+import { api } from '../../core/api';
+import { useAuthStore } from '../../core/authStore';
+import { emitSynced } from '../../core/syncEvents';
+import { useCartStore } from '../../core/cartStore';
+import { useDraftStore, type CartDraft } from '../../core/draftStore';
+import { HomeScreen } from '.';
+import { useMetaStore } from '../../core/metaStore';
+import { TUTORIAL_STORAGE_KEY } from '../useFirstRunTutorial';
 
-jest.mock('../core/api', () => ({
+jest.mock('../../core/api', () => ({
   api: {
     getProformas: jest.fn(),
     getMeta: jest.fn(),
@@ -139,7 +139,7 @@ describe('home dashboard', () => {
     expect(screen.getByText('Configurar →')).toBeTruthy();
     expect(screen.getByText('Toca para configurar tu meta mensual')).toBeTruthy();
 
-    resolve({ not: 'a list' });
+    resolve([]);
     await waitFor(() => expect(screen.getByTestId('home-stat-quotes-value')).toHaveTextContent('0'));
     expect(screen.getByText('Aún no hay cotizaciones')).toBeTruthy();
     expect(screen.queryByText('Ver todas')).toBeNull();
