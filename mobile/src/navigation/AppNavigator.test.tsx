@@ -9,10 +9,12 @@ import type { ProformaInput, VentaInput } from '@brondi/contract';
 import { useAuthStore } from '../core/authStore';
 import { API_BASE, http } from '../core/http';
 import { offlineCache } from '../core/offlineCache';
+import { TUTORIAL_STORAGE_KEY } from '../catalog/useFirstRunTutorial';
 import { ONBOARDING_DONE_KEY } from '../onboarding/onboardingKey';
 import { ThemeProvider } from '../theme';
 import { ConfirmProvider, ToastProvider } from '../ui';
 import { AppNavigator, SESSION_EXPIRED_MESSAGE } from './AppNavigator';
+import { navigationRef } from './navigationRef';
 
 type Answer = { status: number; body?: unknown } | 'no answer';
 let answer: (method: string, path: string) => Answer;
@@ -46,6 +48,7 @@ beforeEach(async () => {
   secure().__reset();
   await AsyncStorage.clear();
   await AsyncStorage.setItem(ONBOARDING_DONE_KEY, '1');
+  await AsyncStorage.setItem(TUTORIAL_STORAGE_KEY, '1');
   useAuthStore.setState({ user: null, token: null, loading: true, pendingCredentials: null });
   answer = () => ({ status: 200, body: {} });
   global.fetch = jest.fn(async (url: string, init: { method?: string }) => {
@@ -140,5 +143,36 @@ describe('the first answer after an outage sends the queue', () => {
     await until(async () => !offlineCache.isSyncing() && (await offlineCache.pendingCount()) === 0);
     expect(await offlineCache.pendingCount()).toBe(0);
     expect(screen.queryAllByText(/^Conexión restaurada/).map((n) => n.props.children)).toEqual(toasts);
+  });
+});
+
+describe('notification taps', () => {
+  /** Taps the notification the way the system reports it to the listener the navigator added. */
+  const tap = (screen: string) => {
+    const { addNotificationResponseReceivedListener: listen } = require('expo-notifications') as {
+      addNotificationResponseReceivedListener: jest.Mock;
+    };
+    const listener = listen.mock.calls[listen.mock.calls.length - 1][0];
+    return act(async () => listener({ notification: { request: { content: { data: { screen } } } } }));
+  };
+  const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
+
+  it('a tap over the splash opens nothing, not even later; the same tap on the signed-in stack opens its route', async () => {
+    answer = (_method, path) => {
+      if (path === '/auth/me') return { status: 200, body: { ...USER, role: 'admin' } };
+      if (path === '/metas') return { status: 200, body: { month: '2027-01', goalAmount: 0, ventas: [] } };
+      return { status: 200, body: [] };
+    };
+    await start();
+    await until(() => !useAuthStore.getState().loading);
+    await tap('admin-users');
+    expect(navigationRef.isReady()).toBe(false);
+
+    await endSplash();
+    await until(() => navigationRef.isReady());
+    await act(async () => jest.advanceTimersByTime(10_000));
+    expect(routes()).toEqual(['Main']);
+    await tap('admin-users');
+    expect(routes()).toEqual(['Main', 'AdminUsuarios']);
   });
 });
