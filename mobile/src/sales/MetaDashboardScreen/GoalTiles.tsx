@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatWholeUnits } from '../../lib/financing';
+import type { GoalFigures } from '../../lib/goalFigures';
+import { Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { Caption, NumberSmall, type IconName } from '../../ui';
+
+/** Commission, what is left to sell and the number of sales, side by side. */
+export function GoalTiles({ figures, count }: { figures: GoalFigures; count: number }) {
+  const { colors } = useTheme();
+  return (
+    <View style={layout.tiles}>
+      <Tile
+        icon="trending-up"
+        color={colors.green}
+        value={formatWholeUnits(figures.commission)}
+        caption="Tu comisión"
+        testID="meta-tile-commission"
+      />
+      <Tile
+        icon="flash"
+        color={colors.amber}
+        value={formatWholeUnits(figures.remaining)}
+        caption="Te faltan"
+        testID="meta-tile-remaining"
+      />
+      <Tile
+        icon="receipt"
+        color={colors.blue}
+        value={String(count)}
+        caption="Ventas"
+        testID="meta-tile-count"
+      />
+    </View>
+  );
+}
+
+function Tile({
+  icon,
+  color,
+  value,
+  caption,
+  testID,
+}: {
+  icon: IconName;
+  color: string;
+  value: string;
+  caption: string;
+  testID: string;
+}) {
+  const { colors } = useTheme();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  return (
+    <View style={styles.tile} testID={testID}>
+      <Ionicons name={icon} size={20} color={color} />
+      <NumberSmall numberOfLines={1} adjustsFontSizeToFit style={{ color }}>
+        {value}
+      </NumberSmall>
+      <Caption color="muted">{caption}</Caption>
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({
+  tiles: { flexDirection: 'row', gap: Spacing.sm },
+});
+
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    tile: {
+      flex: 1,
+      backgroundColor: c.surface,
+      borderRadius: Radius.lg,
+      borderWidth: 1,
+      borderColor: c.border,
+      padding: Spacing.md,
+      gap: 4,
+    },
+  });
+}

@@ -1,0 +1,83 @@
+import type { Venta } from '@brondi/contract';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { formatAmount } from '../../lib/financing';
+import { Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { Body, Caption, IconButton, NumberSmall } from '../../ui';
+
+const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** One sale of the month: its place in the count, client, day, total and commission. */
+export function SaleCard({
+  venta,
+  position,
+  onRemove,
+}: {
+  venta: Venta;
+  position: number;
+  onRemove: () => void;
+}) {
+  const { colors } = useTheme();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const day = new Date(venta.soldAt).toLocaleDateString('es-EC', { day: '2-digit', month: 'short' });
+  return (
+    <View style={styles.card} testID={`meta-sale-${venta.id}`}>
+      <View style={styles.badge}>
+        <Caption color="accent" weight="700">{`#${position}`}</Caption>
+      </View>
+      <View style={styles.main}>
+        <Body numberOfLines={1} weight="600">
+          {venta.clientName}
+        </Body>
+        <Caption color="muted" numberOfLines={1}>
+          {`${day} · Cot. ${venta.cotizacionNumber}`}
+        </Caption>
+      </View>
+      <View style={styles.right}>
+        <NumberSmall>{formatAmount(Number(venta.totalVenta))}</NumberSmall>
+        <Caption
+          weight="700"
+          style={{ color: colors.green }}
+        >{`+${formatAmount(Number(venta.comision))}`}</Caption>
+      </View>
+      <IconButton
+        icon="close-circle-outline"
+        testID={`meta-sale-remove-${venta.id}`}
+        accessibilityLabel="Eliminar venta"
+        size={22}
+        iconSize={22}
+        color={colors.textMuted}
+        background="transparent"
+        borderColor={null}
+        hitSlop={HIT}
+        onPress={onRemove}
+      />
+    </View>
+  );
+}
+
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.sm,
+      backgroundColor: c.surface,
+      borderRadius: Radius.lg,
+      borderWidth: 1,
+      borderColor: c.border,
+      padding: Spacing.md,
+    },
+    badge: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: `${c.accent}20`,
+    },
+    main: { flex: 1 },
+    right: { alignItems: 'flex-end' },
+  });
+}
