@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Proforma } from '@brondi/contract';
@@ -15,36 +15,29 @@ import { amountOf } from '../lib/financing';
 import { quoteMoney } from '../lib/quoteMoney';
 import { hasInstalments, totalToPayOf } from './quoteDetail';
 
+const NO_QUOTES: Proforma[] = [];
+
 export function HistorialCotizacionesScreen({ navigation }: AppScreenProps<'HistorialCotizaciones'>) {
   const { colors } = useTheme();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
-  const [list, setList] = useState<Proforma[]>([]);
+  const screen = useMemo(() => makeStyles(colors), [colors]);
   // Every focus loads afresh, behind the spinner; a failed load empties the list.
-  const load = useCallback(async () => {
-    try {
-      const answer = await api.getProformas();
-      setList(Array.isArray(answer) ? answer : []);
-    } catch {
-      setList([]);
-    }
-  }, []);
-  const { loading } = useLoad(load, { deps: [load] });
+  const {
+    data: list = NO_QUOTES,
+    loading,
+    setData,
+  } = useLoad(() => api.getProformas().catch(() => NO_QUOTES), { initial: NO_QUOTES });
   // Quotes sent from the offline queue join the list while it is open; a failed reload keeps it.
-  useReloadAfterSync(() =>
-    api.getProformas().then((answer) => {
-      if (Array.isArray(answer)) setList(answer);
-    }),
-  );
+  useReloadAfterSync(() => api.getProformas().then(setData));
 
   return (
-    <View style={styles.root} testID="history-screen">
+    <View style={screen.root} testID="history-screen">
       <SectionHeader title="Historial de Cotizaciones" onBack={() => navigation.goBack()} />
       {loading ? (
-        <View style={styles.center}>
+        <View style={screen.center}>
           <ActivityIndicator size="large" color={colors.accent} />
         </View>
       ) : list.length === 0 ? (
-        <View style={styles.center}>
+        <View style={screen.center}>
           <EmptyState
             testID="history-empty"
             icon="document-text-outline"
@@ -56,12 +49,10 @@ export function HistorialCotizacionesScreen({ navigation }: AppScreenProps<'Hist
         <FlatList
           data={list}
           keyExtractor={(p) => String(p.id)}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={screen.list}
           renderItem={({ item }) => (
             <HistoryRow
               quote={item}
-              colors={colors}
-              styles={styles}
               onPress={() => navigation.navigate('DetalleCotizacion', { cotizacion: item })}
             />
           )}
@@ -71,19 +62,8 @@ export function HistorialCotizacionesScreen({ navigation }: AppScreenProps<'Hist
   );
 }
 
-type Styles = ReturnType<typeof makeStyles>;
-
-function HistoryRow({
-  quote,
-  colors,
-  styles,
-  onPress,
-}: {
-  quote: Proforma;
-  colors: Palette;
-  styles: Styles;
-  onPress: () => void;
-}) {
+function HistoryRow({ quote, onPress }: { quote: Proforma; onPress: () => void }) {
+  const { colors } = useTheme();
   const color = modeColor(quote.paymentMode, colors, 'accent');
   const money = quoteMoney(quote.items);
   return (
@@ -121,11 +101,14 @@ function makeStyles(c: Palette) {
     root: { flex: 1, backgroundColor: c.bg },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     list: { padding: Spacing.md, gap: Spacing.sm, paddingBottom: Spacing.xxl },
-    row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-    bar: { width: 4, alignSelf: 'stretch' },
-    body: { flex: 1, padding: Spacing.md, gap: 4 },
-    line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
-    pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
-    chevron: { marginRight: Spacing.md },
   });
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  bar: { width: 4, alignSelf: 'stretch' },
+  body: { flex: 1, padding: Spacing.md, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2 },
+  chevron: { marginRight: Spacing.md },
+});

@@ -11,7 +11,8 @@ jest.mock('@react-navigation/native', () => {
   return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../core/api', () => ({ api: { getProformas: jest.fn() } }));
+// The real api table, so an answer is shaped as the screens get it.
+jest.mock('../core/http', () => ({ http: { get: jest.fn() } }));
 jest.mock('../core/metaStore', () => {
   const actual = jest.requireActual('../core/metaStore');
   const addVenta = jest.fn();
@@ -19,7 +20,8 @@ jest.mock('../core/metaStore', () => {
   return { ...actual, useMetaStore, __addVenta: addVenta };
 });
 
-const { api } = jest.requireMock('../core/api');
+const { http } = jest.requireMock('../core/http');
+const api = { getProformas: http.get as jest.Mock };
 const { __addVenta: addVenta } = jest.requireMock('../core/metaStore');
 const alertMock = showAlert as jest.Mock;
 const navigation = { navigate: jest.fn(), goBack: jest.fn() } as any;

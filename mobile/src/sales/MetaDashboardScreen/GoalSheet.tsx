@@ -7,6 +7,8 @@ import { goalPreview, readLeadingNumber, type IvaMode } from '../../lib/goalFigu
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
 import { Body, BodyBold, Button, Caption, H2 } from '../../ui';
 
+const CANCEL = { py: 12, px: Spacing.lg };
+
 export interface GoalSheetProps {
   visible: boolean;
   goalAmount: number;
@@ -106,14 +108,10 @@ export function GoalSheet({
             </Body>
           ) : null}
           <View style={styles.buttons}>
-            <Pressable
-              testID="meta-sheet-cancel"
-              accessibilityRole="button"
-              onPress={onCancel}
-              style={styles.cancel}
-            >
-              <BodyBold color="muted">Cancelar</BodyBold>
-            </Pressable>
+            {/* As tall as the save button beside it, its border included. */}
+            <Button variant="ghost" metrics={CANCEL} onPress={onCancel} testID="meta-sheet-cancel">
+              Cancelar
+            </Button>
             <View style={styles.saveWrap}>
               <Button fullWidth loading={saving} disabled={saving} onPress={onSave} testID="meta-save-button">
                 Guardar meta
@@ -191,13 +189,6 @@ function makeStyles(c: Palette) {
     },
     divider: { height: 1, backgroundColor: `${c.green}40`, marginVertical: 4 },
     buttons: { flexDirection: 'row', gap: Spacing.sm, marginTop: Spacing.md },
-    cancel: {
-      paddingHorizontal: Spacing.lg,
-      justifyContent: 'center',
-      borderRadius: Radius.lg,
-      borderWidth: 1,
-      borderColor: c.border,
-    },
     saveWrap: { flex: 1 },
   });
 }
