@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { useCartStore } from '../core/cartStore';
-import { CartScreen } from './CartScreen';
-import { useDraftStore } from '../core/draftStore';
+import { useCartStore } from '../../core/cartStore';
+import { CartScreen } from '.';
+import { useDraftStore } from '../../core/draftStore';
 
 const navigation = { navigate: jest.fn(), goBack: jest.fn() };
 const saveDraft = jest.fn(async () => {});
