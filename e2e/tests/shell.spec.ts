@@ -174,5 +174,11 @@ test('an administrator gets the "Admin" tab', async ({ page }) => {
   await loginViaUi(page, ADMIN.email, ADMIN.password);
   await expect(shown(page, 'tab-admin')).toBeVisible();
   await shown(page, 'tab-admin').click();
+  await expect(shown(page, 'admin-dashboard-screen')).toBeVisible();
+  // The active "Admin" item keeps its amber whatever the scheme.
+  await expect(shown(page, 'tab-admin').getByText('Admin', { exact: true })).toHaveCSS(
+    'color',
+    rgb('#f59e0b'),
+  );
   await shot(page, 'admin-tab', 500);
 });
