@@ -2,7 +2,8 @@ import type { CartItem } from '@brondi/contract';
 
 import type { CotizacionParams } from '../navigation/types';
 import { INITIAL_CALCULATOR_INPUT, buildCotizacionParams } from '../lib/financing';
-import { buildProformaInput, localQuoteNumber, quoteFigures, quoteVenta } from './quote';
+import { localQuoteNumber } from '../core/quoteIssuer';
+import { buildProformaInput, quoteFigures, quoteVenta } from './quote';
 
 const items: CartItem[] = [
   {

@@ -1,4 +1,4 @@
-import type { CartItem, PaymentMode, Proforma, ProformaInput } from '@brondi/contract';
+import type { CartItem, PaymentMode, ProformaInput } from '@brondi/contract';
 
 import { commissionInvoice, commissionOf, ventaProducts, type CotizacionParams } from '../lib/financing';
 import type { QuoteDocumentInput } from './quoteDocument';
@@ -6,20 +6,12 @@ import type { QuoteDocumentInput } from './quoteDocument';
 /** Shown where an issued quote carries no number of its own. */
 export const FALLBACK_QUOTE_NUMBER = 'COT-2026-001';
 
-export const LOCAL_NUMBER_PREFIX = 'LOCAL-';
-
 /** What the client form holds, as typed. */
 export interface ClientForm {
   clientName: string;
   clientPhone: string;
   notes: string;
 }
-
-/**
- * The issued quote as the quote screen holds it: the back end's answer, or, when it did not answer,
- * the queued input with its queue id, a local number and the offline mark.
- */
-export type IssuedQuote = Partial<Proforma> & { offline?: boolean };
 
 /** What the quote amounts to for the customer: the sale recorded for it. */
 export function quoteSaleAmount(params: CotizacionParams): number {
@@ -97,11 +89,6 @@ export function buildProformaInput(
   const notes = form.notes.trim();
   if (notes) input.notes = notes;
   return input;
-}
-
-/** The number shown for a quote saved without a connection: the clock's last six digits. */
-export function localQuoteNumber(now: number = Date.now()): string {
-  return `${LOCAL_NUMBER_PREFIX}${String(Math.trunc(now)).padStart(6, '0').slice(-6)}`;
 }
 
 /** The sale recorded for an issued quote, under the quote's own number (local or not). */

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { CartItem } from '@brondi/contract';
 
-import { useCartStore } from '../core/cartStore';
-import { showAlert } from '../platform/alert';
-import { FinancingScreen } from './FinancingScreen';
+import { useCartStore } from '../../core/cartStore';
+import { showAlert } from '../../platform/alert';
+import { FinancingScreen } from '.';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../core/api', () => ({ api: { addMetaVenta: jest.fn() } }));
-jest.mock('../core/offlineCache', () => ({ offlineCache: { addPendingVenta: jest.fn() } }));
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/api', () => ({ api: { addMetaVenta: jest.fn() } }));
+jest.mock('../../core/offlineCache', () => ({ offlineCache: { addPendingVenta: jest.fn() } }));
 
-const { api } = jest.requireMock('../core/api');
+const { api } = jest.requireMock('../../core/api');
 const navigation = { goBack: jest.fn(), navigate: jest.fn() } as any;
 const lines: CartItem[] = [
   { productId: 1, productName: 'Olla 24 cm', total: 150, discount: 0, qty: 1, finalPrice: 150 },

@@ -1,21 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { CartItem } from '@brondi/contract';
 
-import { useCartStore } from '../core/cartStore';
-import type { CotizacionParams } from '../navigation/types';
-import { showAlert } from '../platform/alert';
-import { CotizacionScreen } from './CotizacionScreen';
+import { useCartStore } from '../../core/cartStore';
+import type { CotizacionParams } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { CotizacionScreen } from '.';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../core/api', () => ({ api: { createProforma: jest.fn(), addMetaVenta: jest.fn() } }));
-jest.mock('../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
-jest.mock('../core/offlineCache', () => ({
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../core/api', () => ({ api: { createProforma: jest.fn(), addMetaVenta: jest.fn() } }));
+jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
+jest.mock('../../core/offlineCache', () => ({
   offlineCache: { addPendingProforma: jest.fn(), addPendingVenta: jest.fn() },
 }));
 
-const { api } = jest.requireMock('../core/api');
-const { offlineCache } = jest.requireMock('../core/offlineCache');
-const { shareText } = jest.requireMock('../platform/share');
+const { api } = jest.requireMock('../../core/api');
+const { offlineCache } = jest.requireMock('../../core/offlineCache');
+const { shareText } = jest.requireMock('../../platform/share');
 const alertMock = showAlert as jest.Mock;
 const navigation = { goBack: jest.fn(), navigate: jest.fn() } as any;
 

@@ -1,0 +1,62 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
+
+/** Adds the issued quote's sale to the month's goal, once; then it says so. */
+export function RecordSaleButton({
+  recorded,
+  recording,
+  commission,
+  onPress,
+}: {
+  recorded: boolean;
+  recording: boolean;
+  /** The commission as the goal shows it. */
+  commission: string;
+  onPress: () => void;
+}) {
+  const { colors } = useTheme();
+  const s = useMemo(() => makeStyles(colors), [colors]);
+  const tint = recorded ? colors.green : colors.bg;
+  return (
+    <Pressable
+      testID="cotizacion-save-sale-button"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: recorded, busy: recording }}
+      onPress={onPress}
+      style={({ pressed }) => [s.button, recorded && s.done, pressed && !recorded && s.pressed]}
+    >
+      <Ionicons name={recorded ? 'checkmark-circle' : 'checkmark-circle-outline'} size={24} color={tint} />
+      <View style={s.texts}>
+        <Text style={[s.title, { color: tint }]}>
+          {recorded ? 'Venta guardada en meta' : 'Guardar venta'}
+        </Text>
+        {recorded ? null : <Text style={s.sub}>Agrega {commission} de comisión a tu meta del mes</Text>}
+      </View>
+    </Pressable>
+  );
+}
+
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    button: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: Spacing.md,
+      backgroundColor: c.green,
+      borderWidth: 1,
+      borderColor: c.green,
+      borderRadius: Radius.lg,
+      padding: Spacing.md,
+      marginTop: Spacing.sm,
+    },
+    done: { backgroundColor: c.green + '1A' },
+    texts: { flex: 1 },
+    title: { ...Typography.bodyBold },
+    sub: { ...Typography.caption, color: c.bg },
+    pressed: { opacity: 0.85 },
+  });
+}

@@ -1,0 +1,126 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AppScreenProps } from '../../navigation/types';
+import { Colors as c, Radius, Spacing, Typography } from '../../theme';
+import { Header, IconButton } from '../../ui';
+import { formatAmount } from '../../lib/financing';
+import { useBottomInset, useTopInset } from '../../lib/insets';
+import { ClientFields } from './ClientFields';
+import { QuoteSummary } from './QuoteSummary';
+import { RecordSaleButton } from './RecordSaleButton';
+import { ShareButtons } from './ShareButtons';
+import { SuccessView } from './SuccessView';
+import { useCotizacionScreen } from './useCotizacionScreen';
+
+/**
+ * The client form of a quote, then the issued quote. The form keeps the fixed palette whatever
+ * scheme is chosen; the issued quote follows the scheme.
+ */
+export function CotizacionScreen(props: AppScreenProps<'Cotizacion'>) {
+  const topInset = useTopInset();
+  const bottomInset = useBottomInset();
+  const screen = useCotizacionScreen(props);
+  const { params, money, figures, record } = screen;
+
+  if (record) {
+    return (
+      <SuccessView
+        record={record}
+        clientName={screen.form.clientName}
+        total={money(figures.saleAmount)}
+        term={
+          screen.hasTerm ? { months: params.months as number, fee: money(params.monthlyFee as number) } : null
+        }
+        onNewQuote={screen.newQuote}
+        onHome={screen.goHome}
+      >
+        <ShareButtons onPdf={screen.sharePdf} onWhatsApp={screen.shareWhatsApp} />
+        <RecordSaleButton
+          recorded={screen.recorded}
+          recording={screen.recording}
+          commission={formatAmount(figures.commission)}
+          onPress={screen.handleRecordSale}
+        />
+      </SuccessView>
+    );
+  }
+
+  return (
+    <View style={s.screen}>
+      <Header
+        title="Datos del cliente"
+        palette={c}
+        top={topInset}
+        onBack={screen.goBack}
+        backTestID="cotizacion-back"
+        backSize={40}
+        backIconColor={c.text}
+        titleStyle={Typography.h3}
+        style={s.header}
+        right={
+          <IconButton
+            icon="home-outline"
+            testID="cotizacion-home"
+            accessibilityLabel="Ir al inicio"
+            iconSize={19}
+            color={c.text}
+            background={c.surface}
+            borderColor={c.border}
+            onPress={screen.goHome}
+          />
+        }
+      />
+      <ScrollView
+        contentContainerStyle={[s.content, { paddingBottom: bottomInset + 30 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <QuoteSummary
+          lines={screen.lines}
+          params={params}
+          figures={figures}
+          money={money}
+          hasTerm={screen.hasTerm}
+        />
+        <ClientFields
+          form={screen.form}
+          onNameChange={screen.handleNameChange}
+          onPhoneChange={screen.setClientPhone}
+          onNotesChange={screen.setNotes}
+          nameError={screen.nameError}
+          shake={screen.shake}
+        />
+        <Pressable
+          testID="cotizacion-generate-button"
+          accessibilityRole="button"
+          accessibilityState={{ busy: screen.issuing }}
+          disabled={screen.issuing}
+          onPress={screen.handleGenerate}
+          style={({ pressed }) => [s.primary, screen.issuing && s.busy, pressed && s.pressed]}
+        >
+          <Ionicons name="document-text-outline" size={20} color={c.bg} />
+          <Text style={s.primaryText}>{screen.issuing ? 'Generando...' : 'Generar cotización'}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: c.bg },
+  header: { paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
+  content: { paddingHorizontal: Spacing.md, gap: Spacing.md },
+  primary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: Spacing.sm,
+    backgroundColor: c.accent,
+    borderRadius: Radius.lg,
+    paddingVertical: 16,
+    marginTop: Spacing.sm,
+  },
+  primaryText: { ...Typography.button, color: c.bg },
+  busy: { opacity: 0.6 },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,70 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Radius, Spacing, Typography, useTheme } from '../../theme';
+import { FINANCING_TERMS, calcMonthly, calcTotal } from '../../lib/financing';
+import type { MoneyText } from '../../lib/quoteMoney';
+
+/** The six terms for one capital; a chosen term can be replaced but never cleared. */
+export function MonthChips({
+  capital,
+  selected,
+  onSelect,
+  money,
+  testIDPrefix,
+}: {
+  capital: number;
+  money: MoneyText;
+  selected: number | null;
+  onSelect: (months: number) => void;
+  testIDPrefix: string;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.grid}>
+      {FINANCING_TERMS.map((months) => {
+        const active = months === selected;
+        return (
+          <Pressable
+            key={months}
+            testID={`${testIDPrefix}-${months}`}
+            accessibilityRole="radio"
+            accessibilityState={{ selected: active }}
+            onPress={() => onSelect(months)}
+            style={[
+              styles.chip,
+              {
+                backgroundColor: active ? colors.accent + '18' : colors.surface2,
+                borderColor: active ? colors.accent : colors.border,
+              },
+            ]}
+          >
+            <Text style={[styles.months, { color: active ? colors.accent : colors.text }]}>{months}</Text>
+            <Text style={[styles.caption, { color: colors.textMuted }]}>meses</Text>
+            <Text style={[styles.fee, { color: active ? colors.accent : colors.text }]}>
+              {money(calcMonthly(capital, months))}/mes
+            </Text>
+            <Text style={[styles.caption, { color: colors.textMuted }]}>
+              Total {money(calcTotal(capital, months))}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
+  chip: {
+    flexBasis: '47%',
+    flexGrow: 1,
+    borderWidth: 1.5,
+    borderRadius: Radius.md,
+    padding: Spacing.md,
+    alignItems: 'center',
+    gap: 2,
+  },
+  months: { fontSize: 26, fontWeight: '700' },
+  caption: { ...Typography.caption },
+  fee: { ...Typography.bodyBold },
+});

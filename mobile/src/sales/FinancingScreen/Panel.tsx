@@ -1,0 +1,102 @@
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
+
+/** A payment mode's panel: its title, the amount it works on, then its own content. */
+export function Panel({
+  title,
+  label,
+  amount,
+  children,
+}: {
+  title: string;
+  /** "Capital", "Total": the lead-in of the amount line. */
+  label: string;
+  amount: string;
+  children: ReactNode;
+}) {
+  const s = usePanelStyles();
+  return (
+    <View style={s.panel}>
+      <Text style={s.title}>{title}</Text>
+      <Text style={s.muted}>
+        {label}: <Text style={s.accentBold}>{amount}</Text>
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** The sunken box of figures under a choice. */
+export function SummaryBox({ children }: { children: ReactNode }) {
+  const s = usePanelStyles();
+  return <View style={s.box}>{children}</View>;
+}
+
+type Tone = 'green' | 'accent' | 'purple';
+
+/** One figure of a summary box; `ruled` draws the line above a total. */
+export function SummaryRow({
+  label,
+  value,
+  tone,
+  ruled = false,
+  testID,
+}: {
+  label: string;
+  value: string;
+  tone?: Tone;
+  ruled?: boolean;
+  testID?: string;
+}) {
+  const { colors } = useTheme();
+  const s = usePanelStyles();
+  return (
+    <View style={[s.boxRow, ruled && s.ruled]}>
+      <Text style={s.boxLabel}>{label}</Text>
+      <Text style={[s.boxValue, tone && { color: colors[tone] }]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** A muted line of text inside a panel. */
+export function PanelNote({ children }: { children: ReactNode }) {
+  const s = usePanelStyles();
+  return <Text style={s.muted}>{children}</Text>;
+}
+
+function usePanelStyles() {
+  const { colors } = useTheme();
+  return useMemo(() => makeStyles(colors), [colors]);
+}
+
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    panel: {
+      backgroundColor: c.surface,
+      borderColor: c.border,
+      borderWidth: 1,
+      borderRadius: Radius.lg,
+      padding: Spacing.md,
+      gap: Spacing.sm,
+    },
+    title: { ...Typography.h3, color: c.text },
+    muted: { ...Typography.bodySmall, color: c.textMuted },
+    accentBold: { color: c.accent, fontWeight: '700' },
+    box: {
+      backgroundColor: c.surface2,
+      borderColor: c.border,
+      borderWidth: 1,
+      borderRadius: Radius.md,
+      padding: Spacing.md,
+      gap: Spacing.sm,
+    },
+    boxRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+    ruled: { borderTopWidth: 1, borderTopColor: c.border, paddingTop: Spacing.sm },
+    boxLabel: { ...Typography.body, color: c.textMuted },
+    boxValue: { ...Typography.bodyBold, color: c.text },
+  });
+}

@@ -1,0 +1,113 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
+import { commissionOf, formatAmount } from '../../lib/financing';
+import { useBottomInset } from '../../lib/insets';
+
+/** The sheet that confirms a sale straight from the calculator; a press outside it closes it. */
+export function SaveSaleSheet({
+  amount,
+  saleAmount,
+  recording,
+  onCancel,
+  onConfirm,
+}: {
+  /** The sale's amount in the cart's currency. */
+  amount: string;
+  saleAmount: number;
+  recording: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  const { colors } = useTheme();
+  const s = useMemo(() => makeStyles(colors), [colors]);
+  const bottomInset = useBottomInset();
+  return (
+    <Pressable testID="save-sale-backdrop" style={s.backdrop} onPress={onCancel}>
+      {/* Presses on the sheet stay on the sheet. */}
+      <Pressable style={[s.sheet, { paddingBottom: bottomInset + 8 }]} onPress={() => undefined}>
+        <View style={s.handle} />
+        <View style={s.trophy}>
+          <Ionicons name="trophy" size={28} color={colors.bg} />
+        </View>
+        <Text style={s.title}>Guardar venta</Text>
+        <Text style={s.amount} testID="save-sale-amount">
+          {amount}
+        </Text>
+        <Text style={s.commission}>+{formatAmount(commissionOf(saleAmount))} de comisión</Text>
+        <Text style={s.text}>
+          Esta venta se añadirá a tu meta del mes y podrás ver tu progreso en el panel de inicio.
+        </Text>
+        <View style={s.buttons}>
+          <Pressable
+            testID="save-sale-cancel"
+            accessibilityRole="button"
+            onPress={onCancel}
+            style={({ pressed }) => [s.cancel, pressed && s.pressed]}
+          >
+            <Text style={s.cancelText}>Cancelar</Text>
+          </Pressable>
+          <Pressable
+            testID="save-sale-confirm"
+            accessibilityRole="button"
+            accessibilityState={{ busy: recording }}
+            onPress={onConfirm}
+            style={({ pressed }) => [s.confirm, recording && s.busy, pressed && s.pressed]}
+          >
+            <Text style={s.confirmText}>{recording ? 'Guardando...' : 'Guardar venta'}</Text>
+          </Pressable>
+        </View>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'flex-end' },
+    sheet: {
+      backgroundColor: c.surface,
+      borderTopLeftRadius: Radius.xxl,
+      borderTopRightRadius: Radius.xxl,
+      paddingHorizontal: Spacing.lg,
+      paddingTop: Spacing.sm,
+      alignItems: 'center',
+      gap: Spacing.sm,
+    },
+    handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: c.border, marginBottom: Spacing.sm },
+    trophy: {
+      width: 56,
+      height: 56,
+      borderRadius: 28,
+      backgroundColor: c.green,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: { ...Typography.h2, color: c.text },
+    amount: { fontSize: 34, fontWeight: '700', color: c.accent },
+    commission: { ...Typography.bodyBold, color: c.green },
+    text: { ...Typography.bodySmall, color: c.textMuted, textAlign: 'center' },
+    buttons: { flexDirection: 'row', gap: Spacing.md, alignSelf: 'stretch', marginTop: Spacing.md },
+    cancel: {
+      flex: 1,
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: Radius.lg,
+      paddingVertical: 14,
+      alignItems: 'center',
+    },
+    cancelText: { ...Typography.button, color: c.textMuted },
+    confirm: {
+      flex: 1,
+      backgroundColor: c.green,
+      borderRadius: Radius.lg,
+      paddingVertical: 14,
+      alignItems: 'center',
+    },
+    confirmText: { ...Typography.button, color: c.bg },
+    pressed: { opacity: 0.85 },
+    busy: { opacity: 0.6 },
+  });
+}

@@ -1,0 +1,63 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Radius, Typography, useTheme } from '../../theme';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** One part of a split payment, typed in the cart's currency. */
+export function SplitField({
+  label,
+  icon,
+  tint,
+  value,
+  onChange,
+  symbol,
+  testID,
+}: {
+  label: string;
+  symbol: string;
+  icon: IconName;
+  tint: string;
+  value: string;
+  onChange: (text: string) => void;
+  testID: string;
+}) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.field}>
+      <View style={styles.labelRow}>
+        <Ionicons name={icon} size={15} color={tint} />
+        <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
+      </View>
+      <View style={[styles.inputRow, { backgroundColor: colors.surface2, borderColor: colors.border }]}>
+        <Text style={[styles.dollar, { color: colors.textMuted }]}>{symbol}</Text>
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={onChange}
+          keyboardType="decimal-pad"
+          placeholder="0.00"
+          placeholderTextColor={colors.textMuted}
+          style={[styles.input, { color: colors.text }]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flex: 1, gap: 6 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  label: { ...Typography.caption },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    paddingHorizontal: 10,
+  },
+  dollar: { fontSize: 16, marginRight: 4 },
+  input: { flex: 1, paddingVertical: 10, fontSize: 16, minWidth: 0 },
+});

@@ -1,0 +1,133 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AppScreenProps } from '../../navigation/types';
+import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
+import { Header, IconButton } from '../../ui';
+import { useBottomInset, useTopInset } from '../../lib/insets';
+import { FinancingPanel } from './FinancingPanel';
+import { ModeCard } from './ModeCard';
+import { SummaryBox, SummaryRow } from './Panel';
+import { SaleButton } from './SaleButton';
+import { SaveSaleSheet } from './SaveSaleSheet';
+import { SplitPanel } from './SplitPanel';
+import { DiscountRow, TotalCard } from './TotalCard';
+import { useFinancingScreen } from './useFinancingScreen';
+
+export function FinancingScreen(props: AppScreenProps<'Financing'>) {
+  const { colors } = useTheme();
+  const s = useMemo(() => makeStyles(colors), [colors]);
+  const topInset = useTopInset();
+  const bottomInset = useBottomInset();
+  const screen = useFinancingScreen(props);
+  const { money, input, figures, update } = screen;
+  const { discountPct, discountedTotal, canContinue } = figures;
+
+  return (
+    <View style={s.screen}>
+      <Header
+        title="Forma de pago"
+        top={topInset}
+        onBack={screen.goBack}
+        backTestID="financing-back"
+        backSize={40}
+        backIconColor={colors.text}
+        titleStyle={Typography.h3}
+        style={s.header}
+        right={
+          <IconButton
+            icon="home-outline"
+            testID="financing-home"
+            accessibilityLabel="Ir al inicio"
+            iconSize={19}
+            color={colors.text}
+            onPress={screen.goHome}
+          />
+        }
+      />
+      <ScrollView
+        contentContainerStyle={[s.content, { paddingBottom: bottomInset + 30 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <TotalCard amount={money(screen.total)} lineCount={screen.lineCount} />
+        <DiscountRow
+          value={input.discountText}
+          onChange={screen.handleDiscount}
+          discountedTotal={discountPct > 0 ? money(discountedTotal) : null}
+        />
+
+        <Text style={s.sectionLabel}>MÉTODO DE PAGO</Text>
+        <View style={s.modeRow}>
+          <ModeCard
+            mode="cash"
+            description={money(discountedTotal)}
+            selected={input.mode}
+            onSelect={update}
+          />
+          <ModeCard mode="financing" description="Cuotas mensuales" selected={input.mode} onSelect={update} />
+        </View>
+        <ModeCard mode="split" description="Efectivo + Diferido" selected={input.mode} onSelect={update} />
+
+        {input.mode === 'cash' ? (
+          <SummaryBox>
+            <SummaryRow label="Total contado" value={money(discountedTotal)} tone="green" />
+          </SummaryBox>
+        ) : null}
+        {input.mode === 'financing' ? (
+          <FinancingPanel capital={discountedTotal} input={input} update={update} money={money} />
+        ) : null}
+        {input.mode === 'split' ? (
+          <SplitPanel input={input} figures={figures} update={update} money={money} symbol={screen.symbol} />
+        ) : null}
+
+        <Pressable
+          testID="financing-generate-button"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canContinue }}
+          disabled={!canContinue}
+          onPress={screen.handleContinue}
+          style={({ pressed }) => [s.primary, !canContinue && s.disabled, pressed && s.pressed]}
+        >
+          <Text style={s.primaryText}>Generar cotización</Text>
+          <Ionicons name="arrow-forward" size={18} color={colors.bg} />
+        </Pressable>
+
+        <SaleButton recorded={screen.recorded} onPress={screen.openSheet} />
+      </ScrollView>
+
+      {screen.sheetOpen ? (
+        <SaveSaleSheet
+          amount={money(figures.saleAmount)}
+          saleAmount={figures.saleAmount}
+          recording={screen.recording}
+          onCancel={screen.closeSheet}
+          onConfirm={screen.handleRecordSale}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: c.bg },
+    header: { paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
+    content: { paddingHorizontal: Spacing.md, gap: Spacing.md },
+    sectionLabel: { ...Typography.label, color: c.textMuted, marginTop: Spacing.sm },
+    modeRow: { flexDirection: 'row', gap: Spacing.md },
+    primary: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: Spacing.sm,
+      backgroundColor: c.accent,
+      borderRadius: Radius.lg,
+      paddingVertical: 16,
+      marginTop: Spacing.sm,
+    },
+    primaryText: { ...Typography.button, color: c.bg },
+    disabled: { opacity: 0.35 },
+    pressed: { opacity: 0.85 },
+  });
+}
