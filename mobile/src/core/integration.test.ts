@@ -12,6 +12,8 @@ import * as path from 'path';
 
 import type { ProformaInput } from '@brondi/contract';
 
+import { QUOTE, SALE } from './testRecords';
+
 let mockServerUrl = 'http://127.0.0.1:9';
 jest.mock('./settings', () => ({
   ...jest.requireActual('./settings'),
@@ -171,16 +173,6 @@ function becomeDevice(deviceId: string, token: string | null) {
 const EMAIL = `ana.${Date.now()}@correo.ec`;
 const PASSWORD = 'Secreto123';
 
-const quote: ProformaInput = {
-  clientName: 'Cliente sin conexión',
-  items: [{ productId: 1, productName: 'Olla', total: 100, discount: 0, qty: 1, finalPrice: 100 }],
-  subtotal: 100,
-  discount: 0,
-  total: 100,
-  paymentMode: 'cash',
-  totalToPay: 100,
-};
-
 beforeAll(async () => {
   if (!fs.existsSync(TSX)) throw new Error(`tsx is not installed at ${TSX}`);
   if (!fs.existsSync(path.join(REPO, 'server/src/server.ts')))
@@ -274,13 +266,13 @@ describe('offline queue against the back end', () => {
     try {
       await stopServer();
       // What the quote screen does when the call gets no answer.
-      const failure = await core.api.createProforma(quote).then(
+      const failure = await core.api.createProforma(QUOTE).then(
         () => null,
         (err: unknown) => err,
       );
       expect(core.isNoAnswer(failure)).toBe(true);
       expect(down).toHaveBeenCalled();
-      const offlineId = await core.offlineCache.addPendingProforma(quote);
+      const offlineId = await core.offlineCache.addPendingProforma(QUOTE);
       expect(offlineId).toMatch(/^LOCAL-\d+$/);
       expect(await core.offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 0 });
       expect(await core.offlineCache.getPendingProformas()).toHaveLength(1);
@@ -302,13 +294,6 @@ describe('offline queue against the back end', () => {
 
 describe('the queue keeps what the back end did not refuse', () => {
   const email = `luis.${Date.now()}@correo.ec`;
-  const sale = {
-    cotizacionNumber: 'COT-000001',
-    clientName: 'Venta sin conexión',
-    totalVenta: 100,
-    comision: 20,
-    products: [{ name: 'Olla', qty: 1, price: 100 }],
-  };
   const nextSync = () =>
     new Promise<{ proformas: number; ventas: number }>((resolve) => {
       const stop = core.onSynced((report) => {
@@ -320,7 +305,7 @@ describe('the queue keeps what the back end did not refuse', () => {
     (await core.api.getProformas()).filter((p) => p.clientName === name);
 
   it('an offline start, then a login that meets the other session: kept, and sent once it is closed', async () => {
-    const named = { ...quote, clientName: 'Cotización de la otra sesión' };
+    const named = { ...QUOTE, clientName: 'Cotización de la otra sesión' };
     await becomeDevice('phone-D', null);
     await core.useAuthStore.getState().register(email, 'Luis Vera', PASSWORD);
     const tokenD = (await secure().getItemAsync('access_token')) as string;
@@ -358,9 +343,9 @@ describe('the queue keeps what the back end did not refuse', () => {
   }, 180_000);
 
   it('a 503 during a run keeps the records; the next run sends them', async () => {
-    const named = { ...quote, clientName: 'Cotización durante la caída' };
+    const named = { ...QUOTE, clientName: 'Cotización durante la caída' };
     await core.offlineCache.addPendingProforma(named);
-    await core.offlineCache.addPendingVenta(sale);
+    await core.offlineCache.addPendingVenta(SALE);
     gatewayMode = 'unavailable';
     try {
       expect(await core.offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 0 });
@@ -374,7 +359,7 @@ describe('the queue keeps what the back end did not refuse', () => {
   });
 
   it('a time-out after the back end stored the quote: one quote, one number, after the sync', async () => {
-    const named = { ...quote, clientName: 'Cotización que tardó' };
+    const named = { ...QUOTE, clientName: 'Cotización que tardó' };
     const key = core.newRecordKey();
     const storedAnswer = new Promise<{ status: number; body: string }>((resolve) => {
       onLostAnswer = (status, body) => resolve({ status, body });
@@ -409,21 +394,21 @@ describe('the queue keeps what the back end did not refuse', () => {
   });
 
   it('the app refuses exactly what the back end refuses', async () => {
-    const line = quote.items[0];
+    const line = QUOTE.items[0];
     const cases: [string, ProformaInput][] = [
-      ['a whole quote', quote],
-      ['no lines', { ...quote, items: [] }],
-      ['a blank client', { ...quote, clientName: '   ' }],
-      ['a name at the limit', { ...quote, clientName: 'n'.repeat(200) }],
-      ['a name over it', { ...quote, clientName: 'n'.repeat(201) }],
-      ['notes over the limit', { ...quote, notes: 'x'.repeat(2001) }],
-      ['a phone over the limit', { ...quote, clientPhone: '9'.repeat(51) }],
-      ['a negative total', { ...quote, total: -1 }],
-      ['a fractional term', { ...quote, months: 1.5 }],
-      ['a discount over 100', { ...quote, discount: 101 }],
-      ['a line with a blank id', { ...quote, items: [{ ...line, productId: ' ' }] }],
-      ['a line name over the limit', { ...quote, items: [{ ...line, productName: 'p'.repeat(301) }] }],
-      ['a NUL in the notes', { ...quote, notes: 'a\u0000b' }],
+      ['a whole quote', QUOTE],
+      ['no lines', { ...QUOTE, items: [] }],
+      ['a blank client', { ...QUOTE, clientName: '   ' }],
+      ['a name at the limit', { ...QUOTE, clientName: 'n'.repeat(200) }],
+      ['a name over it', { ...QUOTE, clientName: 'n'.repeat(201) }],
+      ['notes over the limit', { ...QUOTE, notes: 'x'.repeat(2001) }],
+      ['a phone over the limit', { ...QUOTE, clientPhone: '9'.repeat(51) }],
+      ['a negative total', { ...QUOTE, total: -1 }],
+      ['a fractional term', { ...QUOTE, months: 1.5 }],
+      ['a discount over 100', { ...QUOTE, discount: 101 }],
+      ['a line with a blank id', { ...QUOTE, items: [{ ...line, productId: ' ' }] }],
+      ['a line name over the limit', { ...QUOTE, items: [{ ...line, productName: 'p'.repeat(301) }] }],
+      ['a NUL in the notes', { ...QUOTE, notes: 'a\u0000b' }],
     ];
     for (const [label, input] of cases) {
       const answer = await core.api.createProforma(input).then(
@@ -437,7 +422,7 @@ describe('the queue keeps what the back end did not refuse', () => {
 
   it('a sale recorded offline takes its server id once sent; deleting it then deletes it there', async () => {
     const { useMetaStore } = require('./metaStore') as typeof import('./metaStore');
-    const mine = { ...sale, clientName: 'Venta que se borra' };
+    const mine = { ...SALE, clientName: 'Venta que se borra' };
     const listed = () => useMetaStore.getState().ventas.filter((v) => v.clientName === mine.clientName);
     await stopServer();
     await useMetaStore.getState().addVenta(mine);

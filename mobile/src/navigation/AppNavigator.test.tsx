@@ -4,11 +4,11 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ProformaInput, VentaInput } from '@brondi/contract';
 
 import { useAuthStore } from '../core/authStore';
 import { API_BASE, http } from '../core/http';
 import { offlineCache } from '../core/offlineCache';
+import { QUOTE, SALE } from '../core/testRecords';
 import { TUTORIAL_STORAGE_KEY } from '../catalog/useFirstRunTutorial';
 import { ONBOARDING_DONE_KEY } from '../onboarding/onboardingKey';
 import { ThemeProvider } from '../theme';
@@ -20,23 +20,6 @@ type Answer = { status: number; body?: unknown } | 'no answer';
 let answer: (method: string, path: string) => Answer;
 
 const USER = { id: 'u1', email: 'ana@correo.ec', name: 'Ana Torres', role: 'distribuidor' };
-const QUOTE: ProformaInput = {
-  clientName: 'Cliente',
-  items: [{ productId: 1, productName: 'Olla', total: 100, discount: 0, qty: 1, finalPrice: 100 }],
-  subtotal: 100,
-  discount: 0,
-  total: 100,
-  paymentMode: 'cash',
-  totalToPay: 100,
-};
-const SALE: VentaInput = {
-  cotizacionNumber: 'COT-000001',
-  clientName: 'Cliente',
-  totalVenta: 100,
-  comision: 20,
-  products: [{ name: 'Olla', qty: 1, price: 100 }],
-};
-
 const secure = () =>
   require('expo-secure-store') as {
     __reset: () => void;
