@@ -1,18 +1,19 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Product } from '@brondi/contract';
 
-import { ProductPicture } from '../ui/ProductPicture';
-import { hasPicture } from '../lib/catalogLogic';
 import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
+import { useLoad } from '../core/useLoad';
+import { hasPicture } from '../lib/catalogLogic';
+import { useTopInset } from '../lib/insets';
 import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { pickSquareImage, requestLibraryPermission } from '../platform/imagePicker';
-import { useTopInset } from '../lib/insets';
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
-import { AdminHeader } from './AdminHeader';
+import { Header, IconButton } from '../ui';
+import { ProductPicture } from '../ui/ProductPicture';
+import { AdminTitle } from './AdminTitle';
 import { photoForm } from './productPhoto';
 
 type ProductId = Product['id'];
@@ -21,26 +22,14 @@ export function AdminProductosScreen({ navigation }: AppScreenProps<'AdminProduc
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const top = useTopInset();
-  const [products, setProducts] = useState<Product[]>([]);
-  const [loading, setLoading] = useState(true);
+  const { data, loading, error, setData } = useLoad(api.getProducts, { onFocus: false });
+  const products = data ?? [];
   const [uploadingId, setUploadingId] = useState<ProductId | null>(null);
   const [failedImageIds, setFailedImageIds] = useState<ReadonlySet<ProductId>>(new Set());
 
   useEffect(() => {
-    let alive = true;
-    api
-      .getProducts()
-      .then((list) => {
-        if (alive && Array.isArray(list)) setProducts(list);
-      })
-      .catch(() => {
-        if (alive) showAlert('Error', 'No se pudieron cargar los productos');
-      })
-      .finally(() => alive && setLoading(false));
-    return () => {
-      alive = false;
-    };
-  }, []);
+    if (error) showAlert('Error', 'No se pudieron cargar los productos');
+  }, [error]);
 
   const withPhoto = products.filter((p) => hasPicture(p.imageUrl)).length;
 
@@ -57,9 +46,7 @@ export function AdminProductosScreen({ navigation }: AppScreenProps<'AdminProduc
     setUploadingId(product.id);
     try {
       const answer = await api.uploadProductImage(product.id, photoForm(picked, product.id));
-      setProducts((list) =>
-        list.map((p) => (p.id === product.id ? { ...p, imageUrl: answer?.imageUrl } : p)),
-      );
+      setData((list) => list?.map((p) => (p.id === product.id ? { ...p, imageUrl: answer?.imageUrl } : p)));
       setFailedImageIds((prev) => {
         if (!prev.has(product.id)) return prev;
         const next = new Set(prev);
@@ -76,11 +63,13 @@ export function AdminProductosScreen({ navigation }: AppScreenProps<'AdminProduc
 
   return (
     <View style={styles.root} testID="admin-products-screen">
-      <AdminHeader
-        title="Fotos de productos"
-        onBack={() => navigation.goBack()}
+      <Header
+        align="start"
         top={top}
-        testID="admin-products-back"
+        title={<AdminTitle>Fotos de productos</AdminTitle>}
+        onBack={() => navigation.goBack()}
+        backTestID="admin-products-back"
+        backSize={40}
         right={
           <Text style={styles.count} testID="admin-products-count">{`${withPhoto}/${products.length}`}</Text>
         }
@@ -129,15 +118,16 @@ export function AdminProductosScreen({ navigation }: AppScreenProps<'AdminProduc
                 {uploading ? (
                   <ActivityIndicator size="small" color={colors.accent} />
                 ) : (
-                  <Pressable
+                  <IconButton
+                    icon={photo ? 'camera' : 'camera-outline'}
                     testID={`admin-product-upload-${item.id}`}
-                    accessibilityRole="button"
                     accessibilityLabel={`Subir foto de ${item.name}`}
+                    size={38}
+                    iconSize={18}
+                    borderColor={colors.accent}
+                    background={`${colors.accent}20`}
                     onPress={() => void pickAndUpload(item)}
-                    style={styles.camera}
-                  >
-                    <Ionicons name={photo ? 'camera' : 'camera-outline'} size={18} color={colors.accent} />
-                  </Pressable>
+                  />
                 )}
               </View>
             );
@@ -170,15 +160,5 @@ function makeStyles(c: Palette) {
     name: { fontSize: 15, fontWeight: '700', color: c.text },
     category: { fontSize: 12, color: c.textMuted },
     status: { fontSize: 12, fontWeight: '600' },
-    camera: {
-      width: 38,
-      height: 38,
-      borderRadius: 19,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderWidth: 1,
-      borderColor: c.accent,
-      backgroundColor: `${c.accent}20`,
-    },
   });
 }

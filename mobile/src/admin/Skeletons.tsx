@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTheme, type Palette } from '../theme';
+import { useTheme } from '../theme';
 
 export interface SkeletonBarProps {
   width?: DimensionValue;
@@ -39,7 +39,8 @@ export function SkeletonBar({ width = '100%', height = 16, borderRadius = 8, sty
   );
 }
 
-export function SkeletonCard({ colors }: { colors: Palette }) {
+export function SkeletonCard() {
+  const { colors } = useTheme();
   return (
     <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <View style={styles.row}>
@@ -55,11 +56,11 @@ export function SkeletonCard({ colors }: { colors: Palette }) {
   );
 }
 
-export function SkeletonList({ count = 4, colors }: { count?: number; colors: Palette }) {
+export function SkeletonList({ count = 4 }: { count?: number }) {
   return (
     <View style={styles.list}>
       {Array.from({ length: count }, (_, i) => (
-        <SkeletonCard key={i} colors={colors} />
+        <SkeletonCard key={i} />
       ))}
     </View>
   );

@@ -19,7 +19,6 @@ import type {
 import { http } from './http';
 import { keyHeader } from './recordKey';
 
-/** Every named call to the back end. Each yields the answer's parsed body or fails with `ApiError`. */
 /** Accounts per page of the administrator's user list. */
 export const ADMIN_USERS_PAGE_SIZE = 20;
 
@@ -28,6 +27,7 @@ function listOf<T>(answer: unknown): T[] {
   return Array.isArray(answer) ? (answer as T[]) : [];
 }
 
+/** Every named call to the back end. Each yields the answer's parsed body or fails with `ApiError`. */
 export const api = {
   register: (body: RegisterBody) => http.post<AuthResponse>('/auth/register', body),
   login: (body: LoginBody) => http.post<AuthResponse>('/auth/login', body),
@@ -38,7 +38,7 @@ export const api = {
   changePassword: (currentPassword: string, newPassword: string) =>
     http.patch<unknown>('/auth/change-password', { currentPassword, newPassword }),
 
-  getProducts: () => http.get<Product[]>('/products'),
+  getProducts: () => http.get<unknown>('/products').then(listOf<Product>),
   /** `form` holds one file field "image". */
   uploadProductImage: (id: string | number, form: FormData) =>
     http.post<ImageUploadResponse>(`/products/${id}/image`, form, { 'Content-Type': 'multipart/form-data' }),
@@ -56,12 +56,18 @@ export const api = {
   removeMetaVenta: (id: string) => http.delete<unknown>(`/metas/ventas/${id}`),
 
   adminStats: () => http.get<AdminStats>('/admin/stats'),
-  adminActivity: () => http.get<ActivityEntry[]>('/admin/activity'),
+  adminActivity: () => http.get<unknown>('/admin/activity').then(listOf<ActivityEntry>),
+  /** A page without a list of accounts reads as an empty one; `total` is kept only when it is a count. */
   adminUsers: (page = 1, search = '') =>
-    http.get<AdminUsersPage>(
-      `/admin/users?page=${page}&limit=${ADMIN_USERS_PAGE_SIZE}` +
-        (search ? `&search=${encodeURIComponent(search)}` : ''),
-    ),
+    http
+      .get<Partial<AdminUsersPage> | null>(
+        `/admin/users?page=${page}&limit=${ADMIN_USERS_PAGE_SIZE}` +
+          (search ? `&search=${encodeURIComponent(search)}` : ''),
+      )
+      .then((answer): AdminUsersPage => ({
+        users: listOf<User>(answer?.users),
+        total: typeof answer?.total === 'number' ? answer.total : undefined,
+      })),
   adminUserDetail: (id: string) => http.get<AdminUserDetail>(`/admin/users/${id}/detail`),
   adminBlockUser: (id: string) => http.post<unknown>(`/admin/users/${id}/block`),
   adminUnblockUser: (id: string) => http.post<unknown>(`/admin/users/${id}/unblock`),

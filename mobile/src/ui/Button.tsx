@@ -35,6 +35,9 @@ export interface ButtonProps {
   accessibilityLabel?: string;
   /** Where a screen's button is sized unlike the four sizes: any of them replaced. */
   metrics?: Partial<ButtonMetrics>;
+  /** Draws the button in this one colour instead of the variant's: label and icon in it, on a faint
+   * fill and ring of it (a hex colour). */
+  tint?: string;
 }
 
 export interface ButtonMetrics {
@@ -63,7 +66,8 @@ interface VariantLook {
   shadow?: ViewStyle;
 }
 
-function variantLook(variant: ButtonVariant, c: Palette): VariantLook {
+function variantLook(variant: ButtonVariant, c: Palette, tint?: string): VariantLook {
+  if (tint !== undefined) return { background: tint + '10', border: tint + '40', content: tint };
   switch (variant) {
     case 'secondary':
       return { background: 'transparent', border: c.accent, content: c.accent };
@@ -93,10 +97,11 @@ export function Button({
   testID,
   accessibilityLabel,
   metrics,
+  tint,
 }: ButtonProps) {
   const { colors } = useTheme();
   const { scale, onPressIn, onPressOut } = usePressScale(PressFeedback.activeScale);
-  const look = useMemo(() => variantLook(variant, colors), [variant, colors]);
+  const look = useMemo(() => variantLook(variant, colors, tint), [variant, colors, tint]);
   const dims = metrics ? { ...SIZES[size], ...metrics } : SIZES[size];
   const inert = disabled || loading;
 
@@ -131,7 +136,7 @@ export function Button({
           look.border !== undefined && { borderWidth: 1, borderColor: look.border },
         ]}
       >
-        {variant === 'primary' && !disabled ? (
+        {variant === 'primary' && tint === undefined && !disabled ? (
           <LinearGradient
             pointerEvents="none"
             colors={[colors.accentLight, colors.accentDark]}
