@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../../navigation/types';
 import { Colors as c, Radius, Spacing, Typography } from '../../theme';
-import { Header, IconButton } from '../../ui';
+import { Header } from '../../ui';
+import { flowHeader } from '../flowHeader';
 import { formatAmount } from '../../lib/financing';
 import { useBottomInset, useTopInset } from '../../lib/insets';
 import { ClientFields } from './ClientFields';
@@ -50,26 +51,13 @@ export function CotizacionScreen(props: AppScreenProps<'Cotizacion'>) {
     <View style={s.screen}>
       <Header
         title="Datos del cliente"
-        palette={c}
         top={topInset}
-        onBack={screen.goBack}
-        backTestID="cotizacion-back"
-        backSize={40}
-        backIconColor={c.text}
-        titleStyle={Typography.h3}
-        style={s.header}
-        right={
-          <IconButton
-            icon="home-outline"
-            testID="cotizacion-home"
-            accessibilityLabel="Ir al inicio"
-            iconSize={19}
-            color={c.text}
-            background={c.surface}
-            borderColor={c.border}
-            onPress={screen.goHome}
-          />
-        }
+        {...flowHeader({
+          palette: c,
+          testIDPrefix: 'cotizacion',
+          onBack: screen.goBack,
+          onHome: screen.goHome,
+        })}
       />
       <ScrollView
         contentContainerStyle={[s.content, { paddingBottom: bottomInset + 30 }]}
@@ -108,7 +96,6 @@ export function CotizacionScreen(props: AppScreenProps<'Cotizacion'>) {
 
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: c.bg },
-  header: { paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
   content: { paddingHorizontal: Spacing.md, gap: Spacing.md },
   primary: {
     flexDirection: 'row',

@@ -4,7 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../../navigation/types';
 import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
-import { Header, IconButton } from '../../ui';
+import { Header } from '../../ui';
+import { flowHeader } from '../flowHeader';
 import { useBottomInset, useTopInset } from '../../lib/insets';
 import { FinancingPanel } from './FinancingPanel';
 import { ModeCard } from './ModeCard';
@@ -29,22 +30,12 @@ export function FinancingScreen(props: AppScreenProps<'Financing'>) {
       <Header
         title="Forma de pago"
         top={topInset}
-        onBack={screen.goBack}
-        backTestID="financing-back"
-        backSize={40}
-        backIconColor={colors.text}
-        titleStyle={Typography.h3}
-        style={s.header}
-        right={
-          <IconButton
-            icon="home-outline"
-            testID="financing-home"
-            accessibilityLabel="Ir al inicio"
-            iconSize={19}
-            color={colors.text}
-            onPress={screen.goHome}
-          />
-        }
+        {...flowHeader({
+          palette: colors,
+          testIDPrefix: 'financing',
+          onBack: screen.goBack,
+          onHome: screen.goHome,
+        })}
       />
       <ScrollView
         contentContainerStyle={[s.content, { paddingBottom: bottomInset + 30 }]}
@@ -112,7 +103,6 @@ export function FinancingScreen(props: AppScreenProps<'Financing'>) {
 function makeStyles(c: Palette) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: c.bg },
-    header: { paddingHorizontal: 16, paddingBottom: 12, gap: 12 },
     content: { paddingHorizontal: Spacing.md, gap: Spacing.md },
     sectionLabel: { ...Typography.label, color: c.textMuted, marginTop: Spacing.sm },
     modeRow: { flexDirection: 'row', gap: Spacing.md },
