@@ -3,6 +3,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'reac
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Radius, Spacing, Typography, useTheme, type Palette } from '../theme';
+import { Button } from '../ui';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -41,6 +42,8 @@ export const TUTORIAL_STEPS: readonly TutorialStep[] = [
 ];
 
 const CARD_IN_MS = 320;
+// The label in the body's button size, not the large button's.
+const NEXT_BUTTON = { font: Typography.button.fontSize };
 const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 
 /** The guided tour over the home dashboard. It never touches the stored flag: that is `onComplete`'s job. */
@@ -115,15 +118,18 @@ export function FirstRunTutorial({ onComplete }: { onComplete: () => void }) {
             <Text style={styles.body}>{step.body}</Text>
           </Animated.View>
 
-          <Pressable
+          <Button
+            flat
+            size="lg"
+            metrics={NEXT_BUTTON}
+            icon={isLast ? 'checkmark' : 'arrow-forward'}
+            iconRight
+            style={styles.nextButton}
             onPress={handleNext}
-            style={({ pressed }) => [styles.nextButton, pressed && { opacity: 0.85 }]}
             testID="tutorial-next-button"
-            accessibilityRole="button"
           >
-            <Text style={styles.nextText}>{isLast ? '¡Empezar a usar!' : 'Siguiente'}</Text>
-            <Ionicons name={isLast ? 'checkmark' : 'arrow-forward'} size={18} color={colors.bg} />
-          </Pressable>
+            {isLast ? '¡Empezar a usar!' : 'Siguiente'}
+          </Button>
         </View>
 
         <Text style={styles.counter} testID="tutorial-counter">
@@ -166,18 +172,7 @@ function makeStyles(c: Palette) {
     iconCircle: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
     title: { ...Typography.h2, color: c.text, textAlign: 'center' },
     body: { ...Typography.body, color: c.textMuted, textAlign: 'center' },
-    nextButton: {
-      width: '100%',
-      maxWidth: 400,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: Spacing.sm,
-      backgroundColor: c.accent,
-      borderRadius: Radius.lg,
-      paddingVertical: 15,
-    },
-    nextText: { ...Typography.button, color: c.bg },
+    nextButton: { alignSelf: 'center', width: '100%', maxWidth: 400 },
     // On a solid pill: the veil lets the dashboard through, and its empty-state icon sits just here.
     counter: {
       ...Typography.caption,

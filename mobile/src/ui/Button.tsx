@@ -38,6 +38,10 @@ export interface ButtonProps {
   /** Draws the button in this one colour instead of the variant's: label and icon in it, on a faint
    * fill and ring of it (a hex colour). */
   tint?: string;
+  /** A plain fill: no gradient and no glow, for a button drawn flat on a sheet or an overlay. */
+  flat?: boolean;
+  /** The fill in place of the variant's, e.g. a raised surface behind a ghost button. */
+  background?: string;
 }
 
 export interface ButtonMetrics {
@@ -98,6 +102,8 @@ export function Button({
   accessibilityLabel,
   metrics,
   tint,
+  flat = false,
+  background,
 }: ButtonProps) {
   const { colors } = useTheme();
   const { scale, onPressIn, onPressOut } = usePressScale(PressFeedback.activeScale);
@@ -111,7 +117,7 @@ export function Button({
     <Animated.View
       style={[
         fullWidth ? styles.full : styles.hug,
-        !disabled && look.shadow,
+        !disabled && !flat && look.shadow,
         { borderRadius: dims.radius, opacity: disabled ? 0.45 : 1, transform: [{ scale }] },
         style,
       ]}
@@ -128,7 +134,7 @@ export function Button({
         style={[
           styles.body,
           {
-            backgroundColor: look.background,
+            backgroundColor: background ?? look.background,
             borderRadius: dims.radius,
             paddingVertical: dims.py,
             paddingHorizontal: dims.px,
@@ -136,7 +142,7 @@ export function Button({
           look.border !== undefined && { borderWidth: 1, borderColor: look.border },
         ]}
       >
-        {variant === 'primary' && tint === undefined && !disabled ? (
+        {variant === 'primary' && tint === undefined && !disabled && !flat ? (
           <LinearGradient
             pointerEvents="none"
             colors={[colors.accentLight, colors.accentDark]}

@@ -3,8 +3,11 @@ import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
-import { Body, BodyBold, H3 } from '../../ui';
-import { useHomeStyles } from './common';
+import { Body, BodyBold, Button, H3 } from '../../ui';
+
+// Both 53 px tall, as the sheet always drew them; the cancel's border takes 2 of them.
+const CANCEL = { py: 15.5, px: 0, font: 15 };
+const CONFIRM = { py: 16.5, px: 0, font: 15 };
 
 interface RestoreSheetProps {
   label: string;
@@ -16,7 +19,6 @@ interface RestoreSheetProps {
 export function RestoreSheet({ label, onCancel, onConfirm }: RestoreSheetProps) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const home = useHomeStyles();
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onCancel}>
       <Pressable style={styles.veil} onPress={onCancel} testID="restore-sheet-veil">
@@ -34,26 +36,25 @@ export function RestoreSheet({ label, onCancel, onConfirm }: RestoreSheetProps) 
             Se cargará el carrito guardado y podrás continuar desde donde lo dejaste.
           </Body>
           <View style={styles.sheetButtons}>
-            <Pressable
+            <Button
+              variant="ghost"
+              background={colors.surface2}
+              metrics={CANCEL}
+              style={styles.sheetButton}
               onPress={onCancel}
-              style={({ pressed }) => [styles.sheetButton, styles.sheetCancel, pressed && home.pressed]}
               testID="restore-cancel-button"
-              accessibilityRole="button"
             >
-              <BodyBold color="muted">Cancelar</BodyBold>
-            </Pressable>
-            <Pressable
+              Cancelar
+            </Button>
+            <Button
+              flat
+              metrics={CONFIRM}
+              style={styles.sheetButton}
               onPress={onConfirm}
-              style={({ pressed }) => [
-                styles.sheetButton,
-                { backgroundColor: colors.accent },
-                pressed && home.pressed,
-              ]}
               testID="restore-confirm-button"
-              accessibilityRole="button"
             >
-              <BodyBold color={colors.bg}>Cargar venta</BodyBold>
-            </Pressable>
+              Cargar venta
+            </Button>
           </View>
         </Pressable>
       </Pressable>
@@ -76,7 +77,6 @@ function makeStyles(c: Palette) {
     grabber: { width: 40, height: 4, borderRadius: 2, backgroundColor: c.border, marginBottom: 4 },
     sheetIcon: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
     sheetButtons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: Spacing.sm },
-    sheetButton: { flex: 1, alignItems: 'center', paddingVertical: 14, borderRadius: Radius.lg },
-    sheetCancel: { backgroundColor: c.surface2, borderWidth: 1, borderColor: c.border },
+    sheetButton: { flex: 1 },
   });
 }
