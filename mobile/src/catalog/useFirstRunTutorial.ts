@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
+import { useLoad } from '../core/useLoad';
 import * as kvStore from '../platform/kvStore';
 
 /** Belongs to the installation, not the account: sign-out leaves it, so the tour shows once per phone. */
@@ -12,26 +13,19 @@ export interface FirstRunTutorial {
   resetTutorial: () => Promise<void>;
 }
 
-export function useFirstRunTutorial(): FirstRunTutorial {
-  // null until the stored flag has been read.
-  const [completed, setCompleted] = useState<boolean | null>(null);
+function readCompleted(): Promise<boolean> {
+  return Promise.resolve()
+    .then(() => kvStore.getItem(TUTORIAL_STORAGE_KEY))
+    .then(
+      (value) => value === '1',
+      // A storage that cannot be read must never trap the user in the tour.
+      () => true,
+    );
+}
 
-  useEffect(() => {
-    let alive = true;
-    Promise.resolve()
-      .then(() => kvStore.getItem(TUTORIAL_STORAGE_KEY))
-      .then(
-        (value) => value === '1',
-        // A storage that cannot be read must never trap the user in the tour.
-        () => true,
-      )
-      .then((done) => {
-        if (alive) setCompleted(done);
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
+export function useFirstRunTutorial(): FirstRunTutorial {
+  // The flag is read once per mount, not at every return to the dashboard; undefined until then.
+  const { data: completed, setData: setCompleted } = useLoad(readCompleted, { onFocus: false });
 
   const markCompleted = useCallback(async () => {
     setCompleted(true);
@@ -40,7 +34,7 @@ export function useFirstRunTutorial(): FirstRunTutorial {
     } catch {
       // Hidden for this mount anyway; the stored flag decides again at the next one.
     }
-  }, []);
+  }, [setCompleted]);
 
   const resetTutorial = useCallback(async () => {
     setCompleted(false);
@@ -49,11 +43,11 @@ export function useFirstRunTutorial(): FirstRunTutorial {
     } catch {
       // As above.
     }
-  }, []);
+  }, [setCompleted]);
 
   return {
     shouldShowTutorial: completed === false,
-    isLoading: completed === null,
+    isLoading: completed === undefined,
     markCompleted,
     resetTutorial,
   };
