@@ -35,7 +35,7 @@ describe('access', () => {
       assert.equal((await t.app.inject({ method, url: `/api/admin${url}` })).statusCode, 401, url);
       const res = await call(method, url, u.token);
       assert.equal(res.statusCode, 403, url);
-      assert.equal(typeof res.json().message, 'string');
+      assert.equal(res.json().message, 'Esta sección es solo para administradores');
     }
   });
 
@@ -95,15 +95,17 @@ describe('statistics and activity', () => {
 
     const activity = (await call('GET', '/activity')).json();
     assert.ok(Array.isArray(activity));
-    assert.equal(activity[0].type, 'user');
-    assert.match(activity[0].label, /Carla Nueva/);
+    assert.deepEqual(
+      activity[0],
+      { type: 'user', label: 'Nuevo usuario registrado: Carla Nueva', time: u.user.createdAt },
+      'the newest sign-up leads',
+    );
     const times = activity.map((e: { time: string }) => Date.parse(e.time));
     assert.deepEqual(
       times,
       [...times].sort((a, b) => b - a),
       'newest first',
     );
-    assert.ok(u);
   });
 
   it('lists quotes and sales with Spanish labels', async () => {
@@ -186,7 +188,7 @@ describe('users', () => {
       assert.equal(missing.json().message, 'Usuario no encontrado');
       const bad = await call(method, `/users/not-a-uuid${suffix}`);
       assert.equal(bad.statusCode, 400, method);
-      assert.equal(typeof bad.json().message, 'string');
+      assert.equal(bad.json().message, 'El identificador no es válido');
     }
   });
 

@@ -44,7 +44,7 @@ describe('app config', () => {
   it('answers unknown API paths with a JSON 404', async () => {
     const res = await t.app.inject({ method: 'GET', url: '/api/nada' });
     assert.equal(res.statusCode, 404);
-    assert.equal(typeof res.json().message, 'string');
+    assert.equal(res.json().message, 'Ruta no encontrada');
   });
 });
 
@@ -95,21 +95,29 @@ describe('usage events and push tokens', () => {
   });
 
   it('answers 400, not 500, for texts the database cannot store', async () => {
+    // The metadata has no schema, so the database refuses it; a named field fails its schema first.
+    const unstorable = 'La solicitud contiene caracteres o valores no válidos';
     const cases = [
       {
         url: '/api/app/events',
         payload: { event: 'x', platform: 'android', metadata: { note: 'a\u0000b' } },
+        message: unstorable,
       },
-      { url: '/api/app/events', payload: { event: 'x', platform: 'android', metadata: { note: '\ud800' } } },
+      {
+        url: '/api/app/events',
+        payload: { event: 'x', platform: 'android', metadata: { note: '\ud800' } },
+        message: unstorable,
+      },
       {
         url: '/api/auth/register',
         payload: { email: 'nul@correo.test', name: 'Ana\u0000', password: 'clave-segura-1', deviceId: 'd1' },
+        message: 'El campo "nombre" contiene caracteres no válidos',
       },
     ];
-    for (const { url, payload } of cases) {
+    for (const { url, payload, message } of cases) {
       const res = await t.app.inject({ method: 'POST', url, payload });
       assert.equal(res.statusCode, 400, `${url} ${JSON.stringify(payload)}: ${res.body}`);
-      assert.equal(typeof res.json().message, 'string');
+      assert.equal(res.json().message, message);
     }
   });
 
@@ -240,26 +248,34 @@ describe('web build', () => {
 });
 
 describe('migrations', () => {
-  it('apply once each; two servers starting together on one database do not apply them twice', async () => {
+  it('apply once each', async () => {
     const t = await startTestApp();
     try {
       assert.deepEqual(await migrate(t.app.db), [], 'nothing left after start');
     } finally {
       await t.close();
     }
-    const fresh = await freshDatabase();
-    if (!fresh) return; // the embedded database belongs to one process
-    const a = openDb({ databaseUrl: fresh.url, dataDir: '' });
-    const b = openDb({ databaseUrl: fresh.url, dataDir: '' });
-    try {
-      const [ra, rb] = await Promise.all([migrate(a), migrate(b)]);
-      assert.equal(ra.length + rb.length, new Set([...ra, ...rb]).size);
-      assert.ok(ra.length === 0 || rb.length === 0);
-      assert.ok(ra.includes('001_accounts.sql') || rb.includes('001_accounts.sql'));
-    } finally {
-      await a.close();
-      await b.close();
-      await fresh.drop();
-    }
   });
+
+  // The embedded database belongs to one process, so only a server can be shared.
+  it(
+    'are not applied twice by two servers starting together on one database',
+    { skip: !process.env.TEST_DATABASE_URL?.trim() && 'needs TEST_DATABASE_URL (a PostgreSQL server)' },
+    async () => {
+      const fresh = await freshDatabase();
+      assert.ok(fresh);
+      const a = openDb({ databaseUrl: fresh.url, dataDir: '' });
+      const b = openDb({ databaseUrl: fresh.url, dataDir: '' });
+      try {
+        const [ra, rb] = await Promise.all([migrate(a), migrate(b)]);
+        assert.equal(ra.length + rb.length, new Set([...ra, ...rb]).size);
+        assert.ok(ra.length === 0 || rb.length === 0);
+        assert.ok(ra.includes('001_accounts.sql') || rb.includes('001_accounts.sql'));
+      } finally {
+        await a.close();
+        await b.close();
+        await fresh.drop();
+      }
+    },
+  );
 });

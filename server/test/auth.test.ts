@@ -2,6 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import pg from 'pg';
 import { loadSettings } from '../src/settings.js';
 import { bearer, registerUser, startTestApp, type TestApp } from './helper.js';
 
@@ -14,6 +15,14 @@ after(() => t.close());
 const post = (url: string, payload: unknown, headers: Record<string, string> = {}) =>
   t.app.inject({ method: 'POST', url: `/api/auth${url}`, payload: payload as object, headers });
 const me = (token: string) => t.app.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(token) });
+
+async function waitFor(ready: () => Promise<boolean>, ms = 10_000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!(await ready())) {
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
 
 function lastResetToken(): string {
   const dir = path.join(t.settings.dataDir, 'outbox');
@@ -57,17 +66,37 @@ describe('registration', () => {
     assert.equal(res.json().message, 'Este correo ya está registrado');
   });
 
-  for (const [why, body] of [
-    ['short password', { email: 'a1@correo.test', name: 'A', password: '1234567', deviceId: 'd' }],
-    ['bad e-mail', { email: 'no-es-correo', name: 'A', password: 'ocho1234', deviceId: 'd' }],
-    ['blank name', { email: 'a2@correo.test', name: '   ', password: 'ocho1234', deviceId: 'd' }],
-    ['missing deviceId', { email: 'a3@correo.test', name: 'A', password: 'ocho1234' }],
-    ['name as an object', { email: 'a4@correo.test', name: { a: 1 }, password: 'ocho1234', deviceId: 'd' }],
+  for (const [why, body, message] of [
+    [
+      'short password',
+      { email: 'a1@correo.test', name: 'A', password: '1234567', deviceId: 'd' },
+      'El campo "contraseña" debe tener al menos 8 caracteres',
+    ],
+    [
+      'bad e-mail',
+      { email: 'no-es-correo', name: 'A', password: 'ocho1234', deviceId: 'd' },
+      'El correo electrónico no es válido',
+    ],
+    [
+      'blank name',
+      { email: 'a2@correo.test', name: '   ', password: 'ocho1234', deviceId: 'd' },
+      'El nombre es obligatorio',
+    ],
+    [
+      'missing deviceId',
+      { email: 'a3@correo.test', name: 'A', password: 'ocho1234' },
+      'Falta el campo "identificador del dispositivo"',
+    ],
+    [
+      'name as an object',
+      { email: 'a4@correo.test', name: { a: 1 }, password: 'ocho1234', deviceId: 'd' },
+      'El campo "nombre" debe ser un texto',
+    ],
   ] as const) {
     it(`answers 400 with a Spanish message for ${why}`, async () => {
       const res = await post('/register', body);
       assert.equal(res.statusCode, 400);
-      assert.equal(typeof res.json().message, 'string');
+      assert.equal(res.json().message, message);
     });
   }
 });
@@ -88,7 +117,10 @@ describe('login and the one-device rule', () => {
     const other = await post('/login', { email: u.email, password: u.password, deviceId: 'tel-2' });
     assert.equal(other.statusCode, 200);
     assert.equal(other.json().conflict, true);
-    assert.equal(typeof other.json().message, 'string');
+    assert.equal(
+      other.json().message,
+      'Tu cuenta ya tiene una sesión activa en otro dispositivo. Si continúas, esa sesión se cerrará.',
+    );
     assert.equal(other.json().access_token, undefined);
     assert.equal((await me(again.json().access_token)).statusCode, 200, 'the first phone keeps its session');
 
@@ -103,17 +135,47 @@ describe('login and the one-device rule', () => {
     assert.equal(now.json().deviceId, 'tel-2');
   });
 
-  it('lets only one of two phones win when both log in at the same moment', async () => {
-    const u = await registerUser(t.app, { deviceId: 'viejo' });
-    await t.app.db.query('UPDATE sessions SET ended_at = now() WHERE user_id = $1', [u.user.id]);
-    const answers = await Promise.all(
-      ['tel-x', 'tel-y', 'tel-z'].map((deviceId) =>
-        post('/login', { email: u.email, password: u.password, deviceId }),
-      ),
-    );
-    assert.equal(answers.filter((r) => r.json().access_token).length, 1);
-    assert.equal(answers.filter((r) => r.json().conflict === true).length, 2);
-  });
+  // The embedded database runs one transaction at a time, so only a server's concurrent
+  // connections can race. Holding back every write to the sessions until all the logins wait
+  // lines them up at the same point, so the test fails whenever the account's row lock is gone.
+  it(
+    'lets only one of several phones win when they log in at the same moment',
+    { skip: !process.env.TEST_DATABASE_URL?.trim() && 'needs TEST_DATABASE_URL (a PostgreSQL server)' },
+    async () => {
+      const u = await registerUser(t.app, { deviceId: 'viejo' });
+      await t.app.db.query('UPDATE sessions SET ended_at = now() WHERE user_id = $1', [u.user.id]);
+      const phones = ['tel-v', 'tel-w', 'tel-x', 'tel-y', 'tel-z'];
+      const gate = new pg.Client({ connectionString: t.settings.databaseUrl! });
+      await gate.connect();
+      try {
+        await gate.query('BEGIN');
+        await gate.query('LOCK TABLE sessions IN SHARE ROW EXCLUSIVE MODE');
+        const logins = Promise.all(
+          phones.map((deviceId) => post('/login', { email: u.email, password: u.password, deviceId })),
+        );
+        await waitFor(async () => {
+          // Inside a transaction the activity view keeps its first answer unless told otherwise.
+          await gate.query('SELECT pg_stat_clear_snapshot()');
+          const { rows } = await gate.query(
+            `SELECT count(*)::int AS n FROM pg_stat_activity
+              WHERE datname = current_database() AND wait_event_type = 'Lock'`,
+          );
+          return rows[0].n === phones.length;
+        });
+        await gate.query('COMMIT');
+        const answers = await logins;
+        assert.equal(answers.filter((r) => r.json().access_token).length, 1);
+        assert.equal(answers.filter((r) => r.json().conflict === true).length, phones.length - 1);
+      } finally {
+        await gate.end();
+      }
+      const { rows } = await t.app.db.query(
+        'SELECT count(*)::int AS n FROM sessions WHERE user_id = $1 AND ended_at IS NULL',
+        [u.user.id],
+      );
+      assert.equal(rows[0].n, 1, 'one open session');
+    },
+  );
 
   it('answers 401 for a wrong password or unknown e-mail, also when closing the other session', async () => {
     const u = await registerUser(t.app);
@@ -133,7 +195,7 @@ describe('login and the one-device rule', () => {
     for (const headers of [{}, bearer('x'.repeat(43)), { authorization: 'Basic abc' }, bearer('🙂')]) {
       const res = await t.app.inject({ method: 'GET', url: '/api/auth/me', headers });
       assert.equal(res.statusCode, 401);
-      assert.equal(typeof res.json().message, 'string');
+      assert.equal(res.json().message, 'Sesión no válida. Vuelve a ingresar.');
     }
   });
 
@@ -257,27 +319,47 @@ describe('password reset', () => {
 });
 
 describe('malformed requests never get a 5xx', () => {
-  const cases: Array<[string, string, string | undefined, Record<string, string>?]> = [
-    ['POST', '/api/auth/login', '{"email":', { 'content-type': 'application/json' }],
-    ['POST', '/api/auth/login', 'null', { 'content-type': 'application/json' }],
-    ['POST', '/api/auth/login', '[]', { 'content-type': 'application/json' }],
-    ['POST', '/api/auth/register', 'email=a', { 'content-type': 'application/x-www-form-urlencoded' }],
-    ['POST', '/api/auth/register', undefined],
-    ['POST', '/api/auth/forgot-password', '{"email":{"$ne":1}}', { 'content-type': 'application/json' }],
+  const json = { 'content-type': 'application/json' };
+  const notObject = 'El cuerpo de la solicitud debe ser un objeto JSON';
+  const cases: Array<[string, string, string | undefined, string, Record<string, string>?]> = [
+    ['POST', '/api/auth/login', '{"email":', 'El cuerpo de la solicitud no es un JSON válido', json],
+    ['POST', '/api/auth/login', 'null', notObject, json],
+    ['POST', '/api/auth/login', '[]', notObject, json],
+    [
+      'POST',
+      '/api/auth/register',
+      'email=a',
+      'Tipo de contenido no admitido',
+      { 'content-type': 'application/x-www-form-urlencoded' },
+    ],
+    ['POST', '/api/auth/register', undefined, notObject],
+    [
+      'POST',
+      '/api/auth/forgot-password',
+      '{"email":{"$ne":1}}',
+      'El campo "correo electrónico" debe ser un texto',
+      json,
+    ],
     [
       'POST',
       '/api/auth/reset-password',
       '{"token":1e999,"password":"x"}',
-      { 'content-type': 'application/json' },
+      'El campo "código" debe ser un texto',
+      json,
     ],
-    ['PATCH', '/api/auth/country', '{"country":"EC"}', { 'content-type': 'application/json' }],
-    ['GET', '/reset-password?token=' + 'a'.repeat(500), undefined],
+    ['PATCH', '/api/auth/country', '{"country":"EC"}', 'Sesión no válida. Vuelve a ingresar.', json],
+    [
+      'GET',
+      '/reset-password?token=' + 'a'.repeat(500),
+      undefined,
+      'El campo "código" admite como máximo 200 caracteres',
+    ],
   ];
-  for (const [method, url, payload, headers] of cases) {
+  for (const [method, url, payload, message, headers] of cases) {
     it(`${method} ${url.slice(0, 40)} ${payload?.slice(0, 20) ?? ''}`, async () => {
       const res = await t.app.inject({ method: method as 'POST', url, payload, headers });
       assert.ok(res.statusCode >= 400 && res.statusCode < 500, `status ${res.statusCode}`);
-      assert.equal(typeof res.json().message, 'string');
+      assert.equal(res.json().message, message);
     });
   }
 

@@ -58,16 +58,16 @@ describe('metas', () => {
     assert.equal((await call('GET', '')).json().goalAmount, 0);
   });
 
-  for (const [label, body] of [
-    ['a negative goal', { amount: -1 }],
-    ['a goal that is not a number', { amount: 'mil' }],
-    ['no amount', {}],
-    ['an absurd goal', { amount: 1e300 }],
+  for (const [label, body, message] of [
+    ['a negative goal', { amount: -1 }, 'El campo "monto" debe ser mayor o igual a 0'],
+    ['a goal that is not a number', { amount: 'mil' }, 'El campo "monto" debe ser un número'],
+    ['no amount', {}, 'Falta el campo "monto"'],
+    ['an absurd goal', { amount: 1e300 }, 'El campo "monto" debe ser menor o igual a 100000000000'],
   ] as const) {
     it(`refuses ${label}`, async () => {
       const res = await call('POST', '/goal', body);
       assert.equal(res.statusCode, 400);
-      assert.equal(typeof res.json().message, 'string');
+      assert.equal(res.json().message, message);
     });
   }
 
@@ -87,22 +87,35 @@ describe('metas', () => {
     );
   });
 
-  for (const [label, body] of [
-    ['no client name', { ...sale, clientName: undefined }],
-    ['a blank client name', { ...sale, clientName: '  ' }],
-    ['a total that is not a number', { ...sale, totalVenta: 'mucho' }],
-    ['products that are not a list', { ...sale, products: 'varios' }],
-    ['a product without a price', { ...sale, products: [{ name: 'x', qty: 1 }] }],
-    ['a negative commission', { ...sale, comision: -3 }],
+  for (const [label, body, message] of [
+    ['no client name', { ...sale, clientName: undefined }, 'Falta el campo "nombre del cliente"'],
+    ['a blank client name', { ...sale, clientName: '  ' }, 'Ingresa el nombre del cliente'],
+    [
+      'a total that is not a number',
+      { ...sale, totalVenta: 'mucho' },
+      'El campo "total de la venta" debe ser un número',
+    ],
+    [
+      'products that are not a list',
+      { ...sale, products: 'varios' },
+      'El campo "productos" debe ser una lista',
+    ],
+    [
+      'a product without a price',
+      { ...sale, products: [{ name: 'x', qty: 1 }] },
+      'Falta el campo "precio" del producto 1',
+    ],
+    ['a negative commission', { ...sale, comision: -3 }, 'El campo "comisión" debe ser mayor o igual a 0'],
     [
       'half a surrogate pair in a product name',
       { ...sale, products: [{ name: 'Collar \ud83d', qty: 1, price: 1 }] },
+      'El campo "nombre" del producto 1 contiene caracteres no válidos',
     ],
   ] as const) {
     it(`refuses a sale with ${label}`, async () => {
       const res = await call('POST', '/ventas', body);
       assert.equal(res.statusCode, 400, res.body);
-      assert.equal(typeof res.json().message, 'string');
+      assert.equal(res.json().message, message);
     });
   }
 

@@ -118,7 +118,7 @@ describe('products', () => {
     await t.app.db.query(`UPDATE users SET role = 'blocked' WHERE id = $1`, [blocked.user.id]);
     const res = await t.app.inject({ method: 'GET', url: '/api/products', headers: bearer(blocked.token) });
     assert.equal(res.statusCode, 403);
-    assert.equal(typeof res.json().message, 'string');
+    assert.equal(res.json().message, 'Tu cuenta está bloqueada. Contacta a soporte para más información.');
   });
 
   describe('image upload', () => {
@@ -193,12 +193,13 @@ describe('products', () => {
       assert.equal(rows[0].n, 1);
     });
 
-    for (const [label, send, status] of [
+    for (const [label, send, status, message] of [
       [
         'a text file named .png',
         () =>
           upload(admin.token, multipart('image', 'x.png', 'image/png', Buffer.from('<svg onload=alert(1)>'))),
         400,
+        'La imagen debe ser JPEG, PNG o WebP',
       ],
       [
         'a damaged PNG',
@@ -208,24 +209,33 @@ describe('products', () => {
           return upload(admin.token, multipart('image', 'x.png', 'image/png', damaged));
         },
         400,
+        'La imagen está dañada o incompleta y no se pudo leer',
       ],
       [
         'a JPEG cut short',
         () =>
           upload(admin.token, multipart('image', 'x.jpg', 'image/jpeg', JPEG.subarray(0, JPEG.length / 2))),
         400,
+        'La imagen está dañada o incompleta y no se pudo leer',
       ],
       [
         'a WebP header with nothing behind it',
         () => upload(admin.token, multipart('image', 'x.webp', 'image/webp', WEBP.subarray(0, 16))),
         400,
+        'La imagen está dañada o incompleta y no se pudo leer',
       ],
       [
         'an empty file',
         () => upload(admin.token, multipart('image', 'x.jpg', 'image/jpeg', Buffer.alloc(0))),
         400,
+        'La imagen debe ser JPEG, PNG o WebP',
       ],
-      ['another field name', () => upload(admin.token, multipart('photo', 'x.png', 'image/png', PNG)), 400],
+      [
+        'another field name',
+        () => upload(admin.token, multipart('photo', 'x.png', 'image/png', PNG)),
+        400,
+        'Falta la imagen en el campo "image"',
+      ],
       [
         'a JSON body',
         () =>
@@ -236,6 +246,7 @@ describe('products', () => {
             payload: { image: 'x' },
           }),
         400,
+        'Envía la imagen como multipart/form-data en el campo "image"',
       ],
       [
         'a form without a boundary',
@@ -247,6 +258,7 @@ describe('products', () => {
             payload: 'x',
           }),
         400,
+        'El formulario de la imagen no es válido',
       ],
       [
         'a form cut short',
@@ -255,6 +267,7 @@ describe('products', () => {
           return upload(admin.token, { ...cut, payload: cut.payload.subarray(0, cut.payload.length - 20) });
         },
         400,
+        'El formulario de la imagen no es válido',
       ],
       [
         'a file over 5 MB',
@@ -264,25 +277,38 @@ describe('products', () => {
             multipart('image', 'big.jpg', 'image/jpeg', Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)])),
           ),
         413,
+        'El archivo supera el tamaño máximo de 5 MB',
       ],
       [
         'an unknown product',
         () => upload(admin.token, multipart('image', 'x.png', 'image/png', PNG), 999999),
         404,
+        'Producto no encontrado',
       ],
       [
         'a malformed id',
         () => upload(admin.token, multipart('image', 'x.png', 'image/png', PNG), 'abc'),
         400,
+        'El identificador no es válido',
       ],
-      ['a distributor', () => upload(seller.token, multipart('image', 'x.png', 'image/png', PNG)), 403],
-      ['no session', () => upload('', multipart('image', 'x.png', 'image/png', PNG)), 401],
+      [
+        'a distributor',
+        () => upload(seller.token, multipart('image', 'x.png', 'image/png', PNG)),
+        403,
+        'Esta sección es solo para administradores',
+      ],
+      [
+        'no session',
+        () => upload('', multipart('image', 'x.png', 'image/png', PNG)),
+        401,
+        'Sesión no válida. Vuelve a ingresar.',
+      ],
     ] as const)
       it(`refuses ${label}`, async () => {
         const before = (await getProducts(seller.token)).find((p) => p.id === productId).imageUrl;
         const res = await send();
         assert.equal(res.statusCode, status, res.body);
-        assert.equal(typeof res.json().message, 'string');
+        assert.equal(res.json().message, message);
         assert.equal((await getProducts(seller.token)).find((p) => p.id === productId).imageUrl, before);
       });
 

@@ -93,32 +93,80 @@ describe('proformas', () => {
     assert.equal(new Set(answers.map((r) => r.json().number)).size, 50);
   });
 
-  const bad: [string, unknown][] = [
-    ['a blank client name', { ...quote, clientName: '   ' }],
-    ['no client name', { ...quote, clientName: undefined }],
-    ['no items', { ...quote, items: undefined }],
-    ['an empty item list', { ...quote, items: [] }],
-    ['items that are not a list', { ...quote, items: 'muchos' }],
-    ['a line without numbers', { ...quote, items: [{ ...item, qty: 'dos' }] }],
-    ['a line without a product id', { ...quote, items: [{ ...item, productId: null }] }],
-    ['an object as product id', { ...quote, items: [{ ...item, productId: { id: 7 } }] }],
-    ['a line without a price', { ...quote, items: [{ ...item, finalPrice: undefined }] }],
-    ['a negative line total', { ...quote, items: [{ ...item, total: -1 }] }],
-    ['a discount above 100', { ...quote, discount: 101 }],
-    ['a negative discount', { ...quote, discount: -5 }],
-    ['an unknown payment mode', { ...quote, paymentMode: 'cheque' }],
-    ['a term that is not a whole number', { ...quote, months: 'seis' }],
-    ['a NUL character in a text', { ...quote, notes: 'a\u0000b' }],
-    ['half a surrogate pair in a text', { ...quote, clientName: 'Ana \ud83d' }],
-    ['half a surrogate pair in a product id', { ...quote, items: [{ ...item, productId: 'a\udc00' }] }],
-    ['an absurd amount', { ...quote, totalToPay: 1e300 }],
-    ['a list instead of an object', [quote]],
+  const bad: [string, unknown, string][] = [
+    ['a blank client name', { ...quote, clientName: '   ' }, 'Ingresa el nombre del cliente'],
+    ['no client name', { ...quote, clientName: undefined }, 'Falta el campo "nombre del cliente"'],
+    ['no items', { ...quote, items: undefined }, 'Falta el campo "productos"'],
+    ['an empty item list', { ...quote, items: [] }, 'El campo "productos" debe tener al menos 1 elemento'],
+    ['items that are not a list', { ...quote, items: 'muchos' }, 'El campo "productos" debe ser una lista'],
+    [
+      'a line without numbers',
+      { ...quote, items: [{ ...item, qty: 'dos' }] },
+      'El campo "cantidad" del producto 1 debe ser un número',
+    ],
+    [
+      'a line without a product id',
+      { ...quote, items: [{ ...item, productId: null }] },
+      'Cada producto de la cotización necesita su identificador',
+    ],
+    [
+      'an object as product id',
+      { ...quote, items: [{ ...item, productId: { id: 7 } }] },
+      'Cada producto de la cotización necesita su identificador',
+    ],
+    [
+      'a line without a price',
+      { ...quote, items: [{ ...item, finalPrice: undefined }] },
+      'Falta el campo "precio final" del producto 1',
+    ],
+    [
+      'a negative line total',
+      { ...quote, items: [{ ...item, total: -1 }] },
+      'El campo "total" del producto 1 debe ser mayor o igual a 0',
+    ],
+    [
+      'a discount above 100',
+      { ...quote, discount: 101 },
+      'El campo "descuento" debe ser menor o igual a 100',
+    ],
+    ['a negative discount', { ...quote, discount: -5 }, 'El campo "descuento" debe ser mayor o igual a 0'],
+    [
+      'an unknown payment mode',
+      { ...quote, paymentMode: 'cheque' },
+      'El campo "forma de pago" debe ser uno de: cash, financing, split, card',
+    ],
+    [
+      'a term that is not a whole number',
+      { ...quote, months: 'seis' },
+      'El campo "meses" debe ser un número entero',
+    ],
+    [
+      'a NUL character in a text',
+      { ...quote, notes: 'a\u0000b' },
+      'El campo "notas" contiene caracteres no válidos',
+    ],
+    [
+      'half a surrogate pair in a text',
+      { ...quote, clientName: 'Ana \ud83d' },
+      'El campo "nombre del cliente" contiene caracteres no válidos',
+    ],
+    [
+      'half a surrogate pair in a product id',
+      { ...quote, items: [{ ...item, productId: 'a\udc00' }] },
+      'Cada producto de la cotización necesita su identificador',
+    ],
+    [
+      'an absurd amount',
+      { ...quote, totalToPay: 1e300 },
+      'El campo "total a pagar" debe ser menor o igual a 1000000000000',
+    ],
+    ['a list instead of an object', [quote], 'El cuerpo de la solicitud debe ser un objeto JSON'],
   ];
-  for (const [label, body] of bad) {
+  for (const [label, body, message] of bad) {
     it(`refuses ${label} with a Spanish message`, async () => {
       const res = await post(body);
       assert.equal(res.statusCode, 400, res.body);
-      assert.equal(typeof res.json().message, 'string');
+      assert.equal(res.json().message, message);
     });
   }
 
