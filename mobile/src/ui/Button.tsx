@@ -42,6 +42,10 @@ export interface ButtonProps {
   flat?: boolean;
   /** The fill in place of the variant's, e.g. a raised surface behind a ghost button. */
   background?: string;
+  /** The label's and icon's colour in place of the variant's, e.g. for a screen in a fixed palette. */
+  color?: string;
+  /** The ring in place of the variant's (a variant without one gets it too). */
+  borderColor?: string;
 }
 
 export interface ButtonMetrics {
@@ -104,10 +108,15 @@ export function Button({
   tint,
   flat = false,
   background,
+  color,
+  borderColor,
 }: ButtonProps) {
   const { colors } = useTheme();
   const { scale, onPressIn, onPressOut } = usePressScale(PressFeedback.activeScale);
-  const look = useMemo(() => variantLook(variant, colors, tint), [variant, colors, tint]);
+  const look = useMemo(() => {
+    const own = variantLook(variant, colors, tint);
+    return { ...own, content: color ?? own.content, border: borderColor ?? own.border };
+  }, [variant, colors, tint, color, borderColor]);
   const dims = metrics ? { ...SIZES[size], ...metrics } : SIZES[size];
   const inert = disabled || loading;
 
