@@ -2,7 +2,7 @@ import type { Db } from '../db.js';
 import type { MailMessage } from '../mail.js';
 import { hashToken, newToken } from '../security.js';
 import type { Settings } from '../settings.js';
-import { endOtherSessions } from './sessions.js';
+import { endAccountSessions } from './sessions.js';
 
 async function setPasswordHash(tx: Db, userId: string, passwordHash: string): Promise<void> {
   await tx.query('UPDATE users SET password_hash = $2 WHERE id = $1', [userId, passwordHash]);
@@ -26,7 +26,7 @@ export async function changePassword(
 ): Promise<void> {
   await db.transaction(async (tx) => {
     await setPasswordHash(tx, userId, passwordHash);
-    await endOtherSessions(tx, userId, keepSessionHash);
+    await endAccountSessions(tx, userId, keepSessionHash);
     await voidResetLinks(tx, userId);
   });
 }
@@ -58,7 +58,7 @@ export async function resetPassword(db: Db, token: string, passwordHash: string)
     const userId = rows[0].user_id;
     await setPasswordHash(tx, userId, passwordHash);
     await voidResetLinks(tx, userId);
-    await endOtherSessions(tx, userId, null);
+    await endAccountSessions(tx, userId);
     return true;
   });
 }

@@ -15,7 +15,7 @@ export async function startSession(db: Db, userId: string, deviceId: string): Pr
 
 /** Ends the account's open sessions, this phone's included, and binds the account to it. */
 async function moveTo(tx: Db, userId: string, deviceId: string): Promise<string> {
-  await tx.query('UPDATE sessions SET ended_at = now() WHERE user_id = $1 AND ended_at IS NULL', [userId]);
+  await endAccountSessions(tx, userId);
   await tx.query('UPDATE users SET device_id = $2 WHERE id = $1', [userId, deviceId]);
   return startSession(tx, userId, deviceId);
 }
@@ -53,9 +53,9 @@ async function lockAccount(tx: Db, userId: string): Promise<void> {
   await tx.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [userId]);
 }
 
-/** Ends every open session of the account but the one named (the one asking, if any). */
-export async function endOtherSessions(db: Db, userId: string, keepHash: string | null): Promise<void> {
-  if (keepHash === null) {
+/** Ends every open session of the account, but for the one named (the one asking) if any. */
+export async function endAccountSessions(db: Db, userId: string, keepHash?: string): Promise<void> {
+  if (keepHash === undefined) {
     await db.query('UPDATE sessions SET ended_at = now() WHERE user_id = $1 AND ended_at IS NULL', [userId]);
     return;
   }
