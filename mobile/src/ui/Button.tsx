@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { useMemo, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -24,10 +24,15 @@ export interface ButtonProps {
   children?: ReactNode;
   variant?: ButtonVariant;
   size?: ButtonSize;
-  icon?: IconName;
+  /** An icon by name, or a drawn element (e.g. a spinner beside a "Guardando..." label). */
+  icon?: IconName | ReactElement;
   iconRight?: boolean;
   loading?: boolean;
   disabled?: boolean;
+  /** Working: takes no presses, reads as busy and dims like a disabled button, keeping its label. */
+  busy?: boolean;
+  /** The coloured glow under primary and amber buttons; false keeps the gradient without it. */
+  glow?: boolean;
   fullWidth?: boolean;
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
@@ -58,6 +63,8 @@ export interface ButtonMetrics {
   gap: number;
   /** The label's weight, when not the kit's. */
   weight?: TextStyle['fontWeight'];
+  /** Opacity while disabled or busy. */
+  dimmed?: number;
 }
 
 const SIZES: Record<ButtonSize, ButtonMetrics> = {
@@ -110,6 +117,8 @@ export function Button({
   background,
   color,
   borderColor,
+  busy = false,
+  glow = true,
 }: ButtonProps) {
   const { colors } = useTheme();
   const { scale, onPressIn, onPressOut } = usePressScale(PressFeedback.activeScale);
@@ -118,16 +127,22 @@ export function Button({
     return { ...own, content: color ?? own.content, border: borderColor ?? own.border };
   }, [variant, colors, tint, color, borderColor]);
   const dims = metrics ? { ...SIZES[size], ...metrics } : SIZES[size];
-  const inert = disabled || loading;
+  const inert = disabled || loading || busy;
+  const dim = disabled || busy;
 
-  const iconView = icon ? <Ionicons name={icon} size={dims.icon} color={look.content} /> : null;
+  const iconView =
+    typeof icon === 'string' ? (
+      <Ionicons name={icon} size={dims.icon} color={look.content} />
+    ) : (
+      (icon ?? null)
+    );
 
   return (
     <Animated.View
       style={[
         fullWidth ? styles.full : styles.hug,
-        !disabled && !flat && look.shadow,
-        { borderRadius: dims.radius, opacity: disabled ? 0.45 : 1, transform: [{ scale }] },
+        !dim && !flat && glow && look.shadow,
+        { borderRadius: dims.radius, opacity: dim ? (dims.dimmed ?? 0.45) : 1, transform: [{ scale }] },
         style,
       ]}
     >
@@ -135,7 +150,7 @@ export function Button({
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ disabled: inert, busy: loading }}
+        accessibilityState={{ disabled: inert, busy: loading || busy }}
         disabled={inert}
         onPress={onPress}
         onPressIn={onPressIn}
@@ -151,7 +166,7 @@ export function Button({
           look.border !== undefined && { borderWidth: 1, borderColor: look.border },
         ]}
       >
-        {variant === 'primary' && tint === undefined && !disabled && !flat ? (
+        {variant === 'primary' && tint === undefined && !dim && !flat ? (
           <LinearGradient
             pointerEvents="none"
             colors={[colors.accentLight, colors.accentDark]}
