@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
 import { EXAMPLE_EMAIL } from '../core/settings';
 import type { AuthScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
-import { Pressable as PressFeedback, Radius, useTheme, type Palette } from '../theme';
+import { useTheme, type Palette } from '../theme';
+import { AuthButton } from './AuthButton';
 import { AuthField } from './AuthField';
+import { BackLink } from './BackLink';
 
 export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPassword'>) {
   const { colors } = useTheme();
@@ -44,16 +46,7 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
       keyboardShouldPersistTaps="handled"
       testID="forgot-screen"
     >
-      <Pressable
-        testID="forgot-back-button"
-        accessibilityRole="button"
-        onPress={goBack}
-        hitSlop={8}
-        style={({ pressed }) => [styles.backRow, pressed && styles.pressed]}
-      >
-        <Ionicons name="arrow-back" size={20} color={colors.accent} />
-        <Text style={styles.backText}>Volver</Text>
-      </Pressable>
+      <BackLink testID="forgot-back-button" iconSize={20} onPress={goBack} style={styles.back} />
 
       {sent ? (
         <View style={styles.sent} testID="forgot-sent-view">
@@ -65,14 +58,9 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
             Si el correo <Text style={styles.email}>{email}</Text> está registrado, recibirás un link para
             restablecer tu contraseña.{'\n\n'}El link expira en 30 minutos.
           </Text>
-          <Pressable
-            testID="forgot-home-button"
-            accessibilityRole="button"
-            onPress={goBack}
-            style={({ pressed }) => [styles.button, styles.buttonWide, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>Volver al inicio</Text>
-          </Pressable>
+          <AuthButton testID="forgot-home-button" onPress={goBack} style={styles.homeButton}>
+            Volver al inicio
+          </AuthButton>
         </View>
       ) : (
         <View>
@@ -93,16 +81,14 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
             returnKeyType="send"
             onSubmitEditing={handleSubmit}
           />
-          <Pressable
+          <AuthButton
             testID="forgot-submit-button"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
+            busy={busy}
             onPress={handleSubmit}
-            style={[styles.button, busy && styles.buttonBusy]}
+            style={styles.submitButton}
           >
-            <Text style={styles.buttonText}>{busy ? 'Enviando...' : 'Enviar link'}</Text>
-          </Pressable>
+            {busy ? 'Enviando...' : 'Enviar link'}
+          </AuthButton>
         </View>
       )}
     </ScrollView>
@@ -113,14 +99,7 @@ function makeStyles(c: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: c.bg },
     content: { flexGrow: 1, padding: 24, paddingTop: 60 },
-    backRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      alignSelf: 'flex-start',
-      marginBottom: 28,
-    },
-    backText: { color: c.accent, fontSize: 15 },
+    back: { marginBottom: 28 },
     title: { fontSize: 26, fontWeight: 'bold', color: c.text },
     text: { fontSize: 14, color: c.textMuted, lineHeight: 21 },
     intro: { marginTop: 8, marginBottom: 28 },
@@ -138,17 +117,7 @@ function makeStyles(c: Palette) {
       justifyContent: 'center',
       marginBottom: 6,
     },
-    button: {
-      marginTop: 8,
-      height: 54,
-      borderRadius: Radius.lg,
-      backgroundColor: c.accent,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    buttonWide: { alignSelf: 'stretch', marginTop: 16 },
-    buttonBusy: { opacity: 0.6 },
-    buttonText: { color: c.bg, fontSize: 16, fontWeight: '800' },
-    pressed: { opacity: PressFeedback.activeOpacity },
+    submitButton: { marginTop: 8 },
+    homeButton: { marginTop: 16 },
   });
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { api } from '../core/api';
-import { RegisterScreen } from './RegisterScreen';
+import { api } from '../../core/api';
+import { RegisterScreen } from '.';
 import {
   fakeNavigation,
   mockAuth,
@@ -10,14 +10,14 @@ import {
   noAnswer,
   refusal,
   resetAuthDoubles,
-} from '../core/testSupport';
+} from '../../core/testSupport';
 
-jest.mock('../core/authStore', () => require('../core/testSupport').authStoreModule());
-jest.mock('../core/events', () => ({
-  track: (...args: unknown[]) => require('../core/testSupport').mockTrack(...args),
+jest.mock('../../core/authStore', () => require('../../core/testSupport').authStoreModule());
+jest.mock('../../core/events', () => ({
+  track: (...args: unknown[]) => require('../../core/testSupport').mockTrack(...args),
 }));
-jest.mock('../ui', () => require('../core/testSupport').uiModule());
-jest.mock('../core/api', () => ({ api: { updateCountry: jest.fn(), forgotPassword: jest.fn() } }));
+jest.mock('../../ui', () => require('../../core/testSupport').uiModule());
+jest.mock('../../core/api', () => ({ api: { updateCountry: jest.fn(), forgotPassword: jest.fn() } }));
 
 const updateCountry = api.updateCountry as jest.Mock;
 

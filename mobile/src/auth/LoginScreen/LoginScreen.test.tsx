@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import * as biometrics from '../platform/biometrics';
-import * as secureStore from '../platform/secureStore';
-import { LoginScreen } from './LoginScreen';
+import * as biometrics from '../../platform/biometrics';
+import * as secureStore from '../../platform/secureStore';
+import { LoginScreen } from '.';
 import {
   fakeNavigation,
   mockAuth,
@@ -12,14 +12,14 @@ import {
   noAnswer,
   refusal,
   resetAuthDoubles,
-} from '../core/testSupport';
+} from '../../core/testSupport';
 
-jest.mock('../core/authStore', () => require('../core/testSupport').authStoreModule());
-jest.mock('../core/events', () => ({
-  track: (...args: unknown[]) => require('../core/testSupport').mockTrack(...args),
+jest.mock('../../core/authStore', () => require('../../core/testSupport').authStoreModule());
+jest.mock('../../core/events', () => ({
+  track: (...args: unknown[]) => require('../../core/testSupport').mockTrack(...args),
 }));
-jest.mock('../ui', () => require('../core/testSupport').uiModule());
-jest.mock('../platform/biometrics', () => ({
+jest.mock('../../ui', () => require('../../core/testSupport').uiModule());
+jest.mock('../../platform/biometrics', () => ({
   hasHardware: jest.fn(async () => false),
   isEnrolled: jest.fn(async () => false),
   authenticate: jest.fn(async () => false),
