@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { IssuedQuote } from '../../core/quoteIssuer';
 import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
 import { useBottomInset, useTopInset } from '../../lib/insets';
+import { Button } from '../../ui';
 import { FALLBACK_QUOTE_NUMBER } from '../quote';
 
 /** The issued quote: its number, its total, then the actions on it passed as `children`. */
@@ -60,15 +61,17 @@ export function SuccessView({
 
       {children}
 
-      <Pressable
+      <Button
         testID="cotizacion-new-button"
-        accessibilityRole="button"
+        variant="secondary"
+        fullWidth
+        icon="add-circle-outline"
         onPress={onNewQuote}
-        style={({ pressed }) => [s.newButton, pressed && s.pressed]}
+        metrics={{ py: 14, px: 0, icon: 20 }}
+        style={s.newButton}
       >
-        <Ionicons name="add-circle-outline" size={20} color={colors.accent} />
-        <Text style={s.newText}>Nueva cotización</Text>
-      </Pressable>
+        Nueva cotización
+      </Button>
       <Pressable testID="cotizacion-home-link" accessibilityRole="link" onPress={onHome} style={s.homeLink}>
         <Text style={s.homeText}>Ir al inicio</Text>
       </Pressable>
@@ -107,19 +110,7 @@ function makeStyles(c: Palette) {
     totalLabel: { ...Typography.caption, color: c.textMuted },
     totalAmount: { fontSize: 34, fontWeight: '700', color: c.accent },
     totalSub: { ...Typography.bodySmall, color: c.textMuted },
-    newButton: {
-      alignSelf: 'stretch',
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: Spacing.sm,
-      borderWidth: 1,
-      borderColor: c.accent,
-      borderRadius: Radius.lg,
-      paddingVertical: 14,
-      marginTop: Spacing.sm,
-    },
-    newText: { ...Typography.button, color: c.accent },
+    newButton: { marginTop: Spacing.sm },
     homeLink: { paddingVertical: Spacing.sm },
     homeText: { ...Typography.bodySmall, color: c.textMuted },
     pressed: { opacity: 0.85 },

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AppScreenProps } from '../../navigation/types';
-import { Colors as c, Radius, Spacing, Typography } from '../../theme';
-import { Header } from '../../ui';
+import { Colors as c, Spacing } from '../../theme';
+import { Button, Header } from '../../ui';
 import { flowHeader } from '../flowHeader';
 import { formatAmount } from '../../lib/financing';
 import { useBottomInset, useTopInset } from '../../lib/insets';
@@ -78,17 +77,20 @@ export function CotizacionScreen(props: AppScreenProps<'Cotizacion'>) {
           nameError={screen.nameError}
           shake={screen.shake}
         />
-        <Pressable
+        <Button
           testID="cotizacion-generate-button"
-          accessibilityRole="button"
-          accessibilityState={{ busy: screen.issuing }}
-          disabled={screen.issuing}
+          flat
+          background={c.accent}
+          color={c.bg}
+          fullWidth
+          icon="document-text-outline"
+          busy={screen.issuing}
           onPress={screen.handleGenerate}
-          style={({ pressed }) => [s.primary, screen.issuing && s.busy, pressed && s.pressed]}
+          metrics={{ py: 16, px: 0, icon: 20, dimmed: 0.6 }}
+          style={s.primary}
         >
-          <Ionicons name="document-text-outline" size={20} color={c.bg} />
-          <Text style={s.primaryText}>{screen.issuing ? 'Generando...' : 'Generar cotización'}</Text>
-        </Pressable>
+          {screen.issuing ? 'Generando...' : 'Generar cotización'}
+        </Button>
       </ScrollView>
     </View>
   );
@@ -97,17 +99,5 @@ export function CotizacionScreen(props: AppScreenProps<'Cotizacion'>) {
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: c.bg },
   content: { paddingHorizontal: Spacing.md, gap: Spacing.md },
-  primary: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: Spacing.sm,
-    backgroundColor: c.accent,
-    borderRadius: Radius.lg,
-    paddingVertical: 16,
-    marginTop: Spacing.sm,
-  },
-  primaryText: { ...Typography.button, color: c.bg },
-  busy: { opacity: 0.6 },
-  pressed: { opacity: 0.85 },
+  primary: { marginTop: Spacing.sm },
 });

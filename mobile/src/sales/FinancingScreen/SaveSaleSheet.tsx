@@ -5,6 +5,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
 import { commissionOf, formatAmount } from '../../lib/financing';
 import { useBottomInset } from '../../lib/insets';
+import { Button } from '../../ui';
+
+// The cancel button's ring adds a point above and below; the filled one pads that much more so
+// the two stand the same height.
+const CANCEL_METRICS = { py: 14, px: 0 };
+const CONFIRM_METRICS = { py: 15, px: 0, dimmed: 0.6 };
 
 /** The sheet that confirms a sale straight from the calculator; a press outside it closes it. */
 export function SaveSaleSheet({
@@ -41,23 +47,28 @@ export function SaveSaleSheet({
           Esta venta se añadirá a tu meta del mes y podrás ver tu progreso en el panel de inicio.
         </Text>
         <View style={s.buttons}>
-          <Pressable
+          <Button
             testID="save-sale-cancel"
-            accessibilityRole="button"
+            variant="ghost"
+            fullWidth
             onPress={onCancel}
-            style={({ pressed }) => [s.cancel, pressed && s.pressed]}
+            metrics={CANCEL_METRICS}
+            style={s.half}
           >
-            <Text style={s.cancelText}>Cancelar</Text>
-          </Pressable>
-          <Pressable
+            Cancelar
+          </Button>
+          <Button
             testID="save-sale-confirm"
-            accessibilityRole="button"
-            accessibilityState={{ busy: recording }}
+            flat
+            fullWidth
+            background={colors.green}
+            busy={recording}
             onPress={onConfirm}
-            style={({ pressed }) => [s.confirm, recording && s.busy, pressed && s.pressed]}
+            metrics={CONFIRM_METRICS}
+            style={s.half}
           >
-            <Text style={s.confirmText}>{recording ? 'Guardando...' : 'Guardar venta'}</Text>
-          </Pressable>
+            {recording ? 'Guardando...' : 'Guardar venta'}
+          </Button>
         </View>
       </Pressable>
     </Pressable>
@@ -90,24 +101,6 @@ function makeStyles(c: Palette) {
     commission: { ...Typography.bodyBold, color: c.green },
     text: { ...Typography.bodySmall, color: c.textMuted, textAlign: 'center' },
     buttons: { flexDirection: 'row', gap: Spacing.md, alignSelf: 'stretch', marginTop: Spacing.md },
-    cancel: {
-      flex: 1,
-      borderWidth: 1,
-      borderColor: c.border,
-      borderRadius: Radius.lg,
-      paddingVertical: 14,
-      alignItems: 'center',
-    },
-    cancelText: { ...Typography.button, color: c.textMuted },
-    confirm: {
-      flex: 1,
-      backgroundColor: c.green,
-      borderRadius: Radius.lg,
-      paddingVertical: 14,
-      alignItems: 'center',
-    },
-    confirmText: { ...Typography.button, color: c.bg },
-    pressed: { opacity: 0.85 },
-    busy: { opacity: 0.6 },
+    half: { flex: 1 },
   });
 }

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppScreenProps } from '../../navigation/types';
-import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
-import { Header } from '../../ui';
+import { Spacing, Typography, useTheme, type Palette } from '../../theme';
+import { Button, Header } from '../../ui';
 import { flowHeader } from '../flowHeader';
 import { useBottomInset, useTopInset } from '../../lib/insets';
 import { FinancingPanel } from './FinancingPanel';
@@ -72,17 +71,19 @@ export function FinancingScreen(props: AppScreenProps<'Financing'>) {
           <SplitPanel input={input} figures={figures} update={update} money={money} symbol={screen.symbol} />
         ) : null}
 
-        <Pressable
+        <Button
           testID="financing-generate-button"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !canContinue }}
+          flat
+          fullWidth
+          icon="arrow-forward"
+          iconRight
           disabled={!canContinue}
           onPress={screen.handleContinue}
-          style={({ pressed }) => [s.primary, !canContinue && s.disabled, pressed && s.pressed]}
+          metrics={{ py: 16, px: 0, icon: 18, dimmed: 0.35 }}
+          style={s.primary}
         >
-          <Text style={s.primaryText}>Generar cotización</Text>
-          <Ionicons name="arrow-forward" size={18} color={colors.bg} />
-        </Pressable>
+          Generar cotización
+        </Button>
 
         <SaleButton recorded={screen.recorded} onPress={screen.openSheet} />
       </ScrollView>
@@ -106,18 +107,6 @@ function makeStyles(c: Palette) {
     content: { paddingHorizontal: Spacing.md, gap: Spacing.md },
     sectionLabel: { ...Typography.label, color: c.textMuted, marginTop: Spacing.sm },
     modeRow: { flexDirection: 'row', gap: Spacing.md },
-    primary: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: Spacing.sm,
-      backgroundColor: c.accent,
-      borderRadius: Radius.lg,
-      paddingVertical: 16,
-      marginTop: Spacing.sm,
-    },
-    primaryText: { ...Typography.button, color: c.bg },
-    disabled: { opacity: 0.35 },
-    pressed: { opacity: 0.85 },
+    primary: { marginTop: Spacing.sm },
   });
 }
