@@ -1,53 +1,50 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
+import { Spacing, useTheme } from '../../theme';
+import { Button } from '../../ui';
 
 const WHATSAPP_GREEN = '#25d366';
+// The PDF button's ring adds a point above and below; the WhatsApp one pads that much more so the
+// two stand the same height.
+const PDF_METRICS = { py: 14, px: 0, icon: 20 };
+const WHATSAPP_METRICS = { py: 15, px: 0, icon: 20 };
 
 /** The issued quote's two ways out: its printed page and its text for WhatsApp. */
 export function ShareButtons({ onPdf, onWhatsApp }: { onPdf: () => void; onWhatsApp: () => void }) {
   const { colors } = useTheme();
-  const s = useMemo(() => makeStyles(colors), [colors]);
   return (
-    <View style={s.row}>
-      <Pressable
+    <View style={styles.row}>
+      <Button
         testID="cotizacion-share-pdf"
-        accessibilityRole="button"
+        variant="secondary"
+        fullWidth
+        icon="document-text"
+        background={colors.accent + '1A'}
+        borderColor={colors.accent + '60'}
         onPress={onPdf}
-        style={({ pressed }) => [s.button, s.pdf, pressed && s.pressed]}
+        metrics={PDF_METRICS}
+        style={styles.half}
       >
-        <Ionicons name="document-text" size={20} color={colors.accent} />
-        <Text style={[s.text, { color: colors.accent }]}>PDF</Text>
-      </Pressable>
-      <Pressable
+        PDF
+      </Button>
+      <Button
         testID="cotizacion-share-whatsapp"
-        accessibilityRole="button"
+        flat
+        fullWidth
+        icon="logo-whatsapp"
+        background={WHATSAPP_GREEN}
+        color="#ffffff"
         onPress={onWhatsApp}
-        style={({ pressed }) => [s.button, { backgroundColor: WHATSAPP_GREEN }, pressed && s.pressed]}
+        metrics={WHATSAPP_METRICS}
+        style={styles.half}
       >
-        <Ionicons name="logo-whatsapp" size={20} color="#ffffff" />
-        <Text style={[s.text, { color: '#ffffff' }]}>WhatsApp</Text>
-      </Pressable>
+        WhatsApp
+      </Button>
     </View>
   );
 }
 
-function makeStyles(c: Palette) {
-  return StyleSheet.create({
-    row: { flexDirection: 'row', gap: Spacing.md, alignSelf: 'stretch' },
-    button: {
-      flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: Spacing.sm,
-      borderRadius: Radius.lg,
-      paddingVertical: 14,
-    },
-    pdf: { backgroundColor: c.accent + '1A', borderWidth: 1, borderColor: c.accent + '60' },
-    text: { ...Typography.button },
-    pressed: { opacity: 0.85 },
-  });
-}
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: Spacing.md, alignSelf: 'stretch' },
+  half: { flex: 1 },
+});
