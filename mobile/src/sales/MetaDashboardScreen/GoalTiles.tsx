@@ -10,29 +10,34 @@ import { Caption, NumberSmall, type IconName } from '../../ui';
 /** Commission, what is left to sell and the number of sales, side by side. */
 export function GoalTiles({ figures, count }: { figures: GoalFigures; count: number }) {
   const { colors } = useTheme();
+  const tiles: { icon: IconName; color: string; value: string; caption: string; testID: string }[] = [
+    {
+      icon: 'trending-up',
+      color: colors.green,
+      value: formatWholeUnits(figures.commission),
+      caption: 'Tu comisión',
+      testID: 'meta-tile-commission',
+    },
+    {
+      icon: 'flash',
+      color: colors.amber,
+      value: formatWholeUnits(figures.remaining),
+      caption: 'Te faltan',
+      testID: 'meta-tile-remaining',
+    },
+    {
+      icon: 'receipt',
+      color: colors.blue,
+      value: String(count),
+      caption: 'Ventas',
+      testID: 'meta-tile-count',
+    },
+  ];
   return (
     <View style={layout.tiles}>
-      <Tile
-        icon="trending-up"
-        color={colors.green}
-        value={formatWholeUnits(figures.commission)}
-        caption="Tu comisión"
-        testID="meta-tile-commission"
-      />
-      <Tile
-        icon="flash"
-        color={colors.amber}
-        value={formatWholeUnits(figures.remaining)}
-        caption="Te faltan"
-        testID="meta-tile-remaining"
-      />
-      <Tile
-        icon="receipt"
-        color={colors.blue}
-        value={String(count)}
-        caption="Ventas"
-        testID="meta-tile-count"
-      />
+      {tiles.map((tile) => (
+        <Tile key={tile.testID} {...tile} />
+      ))}
     </View>
   );
 }
