@@ -13,6 +13,9 @@ export interface LoadOptions<T> {
   initial?: T;
 }
 
+/** What started a load: the display (mount, focus, a change of `deps`) or `reload()`. */
+export type LoadReason = 'display' | 'reload';
+
 export interface Load<T> {
   /** The last answer, or `initial` until there is one. A failed load keeps what was shown. */
   data: T | undefined;
@@ -32,8 +35,12 @@ export interface Load<T> {
 /**
  * The one way a screen loads what it shows. Only the newest load's answer is applied, so a slow
  * answer to an old focus never overwrites a newer one, and nothing is set after the screen is gone.
+ * The fetcher is told what started it, for a screen whose pull to refresh loads unlike its focus.
  */
-export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T> = {}): Load<T> {
+export function useLoad<T>(
+  fetcher: (reason: LoadReason) => Promise<T>,
+  options: LoadOptions<T> = {},
+): Load<T> {
   const { onFocus = true, deps = [], initial } = options;
   const [data, setData] = useState<T | undefined>(initial);
   const [loading, setLoading] = useState(true);
@@ -50,12 +57,12 @@ export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T> = 
     };
   }, []);
 
-  const run = useCallback(async (setBusy: (busy: boolean) => void) => {
+  const run = useCallback(async (reason: LoadReason, setBusy: (busy: boolean) => void) => {
     const ticket = ++latest.current;
     setBusy(true);
     const current = () => mounted.current && ticket === latest.current;
     try {
-      const answer = await fetcherRef.current();
+      const answer = await fetcherRef.current(reason);
       if (!current()) return;
       setData(answer);
       setError(null);
@@ -72,12 +79,12 @@ export function useLoad<T>(fetcher: () => Promise<T>, options: LoadOptions<T> = 
 
   // Deps are the caller's; the fetcher is read through a ref so it need not be memoised.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const onDisplay = useCallback(() => void run(setLoading), [run, ...deps]);
+  const onDisplay = useCallback(() => void run('display', setLoading), [run, ...deps]);
   // Chosen once per call site: a screen never switches between the two.
   const useOnDisplay = onFocus ? useFocusEffect : useMountEffect;
   useOnDisplay(onDisplay);
 
-  const reload = useCallback(() => run(setRefreshing), [run]);
+  const reload = useCallback(() => run('reload', setRefreshing), [run]);
   return { data, loading, refreshing, error, reload, setData };
 }
 

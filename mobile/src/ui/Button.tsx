@@ -6,14 +6,14 @@ import {
   Animated,
   Pressable,
   StyleSheet,
+  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { Pressable as PressFeedback, Radius, Shadows, useTheme, type Palette } from '../theme';
-import { ButtonText } from './Text';
+import { Pressable as PressFeedback, Radius, Shadows, Typography, useTheme, type Palette } from '../theme';
 import { usePressScale } from './usePressScale';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -65,6 +65,12 @@ export interface ButtonMetrics {
   weight?: TextStyle['fontWeight'];
   /** Opacity while disabled or busy. */
   dimmed?: number;
+  /** Width of the ring. */
+  ring?: number;
+  /** The label's line height; null leaves it to the font, as a plain text would. */
+  line?: number | null;
+  /** The label's letter spacing, when not the kit's. */
+  tracking?: number;
 }
 
 const SIZES: Record<ButtonSize, ButtonMetrics> = {
@@ -163,7 +169,7 @@ export function Button({
             paddingVertical: dims.py,
             paddingHorizontal: dims.px,
           },
-          look.border !== undefined && { borderWidth: 1, borderColor: look.border },
+          look.border !== undefined && { borderWidth: dims.ring ?? 1, borderColor: look.border },
         ]}
       >
         {variant === 'primary' && tint === undefined && !dim && !flat ? (
@@ -181,9 +187,17 @@ export function Button({
           <View style={[styles.row, { gap: dims.gap }]}>
             {!iconRight && iconView}
             {children !== undefined && children !== null && children !== false ? (
-              <ButtonText color={look.content} weight={dims.weight} style={{ fontSize: dims.font }}>
+              <Text
+                style={[
+                  dims.line === null ? LABEL_UNSET_LINE : Typography.button,
+                  { color: look.content, fontSize: dims.font },
+                  dims.weight !== undefined && { fontWeight: dims.weight },
+                  typeof dims.line === 'number' && { lineHeight: dims.line },
+                  dims.tracking !== undefined && { letterSpacing: dims.tracking },
+                ]}
+              >
                 {children}
-              </ButtonText>
+              </Text>
             ) : null}
             {iconRight && iconView}
           </View>
@@ -192,6 +206,9 @@ export function Button({
     </Animated.View>
   );
 }
+
+// A style cannot unset a line height another one set, so the label starts from one without it.
+const { lineHeight: _kitLine, ...LABEL_UNSET_LINE } = Typography.button;
 
 const styles = StyleSheet.create({
   full: { alignSelf: 'stretch' },

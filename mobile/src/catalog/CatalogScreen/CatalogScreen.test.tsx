@@ -1,10 +1,10 @@
 import type { Product } from '@brondi/contract';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { api } from '../core/api';
-import { offlineCache } from '../core/offlineCache';
-import { useCartStore } from '../core/cartStore';
-import { CATALOG_TEXTS, CatalogScreen } from './CatalogScreen';
+import { http } from '../../core/http';
+import { offlineCache } from '../../core/offlineCache';
+import { useCartStore } from '../../core/cartStore';
+import { CATALOG_TEXTS, CatalogScreen } from '.';
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = require('react');
@@ -14,8 +14,9 @@ jest.mock('@react-navigation/native', () => {
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
 });
-jest.mock('../core/api', () => ({ api: { getProducts: jest.fn() } }));
-jest.mock('../core/offlineCache', () => ({
+// The answer goes through the real api table, which shapes it, as the screen would get it.
+jest.mock('../../core/http', () => ({ http: { get: jest.fn() } }));
+jest.mock('../../core/offlineCache', () => ({
   offlineCache: {
     saveProducts: jest.fn(async () => {}),
     getProducts: jest.fn(async () => null),
@@ -24,7 +25,7 @@ jest.mock('../core/offlineCache', () => ({
   },
 }));
 
-const getProducts = api.getProducts as jest.Mock;
+const getProducts = http.get as jest.Mock;
 const cache = offlineCache as unknown as Record<string, jest.Mock>;
 
 const p = (id: number, name: string, category: string, extra: Partial<Product> = {}): Product => ({
