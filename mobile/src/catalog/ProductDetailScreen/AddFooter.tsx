@@ -1,0 +1,63 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Spacing, useTheme, type Palette } from '../../theme';
+import { Button } from '../../ui';
+
+interface AddFooterProps {
+  price: string;
+  label: string;
+  /** A unit was just added: the button turns green with a check for a moment. */
+  added: boolean;
+  onAdd: () => void;
+}
+
+/** Pinned to the bottom: the price and the way to add a unit to the cart. */
+export function AddFooter({ price, label, added, onAdd }: AddFooterProps) {
+  const { colors } = useTheme();
+  const styles = useMemo(() => makeStyles(colors), [colors]);
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, Spacing.md) }]}>
+      <View>
+        <Text style={styles.label}>Precio</Text>
+        <Text style={styles.price}>{price}</Text>
+      </View>
+      <Button
+        testID="product-detail-add-button"
+        icon={added ? 'checkmark' : 'cart-outline'}
+        flat
+        background={added ? colors.green : undefined}
+        metrics={{ py: 14, px: 20, font: 15, icon: 18, gap: 8, weight: '800', line: null, tracking: 0 }}
+        style={styles.button}
+        onPress={onAdd}
+      >
+        {label}
+      </Button>
+    </View>
+  );
+}
+
+function makeStyles(c: Palette) {
+  return StyleSheet.create({
+    footer: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      gap: Spacing.md,
+      paddingTop: Spacing.md,
+      paddingHorizontal: Spacing.md,
+      borderTopWidth: 1,
+      borderTopColor: c.border,
+      backgroundColor: c.surface,
+    },
+    label: { color: c.textMuted, fontSize: 12 },
+    price: { color: c.text, fontSize: 20, fontWeight: '800' },
+    button: { alignSelf: 'center' },
+  });
+}
