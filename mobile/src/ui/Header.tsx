@@ -13,6 +13,8 @@ export interface HeaderProps {
   /** The back button's diameter; a centred header leaves the same width empty on the other side. */
   backSize?: number;
   backIconColor?: string;
+  /** The back button's fill, where the header's own surface would hide it. */
+  backBackground?: string;
   /** Anything else in the left slot (takes the place of the back button). */
   left?: ReactNode;
   right?: ReactNode;
@@ -42,6 +44,7 @@ export function Header({
   backTestID = 'header-back',
   backSize = 38,
   backIconColor,
+  backBackground,
   left,
   right,
   align = 'center',
@@ -66,7 +69,7 @@ export function Header({
         accessibilityLabel="Volver"
         size={backSize}
         color={backIconColor ?? colors.accent}
-        background={colors.surface}
+        background={backBackground ?? colors.surface}
         borderColor={colors.border}
         onPress={onBack}
       />
