@@ -76,9 +76,7 @@ export function CatalogScreen({ navigation }: TabScreenProps<'CatalogTab'>) {
           onPick={s.pickCategory}
         />
       ) : null}
-      {s.bannerText !== null && !s.covered && s.errorText === null ? (
-        <OfflineBanner text={s.bannerText} />
-      ) : null}
+      {s.bannerText !== null ? <OfflineBanner text={s.bannerText} /> : null}
       <View style={styles.body}>{body}</View>
       {s.count > 0 ? <CartBar count={s.count} onOpen={s.openCart} /> : null}
     </View>
