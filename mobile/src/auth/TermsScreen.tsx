@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AuthScreenProps } from '../navigation/types';
-import { Colors, Pressable as PressFeedback, Radius } from '../theme';
+import { Colors } from '../theme';
+import { Button, Header, IconButton } from '../ui';
 
 // The terms keep the indigo look whatever scheme the user picked, so they draw with the fixed palette.
 const C = Colors;
@@ -86,22 +86,26 @@ export function TermsScreen({ navigation }: AuthScreenProps<'Terms'>) {
 
   return (
     <View style={styles.root} testID="terms-screen">
-      <View style={[styles.header, { paddingTop: insets.top + 12 }]}>
-        <Pressable
-          testID="terms-back-button"
-          accessibilityRole="button"
-          accessibilityLabel="Volver"
-          onPress={goBack}
-          hitSlop={8}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Ionicons name="arrow-back" size={20} color={C.accent} />
-        </Pressable>
-        <Text style={styles.headerTitle} numberOfLines={1}>
-          Términos y Condiciones
-        </Text>
-        <View style={styles.headerSpacer} />
-      </View>
+      <Header
+        palette={C}
+        top={insets.top + 12}
+        title="Términos y Condiciones"
+        backSize={36}
+        left={
+          <IconButton
+            icon="arrow-back"
+            testID="terms-back-button"
+            accessibilityLabel="Volver"
+            size={36}
+            color={C.accent}
+            background={C.surface}
+            borderColor={null}
+            onPress={goBack}
+          />
+        }
+        titleStyle={styles.headerTitle}
+        style={styles.header}
+      />
 
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.updated}>{TERMS_UPDATED}</Text>
@@ -114,14 +118,17 @@ export function TermsScreen({ navigation }: AuthScreenProps<'Terms'>) {
       </ScrollView>
 
       <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
-        <Pressable
+        <Button
           testID="terms-accept-button"
-          accessibilityRole="button"
+          fullWidth
+          flat
+          background={C.accent}
+          color={C.bg}
+          metrics={{ py: 16, font: 16, weight: '800' }}
           onPress={goBack}
-          style={({ pressed }) => [styles.okButton, pressed && styles.pressed]}
         >
-          <Text style={styles.okText}>Entendido</Text>
-        </Pressable>
+          Entendido
+        </Button>
       </View>
     </View>
   );
@@ -139,24 +146,8 @@ export function Section({ title, children }: { title: string; children: ReactNod
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: C.bg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: C.border,
-  },
-  back: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: C.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: C.text },
-  headerSpacer: { width: 36 },
+  header: { paddingBottom: 12, gap: 0, borderBottomWidth: 1, borderBottomColor: C.border },
+  headerTitle: { fontSize: 16, fontWeight: '700', letterSpacing: 0 },
   body: { padding: 24 },
   updated: { fontSize: 12, color: C.textMuted, marginBottom: 20 },
   section: { marginBottom: 22 },
@@ -170,13 +161,4 @@ const styles = StyleSheet.create({
     borderTopColor: C.border,
     backgroundColor: C.bg,
   },
-  okButton: {
-    height: 52,
-    borderRadius: Radius.lg,
-    backgroundColor: C.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  okText: { color: C.bg, fontSize: 16, fontWeight: '800' },
-  pressed: { opacity: PressFeedback.activeOpacity },
 });

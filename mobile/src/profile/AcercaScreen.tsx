@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { PRIVACY_PAGE_URL, SUPPORT_CHAT_URL, TERMS_PAGE_URL } from '../core/settings';
@@ -8,9 +8,8 @@ import { appVersion } from '../platform/device';
 import { openUrl } from '../platform/links';
 import { useTopInset } from '../lib/insets';
 import { Radius, Shadows, Spacing, useTheme, type Palette } from '../theme';
-import { ProfileHeader } from './ProfileHeader';
-
-type IconName = keyof typeof Ionicons.glyphMap;
+import { Header } from '../ui';
+import { LinkRow } from './LinkRow';
 
 const WHATSAPP_GREEN = '#25D366';
 
@@ -23,7 +22,14 @@ export function AcercaScreen({ navigation }: AppScreenProps<'Acerca'>) {
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={[styles.content, { paddingTop: top }]}>
-      <ProfileHeader title="Acerca de" onBack={() => navigation.goBack()} colors={colors} />
+      <Header
+        title="Acerca de"
+        onBack={() => navigation.goBack()}
+        backTestID="profile-header-back"
+        backSize={36}
+        titleStyle={styles.headerTitle}
+        style={styles.header}
+      />
       <View style={styles.tile}>
         <Ionicons name="storefront" size={42} color={colors.bg} />
       </View>
@@ -36,20 +42,12 @@ export function AcercaScreen({ navigation }: AppScreenProps<'Acerca'>) {
         incluso sin conexión. Hecha para distribuidores Brondi.
       </Text>
       <View style={styles.card}>
-        <LinkRow
-          icon="document-text-outline"
-          label="Términos y condiciones"
-          onPress={open(TERMS_PAGE_URL)}
-          colors={colors}
-          styles={styles}
-        />
+        <LinkRow icon="document-text-outline" label="Términos y condiciones" onPress={open(TERMS_PAGE_URL)} />
         <View style={styles.divider} />
         <LinkRow
           icon="shield-checkmark-outline"
           label="Política de privacidad"
           onPress={open(PRIVACY_PAGE_URL)}
-          colors={colors}
-          styles={styles}
         />
         <View style={styles.divider} />
         <LinkRow
@@ -57,50 +55,17 @@ export function AcercaScreen({ navigation }: AppScreenProps<'Acerca'>) {
           iconColor={WHATSAPP_GREEN}
           label="Soporte por WhatsApp"
           onPress={open(SUPPORT_CHAT_URL)}
-          colors={colors}
-          styles={styles}
         />
       </View>
     </ScrollView>
   );
 }
 
-type Styles = ReturnType<typeof makeStyles>;
-
-export function LinkRow({
-  icon,
-  label,
-  onPress,
-  colors,
-  styles,
-  iconColor,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  colors: Palette;
-  styles: Styles;
-  iconColor?: string;
-}) {
-  return (
-    <Pressable
-      testID={`about-link-${icon}`}
-      accessibilityRole="link"
-      onPress={onPress}
-      style={({ pressed }) => [styles.linkRow, pressed && { opacity: 0.7 }]}
-    >
-      <View style={styles.linkIcon}>
-        <Ionicons name={icon} size={18} color={iconColor ?? colors.accent} />
-      </View>
-      <Text style={styles.linkLabel}>{label}</Text>
-      <Ionicons name="open-outline" size={16} color={colors.textMuted} />
-    </Pressable>
-  );
-}
-
 function makeStyles(c: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: c.bg },
+    header: { paddingHorizontal: 0, paddingBottom: 0, gap: 0 },
+    headerTitle: { fontSize: 18, fontWeight: '700', letterSpacing: 0 },
     content: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xxl, alignItems: 'stretch' },
     tile: {
       alignSelf: 'center',
@@ -134,21 +99,5 @@ function makeStyles(c: Palette) {
     },
     card: { backgroundColor: c.surface, borderRadius: Radius.xl, borderWidth: 1, borderColor: c.border },
     divider: { height: 1, backgroundColor: c.border, marginLeft: 62 },
-    linkRow: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 14,
-      paddingHorizontal: 14,
-      paddingVertical: 14,
-    },
-    linkIcon: {
-      width: 34,
-      height: 34,
-      borderRadius: Radius.sm,
-      backgroundColor: c.surface2,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    linkLabel: { flex: 1, fontSize: 15, color: c.text },
   });
 }

@@ -13,6 +13,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { CurvePoints, Radius, Spacing, useTheme, type Palette } from '../theme';
 import type { CountryOption } from '../lib/countries';
+import { Button } from '../ui';
 
 export interface CountrySheetProps {
   visible: boolean;
@@ -109,14 +110,16 @@ export function CountrySheet({
               </View>
             </Pressable>
           ))}
-        <Pressable
+        <Button
           testID="country-sheet-cancel"
-          accessibilityRole="button"
+          variant="ghost"
+          fullWidth
+          metrics={{ py: 12.5 }}
           onPress={onClose}
           style={styles.cancel}
         >
-          <Text style={styles.cancelText}>Cancelar</Text>
-        </Pressable>
+          Cancelar
+        </Button>
       </Animated.View>
     </Modal>
   );
@@ -168,14 +171,6 @@ function makeStyles(c: Palette) {
       justifyContent: 'center',
       backgroundColor: `${c.accent}18`,
     },
-    cancel: {
-      marginTop: Spacing.sm,
-      paddingVertical: 14,
-      borderRadius: Radius.lg,
-      alignItems: 'center',
-      borderWidth: 1,
-      borderColor: c.border,
-    },
-    cancelText: { fontSize: 15, fontWeight: '700', color: c.textMuted },
+    cancel: { marginTop: Spacing.sm },
   });
 }

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { isLongEnoughPassword } from '../lib/password';
@@ -10,7 +10,8 @@ import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { useTopInset } from '../lib/insets';
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
-import { ProfileHeader } from './ProfileHeader';
+import { Button, Header } from '../ui';
+import { PasswordField } from './PasswordField';
 
 type Field = 'current' | 'next' | 'confirm';
 
@@ -57,7 +58,14 @@ export function SecurityScreen({ navigation }: AppScreenProps<'Security'>) {
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={[styles.content, { paddingTop: top }]}>
-      <ProfileHeader title="Seguridad" onBack={() => navigation.goBack()} colors={colors} />
+      <Header
+        title="Seguridad"
+        onBack={() => navigation.goBack()}
+        backTestID="profile-header-back"
+        backSize={36}
+        titleStyle={styles.headerTitle}
+        style={styles.header}
+      />
       <View style={styles.badge}>
         <Ionicons name="shield-checkmark" size={40} color={colors.accent} />
       </View>
@@ -72,7 +80,6 @@ export function SecurityScreen({ navigation }: AppScreenProps<'Security'>) {
           onChangeText={setCurrentPassword}
           show={show.current}
           onToggle={() => toggle('current')}
-          colors={colors}
         />
         <View style={styles.divider} />
         <PasswordField
@@ -82,7 +89,6 @@ export function SecurityScreen({ navigation }: AppScreenProps<'Security'>) {
           onChangeText={setNewPassword}
           show={show.next}
           onToggle={() => toggle('next')}
-          colors={colors}
         />
         <PasswordField
           testID="security-confirm"
@@ -91,7 +97,6 @@ export function SecurityScreen({ navigation }: AppScreenProps<'Security'>) {
           onChangeText={setConfirmPassword}
           show={show.confirm}
           onToggle={() => toggle('confirm')}
-          colors={colors}
         />
         {newPassword !== '' && !isLongEnoughPassword(newPassword) ? (
           <Text style={[styles.hint, { color: colors.amber }]}>Mínimo 8 caracteres</Text>
@@ -101,87 +106,26 @@ export function SecurityScreen({ navigation }: AppScreenProps<'Security'>) {
         ) : null}
       </View>
 
-      <Pressable
+      <Button
         testID="security-save-button"
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        fullWidth
+        flat
         disabled={!enabled}
+        icon={saving ? <ActivityIndicator size="small" color={colors.bg} /> : 'checkmark-circle-outline'}
+        metrics={{ py: 16, font: 16, icon: 20, weight: '800', dimmed: 0.5 }}
         onPress={() => void handleSave()}
-        style={[styles.button, !enabled && styles.dimmed]}
       >
-        {saving ? (
-          <ActivityIndicator size="small" color={colors.bg} />
-        ) : (
-          <Ionicons name="checkmark-circle-outline" size={20} color={colors.bg} />
-        )}
-        <Text style={styles.buttonText}>{saving ? 'Guardando...' : 'Guardar contraseña'}</Text>
-      </Pressable>
+        {saving ? 'Guardando...' : 'Guardar contraseña'}
+      </Button>
     </ScrollView>
   );
 }
 
-export function PasswordField({
-  label,
-  value,
-  onChangeText,
-  show,
-  onToggle,
-  colors,
-  testID,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  show: boolean;
-  onToggle: () => void;
-  colors: Palette;
-  testID?: string;
-}) {
-  return (
-    <View style={fieldStyles.wrap}>
-      <Text style={[fieldStyles.label, { color: colors.textMuted }]}>{label}</Text>
-      <View style={[fieldStyles.row, { backgroundColor: colors.surface2, borderColor: colors.border }]}>
-        <TextInput
-          testID={testID ? `${testID}-input` : undefined}
-          style={[fieldStyles.input, { color: colors.text }]}
-          value={value}
-          onChangeText={onChangeText}
-          secureTextEntry={!show}
-          autoCapitalize="none"
-          autoCorrect={false}
-          placeholder="••••••••"
-          placeholderTextColor={colors.textMuted}
-        />
-        <Pressable
-          testID={testID ? `${testID}-toggle` : undefined}
-          accessibilityRole="button"
-          accessibilityLabel={show ? 'Ocultar contraseña' : 'Mostrar contraseña'}
-          hitSlop={8}
-          onPress={onToggle}
-        >
-          <Ionicons name={show ? 'eye-off-outline' : 'eye-outline'} size={20} color={colors.textMuted} />
-        </Pressable>
-      </View>
-    </View>
-  );
-}
-
-const fieldStyles = StyleSheet.create({
-  wrap: { gap: 6 },
-  label: { fontSize: 12, fontWeight: '600' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    paddingHorizontal: Spacing.md,
-  },
-  input: { flex: 1, fontSize: 15, paddingVertical: 12 },
-});
-
 function makeStyles(c: Palette) {
   return StyleSheet.create({
     root: { flex: 1, backgroundColor: c.bg },
+    header: { paddingHorizontal: 0, paddingBottom: 0, gap: 0 },
+    headerTitle: { fontSize: 18, fontWeight: '700', letterSpacing: 0 },
     content: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xxl, gap: Spacing.md },
     badge: {
       alignSelf: 'center',
@@ -207,16 +151,5 @@ function makeStyles(c: Palette) {
     },
     divider: { height: 1, backgroundColor: c.border },
     hint: { fontSize: 12 },
-    button: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      gap: Spacing.sm,
-      backgroundColor: c.accent,
-      borderRadius: Radius.lg,
-      paddingVertical: 16,
-    },
-    dimmed: { opacity: 0.5 },
-    buttonText: { fontSize: 16, fontWeight: '800', color: c.bg },
   });
 }

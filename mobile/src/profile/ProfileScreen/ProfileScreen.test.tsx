@@ -7,19 +7,19 @@ import {
   mockShow,
   noAnswer,
   resetAuthDoubles,
-} from '../core/testSupport';
-import { ProfileScreen } from './ProfileScreen';
+} from '../../core/testSupport';
+import { ProfileScreen } from '.';
 
-jest.mock('../core/authStore', () => require('../core/testSupport').authStoreModule());
-jest.mock('../ui', () => require('../core/testSupport').uiModule());
-jest.mock('../core/api', () => ({ api: { updateCountry: jest.fn() } }));
-jest.mock('../core/offlineCache', () => ({
+jest.mock('../../core/authStore', () => require('../../core/testSupport').authStoreModule());
+jest.mock('../../ui', () => require('../../core/testSupport').uiModule());
+jest.mock('../../core/api', () => ({ api: { updateCountry: jest.fn() } }));
+jest.mock('../../core/offlineCache', () => ({
   offlineCache: { clearProducts: jest.fn(async () => undefined) },
 }));
-jest.mock('../platform/links', () => ({ openUrl: jest.fn(async () => undefined) }));
+jest.mock('../../platform/links', () => ({ openUrl: jest.fn(async () => undefined) }));
 
-const { api } = jest.requireMock('../core/api');
-const { offlineCache } = jest.requireMock('../core/offlineCache');
+const { api } = jest.requireMock('../../core/api');
+const { offlineCache } = jest.requireMock('../../core/offlineCache');
 
 const ana = {
   id: '7',
