@@ -1,0 +1,105 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, Radius } from '../../theme';
+import { Button } from '../../ui';
+import { ONBOARDING_SLIDES, type OnboardingSlide } from '../slides';
+
+/** The bar over the slides' bottom: a dot per slide, the button in the slide's colour, "n / 5". */
+export function OnboardingFooter({
+  index,
+  slide,
+  last,
+  buttonScale,
+  onNext,
+}: {
+  index: number;
+  slide: OnboardingSlide;
+  last: boolean;
+  buttonScale: Animated.Value;
+  onNext: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 20) }]}>
+      <View style={styles.dots}>
+        {ONBOARDING_SLIDES.map((s, i) => (
+          <Dot key={s.id} active={i === index} color={slide.color} />
+        ))}
+      </View>
+      <Animated.View style={{ transform: [{ scale: buttonScale }] }}>
+        <Button
+          testID="onboarding-next"
+          fullWidth
+          flat
+          iconRight
+          background={slide.color}
+          color={Colors.bg}
+          icon={
+            <View style={styles.buttonIcon}>
+              <Ionicons name={last ? 'rocket' : 'arrow-forward'} size={18} color={slide.color} />
+            </View>
+          }
+          metrics={{ py: 17, radius: Radius.xl, font: 17, weight: '900', gap: 10 }}
+          onPress={onNext}
+          style={[styles.buttonGlow, { shadowColor: slide.color }]}
+        >
+          {last ? '¡Empezar a vender!' : 'Siguiente'}
+        </Button>
+      </Animated.View>
+      <Text testID="onboarding-counter" style={styles.counter}>
+        {`${index + 1} / ${ONBOARDING_SLIDES.length}`}
+      </Text>
+    </View>
+  );
+}
+
+function Dot({ active, color }: { active: boolean; color: string }) {
+  const width = useRef(new Animated.Value(active ? 24 : 6)).current;
+  const opacity = useRef(new Animated.Value(active ? 1 : 0.4)).current;
+
+  useEffect(() => {
+    Animated.spring(width, { toValue: active ? 24 : 6, damping: 15, useNativeDriver: false }).start();
+    Animated.timing(opacity, { toValue: active ? 1 : 0.4, duration: 300, useNativeDriver: false }).start();
+  }, [active, width, opacity]);
+
+  return (
+    <Animated.View
+      style={[styles.dot, { width, opacity, backgroundColor: active ? color : Colors.border }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: Colors.bg + 'ee',
+    borderTopWidth: 1,
+    borderTopColor: Colors.border,
+    paddingHorizontal: 24,
+    paddingTop: 16,
+    gap: 12,
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { height: 6, borderRadius: 3 },
+  buttonGlow: {
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.4,
+    shadowRadius: 16,
+    elevation: 10,
+  },
+  buttonIcon: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: Colors.bg + '30',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counter: { color: Colors.textMuted, fontSize: 12, fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,67 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Colors, Radius } from '../../theme';
+import { ONBOARDING_SLIDES } from '../slides';
+import { OnboardingFooter } from './OnboardingFooter';
+import { Slide } from './Slide';
+import { useOnboardingScreen } from './useOnboardingScreen';
+
+/** Five slides, moved only by the buttons; always drawn in the fixed palette. */
+export function OnboardingScreen({ onFinish }: { onFinish: () => void }) {
+  const insets = useSafeAreaInsets();
+  const s = useOnboardingScreen(onFinish);
+
+  return (
+    <View testID="onboarding-screen" style={styles.root}>
+      <ScrollView
+        ref={s.pager}
+        horizontal
+        pagingEnabled
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        style={styles.pager}
+      >
+        {ONBOARDING_SLIDES.map((slide, i) => (
+          <Slide key={slide.id} slide={slide} width={s.width} active={i === s.index} />
+        ))}
+      </ScrollView>
+
+      <Pressable
+        testID="onboarding-skip"
+        accessibilityRole="button"
+        onPress={() => void s.finish()}
+        hitSlop={8}
+        style={[styles.skip, { top: insets.top + 12 }]}
+      >
+        <Text style={styles.skipText}>Omitir</Text>
+      </Pressable>
+
+      <OnboardingFooter
+        index={s.index}
+        slide={s.slide}
+        last={s.last}
+        buttonScale={s.buttonScale}
+        onNext={s.advance}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.bg },
+  pager: { flex: 1 },
+  skip: {
+    position: 'absolute',
+    right: 24,
+    zIndex: 10,
+    elevation: 10,
+    backgroundColor: Colors.surface,
+    borderColor: Colors.border,
+    borderWidth: 1,
+    borderRadius: Radius.full,
+    paddingHorizontal: 16,
+    paddingVertical: 7,
+  },
+  skipText: { color: Colors.textMuted, fontSize: 13, fontWeight: '600' },
+});
