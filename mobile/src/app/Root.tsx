@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../core/authStore';
@@ -6,7 +6,8 @@ import { track } from '../core/events';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { setNavigationBar, StatusBar } from '../platform/systemBars';
 import { useTheme } from '../theme';
-import { fetchAppConfig, gateOutcome, type AppConfig, type GateStatus } from './appConfig';
+import { useLoad } from '../core/useLoad';
+import { fetchAppConfig, gateOutcome, type GateStatus } from './appConfig';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { installedVersion } from '../core/installedVersion';
 import { MaintenanceScreen } from './MaintenanceScreen';
@@ -20,9 +21,17 @@ import { UpdateBanner } from './UpdateBanner';
 export function Root() {
   const { scheme, colors } = useTheme();
   const user = useAuthStore((s) => s.user);
-  const [config, setConfig] = useState<AppConfig | null>(null);
-  const [status, setStatus] = useState<GateStatus>('pending');
-  const [bannerWanted, setBannerWanted] = useState(false);
+  // Read once per run: the gate decided at start holds until the app is opened again.
+  const { data: gate } = useLoad(
+    async () => {
+      const doc = await fetchAppConfig();
+      return { config: doc, ...gateOutcome(doc, installedVersion()) };
+    },
+    { onFocus: false },
+  );
+  const config = gate?.config ?? null;
+  const status: GateStatus = gate?.status ?? 'pending';
+  const bannerWanted = gate?.banner ?? false;
 
   // Every new user record (restore, login, registration, closing the other session) registers.
   useEffect(() => {
@@ -33,22 +42,11 @@ export function Root() {
   }, [user]);
 
   useEffect(() => {
-    let alive = true;
     try {
       track('app_open');
     } catch {
       // usage events never stop the app
     }
-    fetchAppConfig().then((doc) => {
-      if (!alive) return;
-      if (doc) setConfig(doc);
-      const outcome = gateOutcome(doc, installedVersion());
-      setBannerWanted(outcome.banner);
-      setStatus(outcome.status);
-    });
-    return () => {
-      alive = false;
-    };
   }, []);
 
   const lightContent = scheme !== 'washi';
