@@ -1,7 +1,24 @@
 import { forwardRef, useMemo, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
+import { EXAMPLE_EMAIL } from '../core/settings';
 import { Radius, useTheme, type Palette } from '../theme';
+
+/** What every e-mail box of the sign-in forms asks of the keyboard. */
+export const EMAIL_INPUT = {
+  placeholder: EXAMPLE_EMAIL,
+  keyboardType: 'email-address',
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'email',
+} as const satisfies TextInputProps;
+
+/** What every password box of the sign-in forms asks of the keyboard. */
+export const PASSWORD_INPUT = {
+  secureTextEntry: true,
+  autoCapitalize: 'none',
+  autoCorrect: false,
+} as const satisfies TextInputProps;
 
 export interface AuthFieldProps extends TextInputProps {
   label: string;

@@ -3,12 +3,11 @@ import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { api } from '../core/api';
-import { EXAMPLE_EMAIL } from '../core/settings';
 import type { AuthScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { useTheme, type Palette } from '../theme';
 import { AuthButton } from './AuthButton';
-import { AuthField } from './AuthField';
+import { AuthField, EMAIL_INPUT } from './AuthField';
 import { BackLink } from './BackLink';
 
 export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPassword'>) {
@@ -73,11 +72,7 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
             testID="forgot-email-input"
             value={email}
             onChangeText={setEmail}
-            placeholder={EXAMPLE_EMAIL}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
+            {...EMAIL_INPUT}
             returnKeyType="send"
             onSubmitEditing={handleSubmit}
           />

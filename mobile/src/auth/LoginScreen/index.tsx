@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EXAMPLE_EMAIL } from '../../core/settings';
 import type { AuthScreenProps } from '../../navigation/types';
 import { Pressable as PressFeedback, useTheme, type Palette } from '../../theme';
 import { Button } from '../../ui';
 import { AuthButton } from '../AuthButton';
-import { AuthField } from '../AuthField';
+import { AuthField, EMAIL_INPUT, PASSWORD_INPUT } from '../AuthField';
 import { LoginBackdrop, LoginBrand } from './LoginBrand';
 import { useLoginScreen } from './useLoginScreen';
 
@@ -30,11 +29,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           testID="login-email-input"
           value={s.email}
           onChangeText={s.setEmail}
-          placeholder={EXAMPLE_EMAIL}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
+          {...EMAIL_INPUT}
           returnKeyType="next"
           onSubmitEditing={() => s.passwordRef.current?.focus()}
         />
@@ -45,9 +40,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
           value={s.password}
           onChangeText={s.setPassword}
           placeholder="••••••••"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...PASSWORD_INPUT}
           returnKeyType="go"
           onSubmitEditing={() => {
             if (!s.busy) void s.handleLogin();

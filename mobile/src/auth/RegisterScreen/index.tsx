@@ -2,11 +2,10 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { EXAMPLE_EMAIL } from '../../core/settings';
 import type { AuthScreenProps } from '../../navigation/types';
 import { Pressable as PressFeedback, useTheme, type Palette } from '../../theme';
 import { AuthButton } from '../AuthButton';
-import { AuthField } from '../AuthField';
+import { AuthField, EMAIL_INPUT, PASSWORD_INPUT } from '../AuthField';
 import { BackLink } from '../BackLink';
 import { CountryTiles } from './CountryTiles';
 import { TermsCheckbox } from './TermsCheckbox';
@@ -54,11 +53,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         testID="register-email-input"
         value={s.email}
         onChangeText={s.setEmail}
-        placeholder={EXAMPLE_EMAIL}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
+        {...EMAIL_INPUT}
         returnKeyType="next"
         onSubmitEditing={() => s.passwordRef.current?.focus()}
       />
@@ -69,9 +64,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         value={s.password}
         onChangeText={s.setPassword}
         placeholder="Mínimo 8 caracteres, letras y números"
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...PASSWORD_INPUT}
         returnKeyType="next"
         onSubmitEditing={() => s.confirmRef.current?.focus()}
       />
@@ -82,9 +75,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         value={s.confirmation}
         onChangeText={s.setConfirmation}
         placeholder="Repite la contraseña"
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...PASSWORD_INPUT}
       />
 
       <CountryTiles selected={s.country} onSelect={s.setCountry} />
