@@ -7,7 +7,7 @@ export function AuthButton({ metrics, ...props }: ButtonProps) {
       fullWidth
       flat
       {...props}
-      metrics={{ py: 17, font: 16, weight: '800', dimmed: 0.6, ...metrics }}
+      metrics={{ py: 17, font: 16, weight: '800', dimmed: 0.6, tracking: 0, ...metrics }}
     />
   );
 }

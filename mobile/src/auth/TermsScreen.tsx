@@ -124,7 +124,7 @@ export function TermsScreen({ navigation }: AuthScreenProps<'Terms'>) {
           flat
           background={C.accent}
           color={C.bg}
-          metrics={{ py: 16, font: 16, weight: '800' }}
+          metrics={{ py: 16, font: 16, weight: '800', tracking: 0 }}
           onPress={goBack}
         >
           Entendido

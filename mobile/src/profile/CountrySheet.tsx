@@ -114,7 +114,7 @@ export function CountrySheet({
           testID="country-sheet-cancel"
           variant="ghost"
           fullWidth
-          metrics={{ py: 12.5 }}
+          metrics={{ py: 14, line: null, tracking: 0 }}
           onPress={onClose}
           style={styles.cancel}
         >

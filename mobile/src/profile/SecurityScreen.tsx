@@ -112,7 +112,7 @@ export function SecurityScreen({ navigation }: AppScreenProps<'Security'>) {
         flat
         disabled={!enabled}
         icon={saving ? <ActivityIndicator size="small" color={colors.bg} /> : 'checkmark-circle-outline'}
-        metrics={{ py: 16, font: 16, icon: 20, weight: '800', dimmed: 0.5 }}
+        metrics={{ py: 16, font: 16, icon: 20, weight: '800', dimmed: 0.5, tracking: 0 }}
         onPress={() => void handleSave()}
       >
         {saving ? 'Guardando...' : 'Guardar contraseña'}

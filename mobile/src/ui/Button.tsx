@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type Insets,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -38,6 +39,8 @@ export interface ButtonProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** Extra reach around a small button for a thumb. */
+  hitSlop?: number | Insets;
   /** Where a screen's button is sized unlike the four sizes: any of them replaced. */
   metrics?: Partial<ButtonMetrics>;
   /** Draws the button in this one colour instead of the variant's: label and icon in it, on a faint
@@ -125,6 +128,7 @@ export function Button({
   borderColor,
   busy = false,
   glow = true,
+  hitSlop,
 }: ButtonProps) {
   const { colors } = useTheme();
   const { scale, onPressIn, onPressOut } = usePressScale(PressFeedback.activeScale);
@@ -158,6 +162,7 @@ export function Button({
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled: inert, busy: loading || busy }}
         disabled={inert}
+        hitSlop={hitSlop}
         onPress={onPress}
         onPressIn={onPressIn}
         onPressOut={onPressOut}

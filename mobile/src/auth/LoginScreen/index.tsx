@@ -65,7 +65,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
             fullWidth
             icon="finger-print"
             tint={colors.accent}
-            metrics={{ py: 15, font: 15, icon: 22, gap: 10 }}
+            metrics={{ py: 15, font: 15, icon: 22, gap: 10, tracking: 0 }}
             onPress={s.triggerBiometric}
             style={styles.biometricButton}
           >

@@ -42,7 +42,7 @@ export function OnboardingFooter({
               <Ionicons name={last ? 'rocket' : 'arrow-forward'} size={18} color={slide.color} />
             </View>
           }
-          metrics={{ py: 17, radius: Radius.xl, font: 17, weight: '900', gap: 10 }}
+          metrics={{ py: 17, radius: Radius.xl, font: 17, weight: '900', gap: 10, tracking: 0 }}
           onPress={onNext}
           style={[styles.buttonGlow, { shadowColor: slide.color }]}
         >

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Radius } from '../../theme';
+import { Button } from '../../ui';
 import { ONBOARDING_SLIDES } from '../slides';
 import { OnboardingFooter } from './OnboardingFooter';
 import { Slide } from './Slide';
@@ -27,15 +28,19 @@ export function OnboardingScreen({ onFinish }: { onFinish: () => void }) {
         ))}
       </ScrollView>
 
-      <Pressable
+      <Button
         testID="onboarding-skip"
-        accessibilityRole="button"
-        onPress={() => void s.finish()}
+        variant="ghost"
+        background={Colors.surface}
+        borderColor={Colors.border}
+        color={Colors.textMuted}
+        metrics={{ py: 7, px: 16, radius: Radius.full, font: 13, weight: '600', line: null, tracking: 0 }}
         hitSlop={8}
+        onPress={() => void s.finish()}
         style={[styles.skip, { top: insets.top + 12 }]}
       >
-        <Text style={styles.skipText}>Omitir</Text>
-      </Pressable>
+        Omitir
+      </Button>
 
       <OnboardingFooter
         index={s.index}
@@ -51,17 +56,5 @@ export function OnboardingScreen({ onFinish }: { onFinish: () => void }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.bg },
   pager: { flex: 1 },
-  skip: {
-    position: 'absolute',
-    right: 24,
-    zIndex: 10,
-    elevation: 10,
-    backgroundColor: Colors.surface,
-    borderColor: Colors.border,
-    borderWidth: 1,
-    borderRadius: Radius.full,
-    paddingHorizontal: 16,
-    paddingVertical: 7,
-  },
-  skipText: { color: Colors.textMuted, fontSize: 13, fontWeight: '600' },
+  skip: { position: 'absolute', right: 24, zIndex: 10, elevation: 10 },
 });

@@ -40,7 +40,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
           fullWidth
           background={colors.red + '15'}
           borderColor={colors.red + '40'}
-          metrics={{ py: 13.5 }}
+          metrics={{ py: 15, line: null, tracking: 0 }}
           onPress={() => void s.askLogout()}
           style={styles.logout}
         >
