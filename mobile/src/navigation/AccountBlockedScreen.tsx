@@ -18,6 +18,7 @@ export function AccountBlockedScreen() {
       <Button
         testID="blocked-logout-button"
         variant="ghost"
+        background={colors.surface}
         metrics={{ px: 28, radius: Radius.md }}
         style={styles.button}
         onPress={() => {
