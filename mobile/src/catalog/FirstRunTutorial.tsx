@@ -3,9 +3,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'reac
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Radius, Spacing, Typography, useTheme, type Palette } from '../theme';
-import { Button } from '../ui';
-
-type IconName = keyof typeof Ionicons.glyphMap;
+import { Button, type IconName } from '../ui';
 
 export interface TutorialStep {
   icon: IconName;

@@ -108,7 +108,6 @@ export function commissionOf(amount: number): number {
   return roundCents(amount * COMMISSION_RATE);
 }
 
-/** The commission's invoice: the IVA is inside the commission, not added to it. */
 /** The cart's estimate of the commission on `total`, unrounded, with the invoice's base and IVA. */
 export function estimatedCommission(total: number) {
   const commission = total * COMMISSION_RATE;
@@ -116,6 +115,7 @@ export function estimatedCommission(total: number) {
   return { commission, base, iva: commission - base };
 }
 
+/** The commission's invoice: the IVA is inside the commission, not added to it. */
 export function commissionInvoice(commission: number): { base: number; iva: number } {
   const base = roundCents(commission / (1 + IVA_RATE));
   return { base, iva: roundCents(commission - base) };

@@ -1,2 +1,2 @@
 /** Written "1" when the onboarding ends; every sign-out removes it, so it shows again next start. */
-export const ONBOARDING_DONE_KEY = '@onboarding_done';
+export { ONBOARDING_DONE_KEY } from '../core/authStore';

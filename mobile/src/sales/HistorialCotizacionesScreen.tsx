@@ -20,14 +20,17 @@ const NO_QUOTES: Proforma[] = [];
 export function HistorialCotizacionesScreen({ navigation }: AppScreenProps<'HistorialCotizaciones'>) {
   const { colors } = useTheme();
   const screen = useMemo(() => makeStyles(colors), [colors]);
-  // Every focus loads afresh, behind the spinner; a failed load empties the list.
+  // Every focus loads afresh, behind the spinner; a failed load empties the list. Quotes sent from
+  // the offline queue join the list while it is open, and a failed reload of that kind keeps it.
   const {
     data: list = NO_QUOTES,
     loading,
-    setData,
-  } = useLoad(() => api.getProformas().catch(() => NO_QUOTES), { initial: NO_QUOTES });
-  // Quotes sent from the offline queue join the list while it is open; a failed reload keeps it.
-  useReloadAfterSync(() => api.getProformas().then(setData));
+    reload,
+  } = useLoad(
+    (reason) => (reason === 'reload' ? api.getProformas() : api.getProformas().catch(() => NO_QUOTES)),
+    { initial: NO_QUOTES },
+  );
+  useReloadAfterSync(reload);
 
   return (
     <View style={screen.root} testID="history-screen">

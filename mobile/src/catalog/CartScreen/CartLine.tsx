@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { CartItem } from '../../core/cartStore';
-import { discountText, parseDiscountText } from '../../lib/catalogLogic';
+import { discountText, initialOf, parseDiscountText } from '../../lib/catalogLogic';
 import { formatMoney } from '../../lib/money';
 import { Pressable as PressFeedback, Radius, useTheme, type Palette } from '../../theme';
 import { IconButton } from '../../ui';
@@ -57,7 +57,7 @@ export const CartLine = memo(function CartLine({
     <View style={styles.card} testID={`cart-line-${index}`}>
       <View style={styles.lineTop}>
         <View style={styles.initial}>
-          <Text style={styles.initialText}>{Array.from(String(line.productName ?? ''))[0] ?? ''}</Text>
+          <Text style={styles.initialText}>{initialOf(line.productName)}</Text>
         </View>
         <View style={styles.lineTitle}>
           <Text style={styles.lineName} numberOfLines={2}>

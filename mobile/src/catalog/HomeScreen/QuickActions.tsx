@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
 import { BodyBold, Caption } from '../../ui';
-import { IconTint, useHomeStyles, type IconName } from './common';
+import type { IconName } from '../../ui';
+import { IconTint, useHomeStyles } from './common';
 
 export type QuickActionId = 'nueva' | 'catalogo' | 'precios';
 

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { formatWholeUnits } from '../../lib/financing';
 import { Spacing, useTheme } from '../../theme';
 import { Caption, Label, NumberSmall } from '../../ui';
-import { IconTint, useHomeStyles, type IconName } from './common';
+import type { IconName } from '../../ui';
+import { IconTint, useHomeStyles } from './common';
 
 interface StatsCardProps {
   /** null until the back end has answered. */

@@ -3,8 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
-
-export type IconName = keyof typeof Ionicons.glyphMap;
+import type { IconName } from '../../ui';
 
 /** The looks the dashboard's parts share: its cards, rows and the pressed fade. */
 export function useHomeStyles() {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { api } from '../../core/api';
 import { useAuthStore } from '../../core/authStore';
@@ -7,6 +7,7 @@ import { useDraftStore, type CartDraft } from '../../core/draftStore';
 import { useMetaStore } from '../../core/metaStore';
 import { useReloadAfterSync } from '../../core/syncEvents';
 import { useLoad } from '../../core/useLoad';
+import { goalFigures } from '../../lib/goalFigures';
 import type { TabScreenProps } from '../../navigation/types';
 import { useFirstRunTutorial } from '../useFirstRunTutorial';
 import type { QuickActionId } from './QuickActions';
@@ -24,14 +25,13 @@ export function useHomeScreen(navigation: Navigation) {
   const loadDrafts = useDraftStore((s) => s.loadDrafts);
   const deleteDraft = useDraftStore((s) => s.deleteDraft);
   const restoreItems = useCartStore((s) => s.restoreItems);
-  // Selecting the list re-renders the figures whenever a sale is loaded, added or removed.
   const goalAmount = useMetaStore((s) => s.goalAmount);
-  useMetaStore((s) => s.ventas);
+  const ventas = useMetaStore((s) => s.ventas);
   const loadMeta = useMetaStore((s) => s.load);
-  const meta = useMetaStore.getState();
-  const totalVendido = meta.totalVendido();
-  const progreso = meta.progreso();
-  const comisionTotal = meta.comisionTotal();
+  const figures = useMemo(() => goalFigures(goalAmount, ventas), [goalAmount, ventas]);
+  const totalVendido = figures.sold;
+  const progreso = figures.progress;
+  const comisionTotal = figures.commission;
   const { shouldShowTutorial, markCompleted } = useFirstRunTutorial();
 
   // A failed load keeps what the tile and the list showed; the offline banner speaks for a lost connection.

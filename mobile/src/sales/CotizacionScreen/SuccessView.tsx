@@ -113,6 +113,5 @@ function makeStyles(c: Palette) {
     newButton: { marginTop: Spacing.sm },
     homeLink: { paddingVertical: Spacing.sm },
     homeText: { ...Typography.bodySmall, color: c.textMuted },
-    pressed: { opacity: 0.85 },
   });
 }

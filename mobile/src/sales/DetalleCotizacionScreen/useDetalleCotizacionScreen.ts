@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import type { Proforma } from '@brondi/contract';
 
 import { useMetaStore, ventaErrorMessage } from '../../core/metaStore';
+import { ventaProducts } from '../../lib/financing';
 import { quoteMoney } from '../../lib/quoteMoney';
 import { COMMISSION_RATE } from '../../lib/rates';
 import { showAlert } from '../../platform/alert';
@@ -29,7 +30,7 @@ export function useDetalleCotizacionScreen(cotizacion: Proforma) {
         clientName: cotizacion.clientName,
         totalVenta: toPay,
         comision: toPay * COMMISSION_RATE,
-        products: lines.map((l) => ({ name: l.productName, qty: l.qty, price: l.finalPrice })),
+        products: ventaProducts(lines),
       });
       setSold(true);
       showAlert('Venta registrada', 'Se agregó a tu meta del mes.');

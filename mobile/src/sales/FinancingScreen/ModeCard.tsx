@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { IconName } from '../../ui';
 import { Radius, Spacing, Typography, useTheme } from '../../theme';
 import type { CalculatorMode } from '../../lib/financing';
 import type { CalculatorPatch } from './useFinancingScreen';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
 type PaletteColor = 'green' | 'amber' | 'purple';
 
 const MODE_CARDS: Record<CalculatorMode, { label: string; icon: IconName; color: PaletteColor }> = {

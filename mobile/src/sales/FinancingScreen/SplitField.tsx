@@ -1,10 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import type { IconName } from '../../ui';
 import { Radius, Typography, useTheme } from '../../theme';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** One part of a split payment, typed in the cart's currency. */
 export function SplitField({
