@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AuthScreenProps } from '../navigation/types';
 import { Colors } from '../theme';
 import { Button, Header, IconButton } from '../ui';
+import { useBottomInset, useTopInset } from '../lib/insets';
 
 // The terms keep the indigo look whatever scheme the user picked, so they draw with the fixed palette.
 const C = Colors;
@@ -79,7 +79,8 @@ export const TERMS_SECTIONS: readonly TermsSection[] = [
 ];
 
 export function TermsScreen({ navigation }: AuthScreenProps<'Terms'>) {
-  const insets = useSafeAreaInsets();
+  const top = useTopInset(12);
+  const bottom = useBottomInset(16);
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -88,7 +89,7 @@ export function TermsScreen({ navigation }: AuthScreenProps<'Terms'>) {
     <View style={styles.root} testID="terms-screen">
       <Header
         palette={C}
-        top={insets.top + 12}
+        top={top}
         title="Términos y Condiciones"
         backSize={36}
         left={
@@ -117,7 +118,7 @@ export function TermsScreen({ navigation }: AuthScreenProps<'Terms'>) {
         <View style={styles.endSpace} />
       </ScrollView>
 
-      <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 16) }]}>
+      <View style={[styles.footer, { paddingBottom: bottom }]}>
         <Button
           testID="terms-accept-button"
           fullWidth

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AuthScreenProps } from '../../navigation/types';
 import { Pressable as PressFeedback, useTheme, type Palette } from '../../theme';
@@ -10,17 +9,18 @@ import { BackLink } from '../BackLink';
 import { CountryTiles } from './CountryTiles';
 import { TermsCheckbox } from './TermsCheckbox';
 import { useRegisterScreen } from './useRegisterScreen';
+import { useTopInset } from '../../lib/insets';
 
 export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const insets = useSafeAreaInsets();
+  const top = useTopInset(16);
   const s = useRegisterScreen();
 
   return (
     <ScrollView
       style={styles.root}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
+      contentContainerStyle={[styles.content, { paddingTop: top }]}
       keyboardShouldPersistTaps="handled"
       testID="register-screen"
     >

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { roundToCents } from '../../lib/money';
 import { Pressable as PressFeedback, Radius, Spacing, useTheme, type Palette } from '../../theme';
 import { Button } from '../../ui';
+import { useBottomInset } from '../../lib/insets';
 
 interface CartSummaryProps {
   /** The cart's money text, in the currency of its lines. */
@@ -27,12 +27,12 @@ export function CartSummary(props: CartSummaryProps) {
   const { money } = props;
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const insets = useSafeAreaInsets();
+  const bottom = useBottomInset(Spacing.md);
   return (
     <View
       testID="cart-summary"
       onLayout={(e) => props.onHeight(e.nativeEvent.layout.height)}
-      style={[styles.summary, { paddingBottom: Math.max(insets.bottom, Spacing.md) }]}
+      style={[styles.summary, { paddingBottom: bottom }]}
     >
       <View style={styles.summaryRow}>
         <Text style={styles.summaryLabel}>Subtotal</Text>

@@ -1,19 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Spacing, Typography } from '../../theme';
 import { Header } from '../../ui';
 import type { PdfDocumentConfig } from '../pdfDocument';
 import { PdfActions, PdfError, PdfProgress } from './PdfPanels';
 import { usePdfDocument } from './usePdfDocument';
+import { useTopInset } from '../../lib/insets';
 
 /**
  * One document screen: downloads the document once into the cache, opens it in another app, or
  * saves a copy into a folder the user picks. Drawn with the fixed "ai" palette whatever the scheme.
  */
 export function PdfDocumentView({ config, onBack }: { config: PdfDocumentConfig; onBack: () => void }) {
-  const insets = useSafeAreaInsets();
+  const top = useTopInset(10);
   const doc = usePdfDocument(config);
   const color = Colors[config.colorKey];
   const busy = doc.status === 'loading' || doc.status === 'saving';
@@ -26,7 +26,7 @@ export function PdfDocumentView({ config, onBack }: { config: PdfDocumentConfig;
         backTestID="pdf-back-button"
         backBackground={Colors.surface2}
         palette={Colors}
-        top={insets.top + 10}
+        top={top}
         titleStyle={Typography.h3}
         style={styles.header}
       />

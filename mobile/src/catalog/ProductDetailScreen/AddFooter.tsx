@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Spacing, useTheme, type Palette } from '../../theme';
 import { Button } from '../../ui';
+import { useBottomInset } from '../../lib/insets';
 
 interface AddFooterProps {
   price: string;
@@ -17,9 +17,9 @@ interface AddFooterProps {
 export function AddFooter({ price, label, added, onAdd }: AddFooterProps) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const insets = useSafeAreaInsets();
+  const bottom = useBottomInset(Spacing.md);
   return (
-    <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, Spacing.md) }]}>
+    <View style={[styles.footer, { paddingBottom: bottom }]}>
       <View>
         <Text style={styles.label}>Precio</Text>
         <Text style={styles.price}>{price}</Text>

@@ -2,11 +2,11 @@ import type { Product } from '@brondi/contract';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Pressable as PressFeedback, Radius, Spacing, useTheme, type Palette } from '../../theme';
 import { IconButton } from '../../ui';
 import { ProductPicture } from '../../ui/ProductPicture';
+import { useTopInset } from '../../lib/insets';
 
 const PICTURE_HEIGHT = 300;
 
@@ -23,7 +23,7 @@ interface HeroProps {
 export function Hero({ product, qty, pictureFailed, onPictureError, onBack, onOpenCart }: HeroProps) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const insets = useSafeAreaInsets();
+  const top = useTopInset(Spacing.sm);
   return (
     <View style={styles.hero}>
       <ProductPicture
@@ -36,7 +36,7 @@ export function Hero({ product, qty, pictureFailed, onPictureError, onBack, onOp
         style={StyleSheet.absoluteFill}
       />
       <View pointerEvents="none" style={styles.veil} />
-      <View style={[styles.bar, { top: insets.top + Spacing.sm }]}>
+      <View style={[styles.bar, { top }]}>
         <IconButton
           testID="product-detail-back"
           accessibilityLabel="Volver"

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Radius } from '../../theme';
 import { Button } from '../../ui';
 import { ONBOARDING_SLIDES, type OnboardingSlide } from '../slides';
+import { useBottomInset } from '../../lib/insets';
 
 /** The bar over the slides' bottom: a dot per slide, the button in the slide's colour, "n / 5". */
 export function OnboardingFooter({
@@ -21,9 +21,9 @@ export function OnboardingFooter({
   buttonScale: Animated.Value;
   onNext: () => void;
 }) {
-  const insets = useSafeAreaInsets();
+  const bottom = useBottomInset(20);
   return (
-    <View style={[styles.footer, { paddingBottom: Math.max(insets.bottom, 20) }]}>
+    <View style={[styles.footer, { paddingBottom: bottom }]}>
       <View style={styles.dots}>
         {ONBOARDING_SLIDES.map((s, i) => (
           <Dot key={s.id} active={i === index} color={slide.color} />

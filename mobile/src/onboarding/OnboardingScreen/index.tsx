@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Colors, Radius } from '../../theme';
 import { Button } from '../../ui';
@@ -7,10 +6,11 @@ import { ONBOARDING_SLIDES } from '../slides';
 import { OnboardingFooter } from './OnboardingFooter';
 import { Slide } from './Slide';
 import { useOnboardingScreen } from './useOnboardingScreen';
+import { useTopInset } from '../../lib/insets';
 
 /** Five slides, moved only by the buttons; always drawn in the fixed palette. */
 export function OnboardingScreen({ onFinish }: { onFinish: () => void }) {
-  const insets = useSafeAreaInsets();
+  const top = useTopInset(12);
   const s = useOnboardingScreen(onFinish);
 
   return (
@@ -37,7 +37,7 @@ export function OnboardingScreen({ onFinish }: { onFinish: () => void }) {
         metrics={{ py: 7, px: 16, radius: Radius.full, font: 13, weight: '600', line: null, tracking: 0 }}
         hitSlop={8}
         onPress={() => void s.finish()}
-        style={[styles.skip, { top: insets.top + 12 }]}
+        style={[styles.skip, { top }]}
       >
         Omitir
       </Button>

@@ -1,6 +1,5 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TabScreenProps } from '../../navigation/types';
 import { COUNTRY_OPTIONS } from '../../lib/countries';
@@ -11,20 +10,18 @@ import { CountrySheet } from '../CountrySheet';
 import { ProfileIdentity, ThemeButton } from './ProfileIdentity';
 import { ProfileMenu } from './ProfileMenu';
 import { useProfileScreen } from './useProfileScreen';
+import { useTopInset } from '../../lib/insets';
 
 export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const insets = useSafeAreaInsets();
+  const top = useTopInset(16);
   const s = useProfileScreen();
   const country = s.shownCountry;
 
   return (
     <View style={styles.root}>
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 16 }]}
-        testID="profile-screen"
-      >
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: top }]} testID="profile-screen">
         <ThemeButton />
         <ProfileIdentity initial={s.initial} name={s.user?.name ?? ''} email={s.user?.email ?? ''} />
         <ProfileMenu

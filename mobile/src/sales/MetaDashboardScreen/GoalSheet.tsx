@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { formatAmount } from '../../lib/financing';
 import { goalPreview, readLeadingNumber, type IvaMode } from '../../lib/goalFigures';
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
 import { Body, BodyBold, Button, Caption, H2 } from '../../ui';
+import { useBottomInset } from '../../lib/insets';
 
 const CANCEL = { py: 12, px: Spacing.lg };
 
@@ -37,7 +37,7 @@ export function GoalSheet({
 }: GoalSheetProps) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const insets = useSafeAreaInsets();
+  const bottom = useBottomInset(Spacing.md);
   const amount = readLeadingNumber(typed) ?? 0;
   const preview = amount > 0 ? goalPreview(amount, ivaMode) : null;
 
@@ -45,10 +45,7 @@ export function GoalSheet({
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
       <View style={styles.root}>
         <Pressable style={styles.veil} onPress={onCancel} testID="meta-sheet-veil" />
-        <View
-          style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, Spacing.md) + Spacing.md }]}
-          testID="meta-sheet"
-        >
+        <View style={[styles.sheet, { paddingBottom: bottom + Spacing.md }]} testID="meta-sheet">
           <View style={styles.handle} />
           <H2>{goalAmount > 0 ? 'Cambiar mi meta' : 'Definir mi meta'}</H2>
           <Body color="muted" style={styles.line}>
