@@ -25,13 +25,9 @@ export interface HeaderProps {
   align?: 'center' | 'start';
   /** Space above the row, usually the status bar's inset plus a margin. */
   top?: number;
-  /** Lines the title may take; 0 lets it wrap freely. */
-  titleLines?: number;
   titleStyle?: StyleProp<TextStyle>;
-  subtitleStyle?: StyleProp<TextStyle>;
   /** Paddings and gap of the row, where a screen sits its header differently. */
   style?: StyleProp<ViewStyle>;
-  testID?: string;
   /** Draws with this palette instead of the scheme's, for a screen that keeps fixed colours. */
   palette?: Palette;
 }
@@ -49,11 +45,8 @@ export function Header({
   right,
   align = 'center',
   top = 0,
-  titleLines = 1,
   titleStyle,
-  subtitleStyle,
   style,
-  testID,
   palette,
 }: HeaderProps) {
   const theme = useTheme();
@@ -76,15 +69,14 @@ export function Header({
     ) : (
       blank
     ));
-  const lines = titleLines > 0 ? titleLines : undefined;
   return (
-    <View testID={testID} style={[styles.row, { paddingTop: top }, style]}>
+    <View style={[styles.row, { paddingTop: top }, style]}>
       {leftSlot}
       <View style={[styles.titles, centred && styles.centred]}>
         {typeof title === 'string' ? (
           <Text
             style={[Typography.h2, { color: colors.text }, centred && styles.centredText, titleStyle]}
-            numberOfLines={lines}
+            numberOfLines={1}
           >
             {title}
           </Text>
@@ -98,7 +90,6 @@ export function Header({
               styles.subtitle,
               { color: colors.textMuted },
               centred && styles.centredText,
-              subtitleStyle,
             ]}
             numberOfLines={1}
           >

@@ -62,7 +62,6 @@ export const BodyBold = makeVariant('bodyBold');
 export const BodySmall = makeVariant('bodySmall');
 export const Caption = makeVariant('caption');
 export const Label = makeVariant('label');
-export const ButtonText = makeVariant('button');
 export const NumberText = makeVariant('number');
 export const NumberSmall = makeVariant('numberSmall');
 
