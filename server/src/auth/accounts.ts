@@ -23,7 +23,7 @@ export interface UserRow {
 export type AccountRow = UserRow & { password_hash: string };
 
 /** A database row as the app reads an account. */
-export function toUser(row: UserRow): User {
+export function toUser(row: UserRow): Required<User> {
   return {
     id: row.id,
     name: row.name,

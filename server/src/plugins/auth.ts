@@ -1,10 +1,11 @@
-import type { CountryCode } from '@brondi/contract';
+import type { User } from '@brondi/contract';
 import type {
   FastifyInstance,
   FastifyRequest,
   onRequestAsyncHookHandler,
   onRequestHookHandler,
 } from 'fastify';
+import { toUser } from '../auth/accounts.js';
 import { endSession, sessionByHash, touchSession } from '../auth/sessions.js';
 import type { CacheBus } from '../caches.js';
 import type { Db } from '../db.js';
@@ -13,17 +14,10 @@ import { hashToken } from '../security.js';
 import type { Settings } from '../settings.js';
 
 /** The signed-in account as routes see it. */
-export interface AuthUser {
-  id: string;
-  email: string;
-  name: string;
-  role: string;
-  country: CountryCode | null;
-  deviceId: string | null;
-  createdAt: string;
+export type AuthUser = Required<User> & {
   /** Hash of the token that opened this request's session. */
   sessionHash: string;
-}
+};
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -135,16 +129,7 @@ export async function authPlugin(app: FastifyInstance): Promise<void> {
       await touchSession(app.db, sessionHash);
       touchedAt = Date.now();
     }
-    const user: AuthUser = Object.freeze({
-      id: row.id,
-      email: row.email,
-      name: row.name,
-      role: row.role,
-      country: row.country,
-      deviceId: row.device_id,
-      createdAt: new Date(row.created_at).toISOString(),
-      sessionHash,
-    });
+    const user: AuthUser = Object.freeze({ ...toUser(row), sessionHash });
     // A change heard while the row was being read may be newer than the row: not kept.
     if (app.caches.live && app.caches.generation === generation) cache.set(sessionHash, { user, touchedAt });
     return user;
