@@ -7,7 +7,7 @@
 import type { Static } from 'typebox';
 import type * as S from './schemas';
 
-export { RECORD_LIMITS } from './limits';
+export { MIN_PASSWORD_LENGTH, RECORD_LIMITS } from './limits';
 
 /** Country codes a distributor can sell in, in the order the app offers them. */
 export type CountryCode = Static<typeof S.CountryCodeSchema>;

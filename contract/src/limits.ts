@@ -16,3 +16,6 @@ export const RECORD_LIMITS = {
   qty: 1e6,
   months: 360,
 } as const;
+
+/** The shortest password the back end takes, in characters (code points). */
+export const MIN_PASSWORD_LENGTH = 8;

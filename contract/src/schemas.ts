@@ -7,7 +7,7 @@
  * TypeBox stays out of its bundle.
  */
 import { Type, type Static, type TSchema, type TUnsafe } from 'typebox';
-import { RECORD_LIMITS as L } from './limits';
+import { MIN_PASSWORD_LENGTH, RECORD_LIMITS as L } from './limits';
 
 /**
  * PostgreSQL cannot store the NUL character, nor half of a UTF-16 surrogate pair inside JSON,
@@ -45,8 +45,6 @@ const oneOf = <const T extends readonly string[]>(values: T) =>
  * schema is the server's (text), the type is what the app handles.
  */
 const textId = () => Type.Unsafe<string | number>(Type.String());
-
-export const MIN_PASSWORD_LENGTH = 8;
 
 const email = text(254, 1);
 // The upper bound keeps a single request from buying seconds of scrypt work.

@@ -287,10 +287,7 @@ function onFailure(error: ApiError): void {
       callHandler(sessionExpiredHandler);
     }
   }
-  if (
-    error.response?.status === 403 &&
-    describeAnswer(403, error.response.data) === ACCOUNT_BLOCKED_MESSAGE
-  ) {
+  if (error.response?.status === 403 && error.message === ACCOUNT_BLOCKED_MESSAGE) {
     callHandler(accountBlockedHandler);
   }
   // A time-out is a slow answer, not a lost connection: it never raises the offline banner.

@@ -3,7 +3,7 @@ import type { Meta, Venta, VentaInput } from '@brondi/contract';
 
 import { api } from './api';
 import { errorMessage, isNoAnswer } from './errors';
-import { offlineCache } from './offlineCache';
+import { LOCAL_ID_PREFIX, offlineCache } from './offlineCache';
 import { RecordRefusedError, assertAccepted, ventaProblem } from './recordChecks';
 import { newRecordKey } from './recordKey';
 import { onSynced } from './syncEvents';
@@ -58,8 +58,6 @@ export type MetaState = {
   /** 0 to 1; 0 when no goal is set. */
   progreso: () => number;
 };
-
-export const LOCAL_ID_PREFIX = 'LOCAL-';
 
 /** The last sale that got an error answer, with its key, until it is sent or another one is. */
 let failedAttempt: { body: string; key: string } | null = null;

@@ -1,5 +1,6 @@
-/** The shortest password the back end takes, in characters. */
-export const MIN_PASSWORD_LENGTH = 8;
+import { MIN_PASSWORD_LENGTH } from '@brondi/contract';
+
+export { MIN_PASSWORD_LENGTH };
 
 /**
  * Whether a password is long enough, counting characters (code points) as the back end does:

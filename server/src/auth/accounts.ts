@@ -1,11 +1,9 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { CountryCode, User } from '@brondi/contract';
-import { MIN_PASSWORD_LENGTH } from '@brondi/contract/src/schemas.js';
+import { MIN_PASSWORD_LENGTH } from '@brondi/contract/src/limits.js';
 import type { Db } from '../db.js';
 import { hashPassword } from '../security.js';
 import type { Settings } from '../settings.js';
-
-export { MIN_PASSWORD_LENGTH };
 
 export const USER_COLUMNS = 'id, email, name, role, country, device_id, created_at';
 
