@@ -19,10 +19,20 @@ function smtp(url: string): Transporter {
   return transport.t;
 }
 
-// Names sort in the order the messages were written.
-function outboxName(tag?: string): string {
+/**
+ * Leaves `text` in DATA_DIR/outbox/, readable by the server's user alone. Names sort in the order
+ * the files were written and end in `suffix` (".eml", ".push.json"), after the optional `tag`.
+ */
+export async function writeOutboxFile(
+  dataDir: string,
+  suffix: string,
+  text: string,
+  tag?: string,
+): Promise<void> {
+  const dir = path.join(dataDir, 'outbox');
+  await mkdir(dir, { recursive: true, mode: 0o700 });
   const stamp = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(4).toString('hex')}`;
-  return `${stamp}${tag ? `-${tag}` : ''}.eml`;
+  await writeFile(path.join(dir, `${stamp}${tag ? `-${tag}` : ''}${suffix}`), text, { mode: 0o600 });
 }
 
 /** The outbox name's mark of a reset e-mail: the hash of its link's token, never the token. */
@@ -56,10 +66,6 @@ export async function pruneResetMail(db: Db, dataDir: string): Promise<void> {
   );
 }
 
-/**
- * Sends through SMTP_URL when set; otherwise leaves the message in DATA_DIR/outbox/ as a plain
- * text e-mail, where an operator (or a test) can pick it up.
- */
 /** Prunes at start and then every minute, so an expired link leaves the disk soon after. */
 export async function keepResetMailTidy(app: FastifyInstance, everyMs = 60_000): Promise<void> {
   const prune = () =>
@@ -72,6 +78,10 @@ export async function keepResetMailTidy(app: FastifyInstance, everyMs = 60_000):
   app.addHook('onClose', async () => clearInterval(timer));
 }
 
+/**
+ * Sends through SMTP_URL when set; otherwise leaves the message in DATA_DIR/outbox/ as a plain
+ * text e-mail, where an operator (or a test) can pick it up.
+ */
 export async function sendMail(settings: Settings, msg: MailMessage, outboxTag?: string): Promise<void> {
   if (settings.smtpUrl) {
     await smtp(settings.smtpUrl).sendMail({
@@ -82,8 +92,6 @@ export async function sendMail(settings: Settings, msg: MailMessage, outboxTag?:
     });
     return;
   }
-  const dir = path.join(settings.dataDir, 'outbox');
-  await mkdir(dir, { recursive: true, mode: 0o700 });
   const raw = [
     `From: ${settings.smtpFrom}`,
     `To: ${msg.to}`,
@@ -95,5 +103,5 @@ export async function sendMail(settings: Settings, msg: MailMessage, outboxTag?:
     '',
     msg.text,
   ].join('\r\n');
-  await writeFile(path.join(dir, outboxName(outboxTag)), raw, { mode: 0o600 });
+  await writeOutboxFile(settings.dataDir, '.eml', raw, outboxTag);
 }

@@ -1,9 +1,7 @@
-import { randomBytes } from 'node:crypto';
-import { mkdir, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import type { FastifyBaseLogger } from 'fastify';
 import type { Expo, ExpoPushMessage, ExpoPushTicket } from 'expo-server-sdk';
 import type { Db } from './db.js';
+import { writeOutboxFile } from './mail.js';
 import type { Settings } from './settings.js';
 
 declare module 'fastify' {
@@ -181,11 +179,8 @@ export class PushSender {
   }
 
   private async writeOutbox(messages: ExpoPushMessage[]): Promise<void> {
-    const dir = path.join(this.settings.dataDir, 'outbox');
-    await mkdir(dir, { recursive: true, mode: 0o700 });
     for (const message of messages) {
-      const name = `${new Date().toISOString().replace(/[:.]/g, '-')}-${randomBytes(4).toString('hex')}.push.json`;
-      await writeFile(path.join(dir, name), JSON.stringify(message, null, 2), { mode: 0o600 });
+      await writeOutboxFile(this.settings.dataDir, '.push.json', JSON.stringify(message, null, 2));
     }
   }
 }
