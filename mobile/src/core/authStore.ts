@@ -47,6 +47,11 @@ export type AuthState = {
   register: (email: string, name: string, password: string) => Promise<void>;
   forceLogoutOther: () => Promise<void>;
   logout: (reason?: LogoutReason) => Promise<void>;
+  /**
+   * Reads the signed-in account again, e.g. after an answer said it was blocked, so the screens
+   * follow its new role. One read at a time; a failure or a sign-out meanwhile changes nothing.
+   */
+  refreshUser: () => Promise<void>;
   getOrCreateDeviceId: () => Promise<string>;
   registerPushToken: () => Promise<void>;
 };
@@ -100,6 +105,7 @@ async function storeToken(answer: AuthResponse): Promise<string> {
 
 export const useAuthStore = create<AuthState>()((set, get) => {
   const currentDeviceId = async () => get().deviceId ?? (await getOrCreateDeviceId());
+  let refreshingUser = false;
 
   return {
     user: null,
@@ -169,6 +175,20 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       const user = await api.me();
       set({ user, token, pendingCredentials: null });
       afterSignIn();
+    },
+
+    refreshUser: async () => {
+      const signedIn = get().user;
+      if (!signedIn || refreshingUser) return;
+      refreshingUser = true;
+      try {
+        const me = await api.me();
+        if (me && get().user?.id === signedIn.id) set({ user: me });
+      } catch {
+        // the next answer that says "blocked" asks again
+      } finally {
+        refreshingUser = false;
+      }
     },
 
     logout: async (reason = 'manual') => {

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../core/authStore';
-import { api } from '../core/api';
 import {
   clearAccountBlockedHandler,
   clearNetworkErrorHandler,
@@ -81,22 +80,12 @@ export function AppNavigator() {
         .catch(() => {});
     });
 
-    // Blocked while signed in: every call now answers 403. The account's own record tells the
-    // navigator, which then shows the blocked screen instead of stale screens.
-    let checkingBlock = false;
+    // Blocked while signed in: every call now answers 403. The account's own record, read again,
+    // makes the navigator show the blocked screen instead of stale screens.
     setAccountBlockedHandler(() => {
-      const signedIn = useAuthStore.getState().user;
-      if (!signedIn || checkingBlock) return;
-      checkingBlock = true;
       Promise.resolve()
-        .then(() => api.me())
-        .then((me) => {
-          if (me && useAuthStore.getState().user?.id === signedIn.id) useAuthStore.setState({ user: me });
-        })
-        .catch(() => {})
-        .finally(() => {
-          checkingBlock = false;
-        });
+        .then(() => useAuthStore.getState().refreshUser())
+        .catch(() => {});
     });
 
     Promise.resolve()
