@@ -19,6 +19,10 @@ describe('home dashboard figures', () => {
     ['maría josé pérez', 'maría', 'MJ'],
     ['Ana', 'Ana', 'A'],
     ['  Luis  Mora', '', 'LM'],
+    // Whole characters: an emoji is one letter, never half of one.
+    ['😀 Juan', '😀', '😀J'],
+    ['Juan 😀 Pérez', 'Juan', 'J😀'],
+    ['😀😀', '😀😀', '😀'],
     [undefined, 'Distribuidor', 'BZ'],
     ['', 'Distribuidor', 'BZ'],
   ])('name %j gives first name %j and initials %j', (name, first, init) => {

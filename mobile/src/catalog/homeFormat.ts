@@ -1,3 +1,4 @@
+import { initialOf } from '../lib/catalogLogic';
 import { commissionInvoice, commissionOf } from '../lib/financing';
 
 /** The count beside "Retomar venta": "1 guardado", "7 guardados". */
@@ -17,15 +18,16 @@ export function firstName(name: string | null | undefined): string {
   return name.split(' ')[0];
 }
 
+/** The avatar's letters: the whole first character of each word (an emoji too), at most two. */
 export function initials(name: string | null | undefined, fallback: string): string {
   if (!name) return fallback;
-  return name
+  const letters = name
     .split(' ')
     .filter((word) => word.length > 0)
-    .map((word) => word[0])
+    .map(initialOf)
     .join('')
-    .toUpperCase()
-    .slice(0, 2);
+    .toUpperCase();
+  return Array.from(letters).slice(0, 2).join('');
 }
 
 export interface CommissionBreakdown {

@@ -3,7 +3,7 @@ import { create } from 'zustand';
 import { withLock } from './locks';
 import * as files from '../platform/files';
 import type { CartItem } from './cartStore';
-import { toFixed2 } from '../lib/money';
+import { quoteMoney } from '../lib/quoteMoney';
 
 /** One saved cart. */
 export interface CartDraft {
@@ -33,10 +33,10 @@ function draftsUri(): string {
   return files.documentDirectory + DRAFTS_FILE_NAME;
 }
 
-/** The title of a draft: the product's name for a single line, else the count and total in dollars. */
+/** The title of a draft: the product's name for a single line, else the count and the total in the lines' currency. */
 export function draftLabel(items: readonly CartItem[], total: number): string {
   if (items.length === 1) return items[0].productName;
-  return `${items.length} productos · $${toFixed2(total)}`;
+  return `${items.length} productos · ${quoteMoney(items)(total)}`;
 }
 
 /** The file's list; a missing, unreadable or damaged file reads as no drafts. */

@@ -21,3 +21,17 @@ export const COUNTRY_OPTIONS: readonly CountryOption[] = [
 export function findCountry(code: string | null | undefined): CountryOption | undefined {
   return code ? COUNTRY_OPTIONS.find((c) => c.code === code) : undefined;
 }
+
+/** The currency an account of a country sells in, as its price list writes it. */
+export interface CountryCurrency {
+  currency: string;
+  symbol: string;
+}
+
+/** The currency of each country's price list; Ecuador, and an account without a country, sell in dollars. */
+export const COUNTRY_CURRENCIES: Readonly<Record<CountryCode, CountryCurrency>> = {
+  EC: { currency: 'USD', symbol: '$' },
+  CO: { currency: 'COP', symbol: '$' },
+  PE: { currency: 'PEN', symbol: 'S/' },
+  MX: { currency: 'MXN', symbol: '$' },
+};

@@ -1,5 +1,6 @@
 import type { CartItem, PaymentMode, VentaInput } from '@brondi/contract';
 
+import { roundToCents, toFixed2 } from './money';
 import { COMMISSION_RATE, IVA_RATE } from './rates';
 
 /** Route parameters of the quote screen; a split payment's months travel in `months`. */
@@ -35,14 +36,6 @@ export const FINANCING_RATES: Readonly<Record<number, number>> = {
 /** The modes this screen can create; "card" only ever arrives on stored quotes. */
 export type CalculatorMode = Exclude<PaymentMode, 'card'>;
 
-/**
- * Rounds to cents the way the whole app does: through the two-decimal text, so a product held just
- * below a half cent (250 × 1.0263 = 256.574999…) goes down.
- */
-export function roundCents(value: number): number {
-  return Number(value.toFixed(2));
-}
-
 /** A stored amount may come as a number or as a numeric text; anything else counts as 0. */
 export function amountOf(value: unknown): number {
   const n = typeof value === 'number' ? value : Number(value);
@@ -51,7 +44,7 @@ export function amountOf(value: unknown): number {
 
 /** "$" and two decimals, "." as the decimal point, no thousands separators. */
 export function formatAmount(value: number): string {
-  return `$${(Number.isFinite(value) ? value : 0).toFixed(2)}`;
+  return `$${toFixed2(value)}`;
 }
 
 /** "$" and whole units, a half upwards; nothing (or a negative sum) shows "$0". */
@@ -65,7 +58,7 @@ function surcharge(months: number): number {
 
 /** What the customer pays in all for `capital` over `months`, surcharge included. */
 export function calcTotal(capital: number, months: number): number {
-  return roundCents(capital * (1 + surcharge(months)));
+  return roundToCents(capital * (1 + surcharge(months)));
 }
 
 /**
@@ -74,7 +67,7 @@ export function calcTotal(capital: number, months: number): number {
  */
 export function calcMonthly(capital: number, months: number): number {
   if (!months) return 0;
-  return roundCents((capital * (1 + surcharge(months))) / months);
+  return roundToCents((capital * (1 + surcharge(months))) / months);
 }
 
 const LEADING_DECIMAL = /^(\d+(\.\d*)?|\.\d+)/;
@@ -101,11 +94,11 @@ export function isAcceptedDiscount(text: string): boolean {
 }
 
 export function applyDiscount(total: number, discountPct: number): number {
-  return roundCents(total * (1 - discountPct / 100));
+  return roundToCents(total * (1 - discountPct / 100));
 }
 
 export function commissionOf(amount: number): number {
-  return roundCents(amount * COMMISSION_RATE);
+  return roundToCents(amount * COMMISSION_RATE);
 }
 
 /** The cart's estimate of the commission on `total`, unrounded, with the invoice's base and IVA. */
@@ -117,8 +110,8 @@ export function estimatedCommission(total: number) {
 
 /** The commission's invoice: the IVA is inside the commission, not added to it. */
 export function commissionInvoice(commission: number): { base: number; iva: number } {
-  const base = roundCents(commission / (1 + IVA_RATE));
-  return { base, iva: roundCents(commission - base) };
+  const base = roundToCents(commission / (1 + IVA_RATE));
+  return { base, iva: roundToCents(commission - base) };
 }
 
 /** Everything the distributor has entered on the calculator. */

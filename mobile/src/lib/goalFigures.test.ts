@@ -1,7 +1,8 @@
 import type { Venta } from '@brondi/contract';
 
 import { goalFigures, goalPreview, readLeadingNumber } from './goalFigures';
-import { formatAmount, formatWholeUnits, roundCents } from './financing';
+import { formatAmount, formatWholeUnits } from './financing';
+import { roundToCents } from './money';
 
 const venta = (totalVenta: number, comision = totalVenta * 0.2): Venta => ({
   id: String(totalVenta),
@@ -72,7 +73,7 @@ describe('amount texts', () => {
     expect(formatAmount(149.5)).toBe('$149.50');
     expect(formatWholeUnits(149.5)).toBe('$150');
     expect(formatWholeUnits(0)).toBe('$0');
-    expect(roundCents(0.001)).toBe(0);
+    expect(roundToCents(0.001)).toBe(0);
   });
 
   it.each([

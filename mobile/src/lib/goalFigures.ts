@@ -1,6 +1,7 @@
 import type { Venta } from '@brondi/contract';
 
 import { roundToCents, sumMoney } from './money';
+import { wholePercent } from './percent';
 import { amountOf } from './financing';
 import { COMMISSION_RATE, IVA_RATE } from './rates';
 
@@ -10,7 +11,7 @@ export interface GoalFigures {
   /** 0 to 1; 0 without a goal. */
   progress: number;
   remaining: number;
-  /** Whole percent, halves upwards; 99.5 % already reads 100. */
+  /** Whole percent, halves upwards on the exact decimal; 99.5 % already reads 100. */
   percent: number;
   reached: boolean;
 }
@@ -25,7 +26,7 @@ export function goalFigures(goalAmount: number, ventas: readonly Venta[]): GoalF
     commission,
     progress,
     remaining: Math.max(0, roundToCents(goalAmount - sold)),
-    percent: Math.floor(progress * 100 + 0.5),
+    percent: wholePercent(progress),
     reached: progress === 1 && goalAmount > 0,
   };
 }

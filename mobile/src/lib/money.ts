@@ -161,10 +161,26 @@ export function toFixed2(value: number): string {
  * prints nothing. Anything that is not a finite number (a numeric text included) shows as zero.
  */
 export function formatMoney(amount: unknown, currency?: string | null, symbol?: string | null): string {
+  return writeMoney(amount, currency, symbol, WHOLE_UNIT_CURRENCIES.has(currency ?? 'USD') ? 0 : 2);
+}
+
+/**
+ * An amount in whole units of its currency (a half going up), written as `formatMoney` writes
+ * that currency but without decimals: "S/1,235", "$1.234.568".
+ */
+export function formatWholeMoney(amount: unknown, currency?: string | null, symbol?: string | null): string {
+  return writeMoney(amount, currency, symbol, 0);
+}
+
+function writeMoney(
+  amount: unknown,
+  currency: string | null | undefined,
+  symbol: string | null | undefined,
+  decimals: 0 | 2,
+): string {
   const code = currency ?? 'USD';
   const sym = symbol ?? '$';
   const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
-  const decimals = WHOLE_UNIT_CURRENCIES.has(code) ? 0 : 2;
   const dotDecimal = DOT_DECIMAL_CURRENCIES.has(code);
   const thousands = dotDecimal ? ',' : '.';
   const mark = dotDecimal ? '.' : ',';

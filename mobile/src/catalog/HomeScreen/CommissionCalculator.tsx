@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { formatAmount } from '../../lib/financing';
+import { useAccountMoney } from '../../core/accountMoney';
 import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
 import { Body, BodyBold, BodySmall, H3 } from '../../ui';
 import { commissionFromText } from '../homeFormat';
@@ -13,6 +13,7 @@ export function CommissionCalculator() {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const home = useHomeStyles();
+  const { money, symbol } = useAccountMoney();
   const [calcText, setCalcText] = useState('');
   const [calcOpen, setCalcOpen] = useState(false);
   const calc = commissionFromText(calcText);
@@ -32,7 +33,7 @@ export function CommissionCalculator() {
       {calcOpen && (
         <View style={styles.calcBody}>
           <View style={styles.inputRow}>
-            <H3 color="muted">$</H3>
+            <H3 color="muted">{symbol}</H3>
             <TextInput
               value={calcText}
               onChangeText={setCalcText}
@@ -47,23 +48,23 @@ export function CommissionCalculator() {
             <View style={styles.calcResult} testID="home-calc-result">
               <View style={styles.calcLine}>
                 <Body color="muted">Subtotal sin IVA</Body>
-                <Body testID="home-calc-base">{formatAmount(calc.base)}</Body>
+                <Body testID="home-calc-base">{money(calc.base)}</Body>
               </View>
               <View style={styles.calcLine}>
                 <Body color="muted">IVA 15%</Body>
-                <Body testID="home-calc-iva">{formatAmount(calc.iva)}</Body>
+                <Body testID="home-calc-iva">{money(calc.iva)}</Body>
               </View>
               <View style={styles.divider} />
               <View style={styles.calcLine}>
                 <BodyBold>Tu comisión total</BodyBold>
                 <H3 color="green" testID="home-calc-commission">
-                  {formatAmount(calc.commission)}
+                  {money(calc.commission)}
                 </H3>
               </View>
               <View style={styles.notice}>
                 <Ionicons name="information-circle" size={18} color={colors.amber} />
                 <BodySmall style={home.flex}>
-                  {`Emite factura por ${formatAmount(calc.commission)} (subtotal ${formatAmount(calc.base)} + IVA ${formatAmount(calc.iva)}).`}
+                  {`Emite factura por ${money(calc.commission)} (subtotal ${money(calc.base)} + IVA ${money(calc.iva)}).`}
                 </BodySmall>
               </View>
             </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { formatAmount } from '../../lib/financing';
+import { useAccountMoney } from '../../core/accountMoney';
+import { formatPercent } from '../../lib/percent';
 import { useTheme } from '../../theme';
 import { BodyBold, Caption, NumberSmall, ProgressBar } from '../../ui';
 import { IconTint, useHomeStyles } from './common';
@@ -17,6 +18,7 @@ interface GoalCardProps {
 export function GoalCard({ goalAmount, sold, progress, onPress }: GoalCardProps) {
   const { colors } = useTheme();
   const home = useHomeStyles();
+  const { money } = useAccountMoney();
   const hasGoal = goalAmount > 0;
   const goalReached = progress >= 1;
   return (
@@ -31,7 +33,7 @@ export function GoalCard({ goalAmount, sold, progress, onPress }: GoalCardProps)
         <BodyBold style={home.flex}>Meta del mes</BodyBold>
         {hasGoal ? (
           <NumberSmall color={goalReached ? 'green' : 'amber'} testID="home-goal-percent">
-            {`${Math.round(progress * 100)}%`}
+            {formatPercent(progress)}
           </NumberSmall>
         ) : (
           <BodyBold color="amber">Configurar →</BodyBold>
@@ -45,8 +47,8 @@ export function GoalCard({ goalAmount, sold, progress, onPress }: GoalCardProps)
       />
       {hasGoal ? (
         <View style={styles.goalFoot}>
-          <Caption testID="home-goal-sold">{`${formatAmount(sold)} vendido`}</Caption>
-          <Caption color="muted" testID="home-goal-amount">{`meta ${formatAmount(goalAmount)}`}</Caption>
+          <Caption testID="home-goal-sold">{`${money(sold)} vendido`}</Caption>
+          <Caption color="muted" testID="home-goal-amount">{`meta ${money(goalAmount)}`}</Caption>
         </View>
       ) : (
         <Caption color="muted" style={styles.goalFoot}>

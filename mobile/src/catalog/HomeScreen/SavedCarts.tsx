@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartDraft } from '../../core/draftStore';
 import { formatDate } from '../../lib/dates';
-import { formatAmount } from '../../lib/financing';
+import { quoteMoney } from '../../lib/quoteMoney';
 import { useTheme } from '../../theme';
 import { BodyBold, Caption, IconButton, Label } from '../../ui';
 import { savedCartsLabel } from '../homeFormat';
@@ -40,7 +40,7 @@ export function SavedCarts({ drafts, onOpen, onDelete }: SavedCartsProps) {
             <BodyBold numberOfLines={1}>{d.label}</BodyBold>
             <Caption color="muted">{formatDate(d.savedAt)}</Caption>
           </View>
-          <BodyBold color="accent">{formatAmount(d.total)}</BodyBold>
+          <BodyBold color="accent">{quoteMoney(d.items)(d.total)}</BodyBold>
           <IconButton
             icon="close"
             onPress={() => onDelete(d.id)}

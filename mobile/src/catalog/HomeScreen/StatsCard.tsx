@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatWholeUnits } from '../../lib/financing';
+import { useAccountMoney } from '../../core/accountMoney';
 import { Spacing, useTheme } from '../../theme';
 import { Caption, Label, NumberSmall } from '../../ui';
 import type { IconName } from '../../ui';
@@ -17,6 +17,7 @@ interface StatsCardProps {
 export function StatsCard({ quoteCount, draftCount, commission }: StatsCardProps) {
   const { colors } = useTheme();
   const home = useHomeStyles();
+  const { whole } = useAccountMoney();
   return (
     <View style={home.card}>
       <Label color="muted" style={styles.cardHeading}>
@@ -41,7 +42,7 @@ export function StatsCard({ quoteCount, draftCount, commission }: StatsCardProps
         <StatTile
           icon="cash-outline"
           tint={colors.green}
-          value={formatWholeUnits(commission)}
+          value={whole(commission)}
           valueColor={colors.green}
           caption="Comisión mes"
           testID="home-stat-commission"

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { showAlert } from '../../platform/alert';
 import * as files from '../../platform/files';
+import { wholePercent } from '../../lib/percent';
 import { openPdf } from '../../platform/pdfViewer';
 import { clearPdfCache, ensurePdfDownloaded, type PdfDocumentConfig } from '../pdfDocument';
 
@@ -71,5 +72,5 @@ export function usePdfDocument(config: PdfDocumentConfig) {
     }
   }, [config]);
 
-  return { status, percent: Math.round(progress * 100), progress, errorText, view, save, clearCache };
+  return { status, percent: wholePercent(progress), progress, errorText, view, save, clearCache };
 }

@@ -183,14 +183,20 @@ it('a retry of the same quote keeps its key; a changed quote gets a new one', as
   expect(keys[2]).not.toBe(keys[0]);
 });
 
-it.each([
-  // currency, symbol, unit price, instalment, total
-  ['USD', '$', '$150.00', '$20.39/mes', '$244.71'],
-  ['PEN', 'S/', 'S/150.00', 'S/20.39/mes', 'S/244.71'],
-  ['COP', '$', '$150', '$20/mes', '$245'],
+const PEN: Priced = ['PEN', 'S/'];
+const COP: Priced = ['COP', '$'];
+type Priced = [currency: string, symbol: string];
+
+it.each<[string, Priced[] | null, string, string, string, string, string, string]>([
+  // lines' currencies, unit price, instalment, total, commission, invoice base, invoice IVA
+  ['USD', [['USD', '$']], '$150.00', '$20.39/mes', '$244.71', '$48.94', '$42.56', '$6.38'],
+  ['PEN', [PEN], 'S/150.00', 'S/20.39/mes', 'S/244.71', 'S/48.94', 'S/42.56', 'S/6.38'],
+  ['COP', [COP], '$150', '$20/mes', '$245', '$49', '$43', '$6'],
+  ['no currency', null, '$150.00', '$20.39/mes', '$244.71', '$48.94', '$42.56', '$6.38'],
+  ['mixed', [PEN, COP], '$150.00', '$20.39/mes', '$244.71', '$48.94', '$42.56', '$6.38'],
 ])(
-  'shows and sends a %s quote in its currency, the commission in its own',
-  async (currency, symbol, price, fee, total) => {
+  'writes a %s quote, its commission and its invoice in one currency, form and success alike',
+  async (_label, priced, price, fee, total, commission, base, iva) => {
     api.createProforma.mockResolvedValue({
       id: 9,
       number: 'COT-2027-0009',
@@ -198,16 +204,21 @@ it.each([
     });
     await show(
       financing,
-      lines.map((l) => ({ ...l, currency, currencySymbol: symbol })),
+      lines.map((l, i) => {
+        const p = priced?.[i % priced.length];
+        return p ? { ...l, currency: p[0], currencySymbol: p[1] } : l;
+      }),
     );
     expect(screen.getByText(price)).toBeTruthy();
     expect(screen.getByText(fee)).toBeTruthy();
     expect(screen.getByTestId('cotizacion-total')).toHaveTextContent(total);
-    expect(screen.getByTestId('cotizacion-commission')).toHaveTextContent('$48.94');
+    expect(screen.getByTestId('cotizacion-commission')).toHaveTextContent(commission);
+    expect(screen.getByText(`Factura: subtotal ${base} + IVA ${iva}`)).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('cotizacion-name-input'), 'Ana');
     await fireEvent.press(screen.getByTestId('cotizacion-generate-button'));
     expect(screen.getByTestId('cotizacion-success-total')).toHaveTextContent(total);
     expect(screen.getByText(`12 cuotas de ${fee}`)).toBeTruthy();
+    expect(screen.getByText(`Agrega ${commission} de comisión a tu meta del mes`)).toBeTruthy();
     await fireEvent.press(screen.getByTestId('cotizacion-share-whatsapp'));
     expect(shareText.mock.calls[0][0]).toContain(`*TOTAL: ${total}*`);
   },

@@ -3,7 +3,7 @@ import type { CartItem } from '@brondi/contract';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors as c, Radius, Spacing, Typography } from '../../theme';
-import { formatAmount, type CotizacionParams } from '../../lib/financing';
+import type { CotizacionParams } from '../../lib/financing';
 import { quotePaymentLabel } from '../../lib/payment';
 import type { MoneyText } from '../../lib/quoteMoney';
 import type { QuoteFigures } from '../quote';
@@ -78,11 +78,11 @@ export function QuoteSummary({
           <View style={s.sumRow}>
             <Text style={s.sumLabel}>Tu comisión (20%)</Text>
             <Text style={[s.sumValue, s.green]} testID="cotizacion-commission">
-              {formatAmount(figures.commission)}
+              {money(figures.commission)}
             </Text>
           </View>
           <Text style={s.invoice}>
-            Factura: subtotal {formatAmount(figures.invoiceBase)} + IVA {formatAmount(figures.invoiceIva)}
+            Factura: subtotal {money(figures.invoiceBase)} + IVA {money(figures.invoiceIva)}
           </Text>
         </View>
       </View>

@@ -4,7 +4,6 @@ import type { AppScreenProps } from '../../navigation/types';
 import { Colors as c, Spacing } from '../../theme';
 import { Button, Header } from '../../ui';
 import { flowHeader } from '../flowHeader';
-import { formatAmount } from '../../lib/financing';
 import { useBottomInset, useTopInset } from '../../lib/insets';
 import { ClientFields } from './ClientFields';
 import { QuoteSummary } from './QuoteSummary';
@@ -39,7 +38,7 @@ export function CotizacionScreen(props: AppScreenProps<'Cotizacion'>) {
         <RecordSaleButton
           recorded={screen.recorded}
           recording={screen.recording}
-          commission={formatAmount(figures.commission)}
+          commission={money(figures.commission)}
           onPress={screen.handleRecordSale}
         />
       </SuccessView>

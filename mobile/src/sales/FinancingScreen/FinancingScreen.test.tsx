@@ -108,29 +108,41 @@ it('keeps the sheet open with the back end message when the sale is refused', as
   expect(screen.getByTestId('save-sale-confirm')).toBeTruthy();
 });
 
-it.each([
-  // currency, symbol, total, discounted, 12-month total, instalment
-  ['USD', '$', '$9000.00', '$8100.00', '$8809.56', '$734.13'],
-  ['PEN', 'S/', 'S/9,000.00', 'S/8,100.00', 'S/8,809.56', 'S/734.13'],
-  ['COP', '$', '$9.000', '$8.100', '$8.810', '$734'],
-  ['MXN', '$', '$9,000.00', '$8,100.00', '$8,809.56', '$734.13'],
-])("works in the cart's currency, %s", async (currency, symbol, total, discounted, toPay, fee) => {
-  await show(
-    9000,
-    lines.map((l) => ({ ...l, total: 4500, finalPrice: 4500, currency, currencySymbol: symbol })),
-  );
-  expect(screen.getByTestId('financing-total')).toHaveTextContent(total);
-  await fireEvent.changeText(screen.getByTestId('financing-discount-input'), '10');
-  expect(screen.getByTestId('financing-discounted-total')).toHaveTextContent(`= ${discounted}`);
-  await fireEvent.press(screen.getByTestId('payment-mode-financing'));
-  await fireEvent.press(screen.getByTestId('financing-term-12'));
-  expect(screen.getAllByText(`${fee}/mes`)).toHaveLength(2);
-  expect(screen.getByText(`Total ${toPay}`)).toBeTruthy();
-  await fireEvent.press(screen.getByTestId('financing-save-sale-button'));
-  expect(screen.getByTestId('save-sale-amount')).toHaveTextContent(toPay);
-  // The commission keeps the goal's own dollar text.
-  expect(screen.getByText('+$1761.91 de comisión')).toBeTruthy();
-  await fireEvent.press(screen.getByTestId('save-sale-cancel'));
-  await fireEvent.press(screen.getByTestId('payment-mode-split'));
-  expect(screen.getAllByText(symbol)).toHaveLength(2);
-});
+type Priced = [currency: string, symbol: string];
+const PEN: Priced = ['PEN', 'S/'];
+const COP: Priced = ['COP', '$'];
+
+it.each<[string, Priced[] | null, string, string, string, string, string, string]>([
+  // lines' currencies, total, discounted, 12-month total, instalment, commission of the sale, sign
+  ['USD', [['USD', '$']], '$9000.00', '$8100.00', '$8809.56', '$734.13', '$1761.91', '$'],
+  ['PEN', [PEN], 'S/9,000.00', 'S/8,100.00', 'S/8,809.56', 'S/734.13', 'S/1,761.91', 'S/'],
+  ['COP', [COP], '$9.000', '$8.100', '$8.810', '$734', '$1.762', '$'],
+  ['MXN', [['MXN', '$']], '$9,000.00', '$8,100.00', '$8,809.56', '$734.13', '$1,761.91', '$'],
+  ['no currency', null, '$9000.00', '$8100.00', '$8809.56', '$734.13', '$1761.91', '$'],
+  ['mixed', [PEN, COP], '$9000.00', '$8100.00', '$8809.56', '$734.13', '$1761.91', '$'],
+])(
+  "works in the cart's currency, %s, the sale's commission included",
+  async (_label, priced, total, discounted, toPay, fee, commission, symbol) => {
+    await show(
+      9000,
+      lines.map((l, i) => {
+        const p = priced?.[i % priced.length];
+        const line = { ...l, total: 4500, finalPrice: 4500 };
+        return p ? { ...line, currency: p[0], currencySymbol: p[1] } : line;
+      }),
+    );
+    expect(screen.getByTestId('financing-total')).toHaveTextContent(total);
+    await fireEvent.changeText(screen.getByTestId('financing-discount-input'), '10');
+    expect(screen.getByTestId('financing-discounted-total')).toHaveTextContent(`= ${discounted}`);
+    await fireEvent.press(screen.getByTestId('payment-mode-financing'));
+    await fireEvent.press(screen.getByTestId('financing-term-12'));
+    expect(screen.getAllByText(`${fee}/mes`)).toHaveLength(2);
+    expect(screen.getByText(`Total ${toPay}`)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('financing-save-sale-button'));
+    expect(screen.getByTestId('save-sale-amount')).toHaveTextContent(toPay);
+    expect(screen.getByText(`+${commission} de comisión`)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('save-sale-cancel'));
+    await fireEvent.press(screen.getByTestId('payment-mode-split'));
+    expect(screen.getAllByText(symbol)).toHaveLength(2);
+  },
+);

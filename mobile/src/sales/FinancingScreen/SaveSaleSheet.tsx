@@ -3,8 +3,9 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
-import { commissionOf, formatAmount } from '../../lib/financing';
+import { commissionOf } from '../../lib/financing';
 import { useBottomInset } from '../../lib/insets';
+import type { MoneyText } from '../../lib/quoteMoney';
 import { Button } from '../../ui';
 
 // The cancel button's ring adds a point above and below; the filled one pads that much more so
@@ -16,6 +17,7 @@ const CONFIRM_METRICS = { py: 15, px: 0, dimmed: 0.6 };
 export function SaveSaleSheet({
   amount,
   saleAmount,
+  money,
   recording,
   onCancel,
   onConfirm,
@@ -23,6 +25,8 @@ export function SaveSaleSheet({
   /** The sale's amount in the cart's currency. */
   amount: string;
   saleAmount: number;
+  /** Writes the commission in the cart's currency too. */
+  money: MoneyText;
   recording: boolean;
   onCancel: () => void;
   onConfirm: () => void;
@@ -42,7 +46,7 @@ export function SaveSaleSheet({
         <Text style={s.amount} testID="save-sale-amount">
           {amount}
         </Text>
-        <Text style={s.commission}>+{formatAmount(commissionOf(saleAmount))} de comisión</Text>
+        <Text style={s.commission}>+{money(commissionOf(saleAmount))} de comisión</Text>
         <Text style={s.text}>
           Esta venta se añadirá a tu meta del mes y podrás ver tu progreso en el panel de inicio.
         </Text>

@@ -92,6 +92,7 @@ export function FinancingScreen(props: AppScreenProps<'Financing'>) {
         <SaveSaleSheet
           amount={money(figures.saleAmount)}
           saleAmount={figures.saleAmount}
+          money={money}
           recording={screen.recording}
           onCancel={screen.closeSheet}
           onConfirm={screen.handleRecordSale}

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
-import { formatAmount } from '../../lib/financing';
+import { useAccountMoney } from '../../core/accountMoney';
 import type { GoalFigures } from '../../lib/goalFigures';
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
 import { Body, Button, Display } from '../../ui';
@@ -17,6 +17,7 @@ export function Celebration({
 }) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
+  const { money } = useAccountMoney();
   const { opacity, cardScale, emojiScale, close } = celebration;
   return (
     <Animated.View style={[styles.overlay, { opacity }]} testID="meta-celebration">
@@ -28,9 +29,9 @@ export function Celebration({
         </Display>
         <Body color="muted" align="center" style={styles.text}>
           {'Vendiste '}
-          <Text style={{ fontWeight: '700', color: colors.text }}>{formatAmount(figures.sold)}</Text>
+          <Text style={{ fontWeight: '700', color: colors.text }}>{money(figures.sold)}</Text>
           {' este mes. Tu comisión de '}
-          <Text style={{ fontWeight: '700', color: colors.green }}>{formatAmount(figures.commission)}</Text>
+          <Text style={{ fontWeight: '700', color: colors.green }}>{money(figures.commission)}</Text>
           {' ya está asegurada. ¡Felicitaciones!'}
         </Body>
         <Button fullWidth onPress={close} testID="meta-celebration-continue">

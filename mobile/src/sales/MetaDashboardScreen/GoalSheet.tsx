@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatAmount } from '../../lib/financing';
+import { useAccountMoney } from '../../core/accountMoney';
 import { goalPreview, readLeadingNumber, type IvaMode } from '../../lib/goalFigures';
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
 import { Body, BodyBold, Button, Caption, H2 } from '../../ui';
@@ -37,6 +37,7 @@ export function GoalSheet({
 }: GoalSheetProps) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
+  const { money, symbol } = useAccountMoney();
   const bottom = useBottomInset(Spacing.md);
   const amount = readLeadingNumber(typed) ?? 0;
   const preview = amount > 0 ? goalPreview(amount, ivaMode) : null;
@@ -52,7 +53,7 @@ export function GoalSheet({
             ¿Cuánto quieres vender este mes en total?
           </Body>
           <View style={styles.amountRow}>
-            <Text style={styles.amountSign}>$</Text>
+            <Text style={styles.amountSign}>{symbol}</Text>
             <TextInput
               testID="meta-goal-input"
               style={styles.amountInput}
@@ -88,15 +89,15 @@ export function GoalSheet({
             <View style={styles.preview} testID="meta-preview">
               {ivaMode === 'con' ? (
                 <>
-                  <PreviewLine label="Monto que ingresaste (con IVA)" value={formatAmount(preview.typed)} />
-                  <PreviewLine label="Subtotal sin IVA" value={formatAmount(preview.subtotal)} />
-                  <PreviewLine label="IVA 15%" value={formatAmount(preview.iva)} muted />
+                  <PreviewLine label="Monto que ingresaste (con IVA)" value={money(preview.typed)} />
+                  <PreviewLine label="Subtotal sin IVA" value={money(preview.subtotal)} />
+                  <PreviewLine label="IVA 15%" value={money(preview.iva)} muted />
                 </>
               ) : (
-                <PreviewLine label="Tu meta de venta" value={formatAmount(preview.typed)} />
+                <PreviewLine label="Tu meta de venta" value={money(preview.typed)} />
               )}
               <View style={styles.divider} />
-              <PreviewLine label="Tu comisión sería" value={formatAmount(preview.commission)} green />
+              <PreviewLine label="Tu comisión sería" value={money(preview.commission)} green />
             </View>
           ) : null}
           {error ? (

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatWholeUnits } from '../../lib/financing';
+import { useAccountMoney } from '../../core/accountMoney';
 import type { GoalFigures } from '../../lib/goalFigures';
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
 import { Caption, NumberSmall, type IconName } from '../../ui';
@@ -10,18 +10,19 @@ import { Caption, NumberSmall, type IconName } from '../../ui';
 /** Commission, what is left to sell and the number of sales, side by side. */
 export function GoalTiles({ figures, count }: { figures: GoalFigures; count: number }) {
   const { colors } = useTheme();
+  const { whole } = useAccountMoney();
   const tiles: { icon: IconName; color: string; value: string; caption: string; testID: string }[] = [
     {
       icon: 'trending-up',
       color: colors.green,
-      value: formatWholeUnits(figures.commission),
+      value: whole(figures.commission),
       caption: 'Tu comisión',
       testID: 'meta-tile-commission',
     },
     {
       icon: 'flash',
       color: colors.amber,
-      value: formatWholeUnits(figures.remaining),
+      value: whole(figures.remaining),
       caption: 'Te faltan',
       testID: 'meta-tile-remaining',
     },

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
-import { formatAmount } from '../../lib/financing';
+import { useAccountMoney } from '../../core/accountMoney';
 import type { GoalFigures } from '../../lib/goalFigures';
 import { EasingCurves, Radius, Spacing, useTheme, type Palette } from '../../theme';
 import { Caption, Display, Label, NumberSmall } from '../../ui';
@@ -11,6 +11,7 @@ import { Caption, Display, Label, NumberSmall } from '../../ui';
 export function ProgressCard({ figures, goalAmount }: { figures: GoalFigures; goalAmount: number }) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
+  const { money } = useAccountMoney();
   const { progress, reached } = figures;
   const fill = useRef(new Animated.Value(0)).current;
 
@@ -51,13 +52,13 @@ export function ProgressCard({ figures, goalAmount }: { figures: GoalFigures; go
         <View style={styles.half}>
           <Caption color="muted">VENDISTE</Caption>
           <NumberSmall numberOfLines={1} adjustsFontSizeToFit testID="meta-sold">
-            {formatAmount(figures.sold)}
+            {money(figures.sold)}
           </NumberSmall>
         </View>
         <View style={[styles.half, styles.right]}>
           <Caption color="muted">DE TU META</Caption>
           <NumberSmall numberOfLines={1} adjustsFontSizeToFit color="muted" testID="meta-goal">
-            {formatAmount(goalAmount)}
+            {money(goalAmount)}
           </NumberSmall>
         </View>
       </View>

@@ -2,7 +2,7 @@ import type { Venta } from '@brondi/contract';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { formatAmount } from '../../lib/financing';
+import { useAccountMoney } from '../../core/accountMoney';
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
 import { Body, Caption, IconButton, NumberSmall } from '../../ui';
 
@@ -20,6 +20,7 @@ export function SaleCard({
 }) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
+  const { money } = useAccountMoney();
   const day = new Date(venta.soldAt).toLocaleDateString('es-EC', { day: '2-digit', month: 'short' });
   return (
     <View style={styles.card} testID={`meta-sale-${venta.id}`}>
@@ -35,11 +36,8 @@ export function SaleCard({
         </Caption>
       </View>
       <View style={styles.right}>
-        <NumberSmall>{formatAmount(Number(venta.totalVenta))}</NumberSmall>
-        <Caption
-          weight="700"
-          style={{ color: colors.green }}
-        >{`+${formatAmount(Number(venta.comision))}`}</Caption>
+        <NumberSmall>{money(Number(venta.totalVenta))}</NumberSmall>
+        <Caption weight="700" style={{ color: colors.green }}>{`+${money(Number(venta.comision))}`}</Caption>
       </View>
       <IconButton
         icon="close-circle-outline"

@@ -5,7 +5,7 @@ import { errorMessage } from '../../core/errors';
 import { useMetaStore } from '../../core/metaStore';
 import { useLoad } from '../../core/useLoad';
 import { goalFigures, goalWithoutIva, readLeadingNumber, type IvaMode } from '../../lib/goalFigures';
-import { roundCents } from '../../lib/financing';
+import { roundToCents } from '../../lib/money';
 import { showAlert } from '../../platform/alert';
 import type { GoalSheetProps } from './GoalSheet';
 import { useCelebration } from './useCelebration';
@@ -58,7 +58,7 @@ export function useMetaDashboardScreen() {
     }
     // What is stored, not what was typed, decides whether the celebration may show again: a goal
     // that rounds to the amount sold leaves the goal reached.
-    const goal = roundCents(goalWithoutIva(amount, ivaMode));
+    const goal = roundToCents(goalWithoutIva(amount, ivaMode));
     const soldShown = figures.sold;
     const visit = sheetVisit.current;
     setSaving(true);
