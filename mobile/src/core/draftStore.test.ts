@@ -41,11 +41,19 @@ beforeEach(() => {
   jest.useRealTimers();
 });
 
+const PEN = { currency: 'PEN', currencySymbol: 'S/' };
+const COP = { currency: 'COP', currencySymbol: '$' };
+const USD = { currency: 'USD', currencySymbol: '$' };
+
 describe('draftLabel', () => {
   it.each<[CartItem[], number, string]>([
     [[line('a', 10, 5)], 50, 'Producto a'],
     [[line('a', 19.99, 3), line('b', 33.33, 3)], 149.95999999999998, '2 productos · $149.96'],
+    // Lines without one currency keep the dollar text.
     [[line('a', 180000, 1, { currency: 'COP' }), line('b', 1, 1)], 180001, '2 productos · $180001.00'],
+    [[line('a', 1000, 1, PEN), line('b', 1234.5, 1, PEN)], 2234.5, '2 productos · S/2,234.50'],
+    [[line('a', 1605000, 1, COP), line('b', 400, 1, COP)], 1605400, '2 productos · $1.605.400'],
+    [[line('a', 10, 1, USD), line('b', 5.5, 1, USD)], 15.5, '2 productos · $15.50'],
   ])('%#', (items, total, label) => {
     expect(draftLabel(items, total)).toBe(label);
   });

@@ -21,6 +21,8 @@ describe('goalFigures', () => {
     [1000, [], 0, false, 1000],
     [1000, [300, 200], 50, false, 500],
     [1000, [995], 100, false, 5], // 99.5 % rounds to 100 but is not reached
+    [1000, [145], 15, false, 855], // 14.5 % exactly, though 0.145 × 100 falls just short of it
+    [200, [29], 15, false, 171],
     [1000, [600, 600], 100, true, 0],
   ])('goal %p with sales %p: %p %%', (goal, sales, percent, reached, remaining) => {
     const f = goalFigures(

@@ -1,4 +1,4 @@
-import { calcFinalPrice, formatMoney, roundToCents, toFixed2 } from './money';
+import { calcFinalPrice, formatMoney, formatWholeMoney, roundToCents, toFixed2 } from './money';
 
 describe('formatMoney', () => {
   it.each<[unknown, string | null | undefined, string | null | undefined, string]>([
@@ -64,6 +64,37 @@ describe('calcFinalPrice', () => {
     expect(roundToCents(-0.125)).toBe(-0.13);
     expect(roundToCents(-0.001)).toBe(0);
     expect(roundToCents(Infinity)).toBe(Infinity);
+  });
+});
+
+describe('one rounding rule for money', () => {
+  // Money used to be rounded in two ways, this and reading back the two-decimal text; every
+  // caller now uses this one, which must give what the text gave.
+  it('gives what reading back the two-decimal text gives, near-ties, surcharges and signs included', () => {
+    const amounts: number[] = [];
+    for (let cents = 0; cents < 100000; cents += 37) amounts.push(cents / 100 + 0.005, cents / 1000);
+    for (const capital of [250, 244.71, 1605400, 9000, 0.1 + 0.7, 328.44])
+      for (const factor of [1.0263, 1.0465, 1.0669, 1.0876, 1.131, 1.1698, 0.2, 1 / 1.15])
+        amounts.push(capital * factor, (capital * factor) / 12);
+    for (const amount of amounts) {
+      for (const value of [amount, -amount]) {
+        const text = Number(value.toFixed(2));
+        // -0 and 0 are the same amount; the rule writes it as 0.
+        expect(roundToCents(value)).toBe(text === 0 ? 0 : text);
+      }
+    }
+  });
+});
+
+describe('formatWholeMoney', () => {
+  it.each<[number, string, string, string]>([
+    [1234.5, 'USD', '$', '$1,235'],
+    [1234.49, 'PEN', 'S/', 'S/1,234'],
+    [1234567.5, 'COP', '$', '$1.234.568'],
+    [0.5, 'PEN', 'S/', 'S/1'],
+    [-2.5, 'PEN', 'S/', '-S/3'],
+  ])('%p %s → %s', (amount, currency, symbol, text) => {
+    expect(formatWholeMoney(amount, currency, symbol)).toBe(text);
   });
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Venta } from '@brondi/contract';
 
+import { useAuthStore } from '../core/authStore';
 import { useMetaStore } from '../core/metaStore';
 import { showAlert } from '../platform/alert';
 import { MetaDashboardScreen } from './MetaDashboardScreen';
@@ -42,6 +43,7 @@ async function show(goalAmount: number, ventas: Venta[]) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  useAuthStore.setState({ user: null });
 });
 
 it('shows only the no-goal view while no goal is set, whatever was sold', async () => {
@@ -208,4 +210,62 @@ it.each([
     await fireEvent.press(screen.getByTestId('meta-save-button'));
   }
   expect(screen.queryByTestId('meta-celebration') !== null).toBe(again);
+});
+
+const USD_TEXTS = [
+  '$145.00',
+  '$1000.00',
+  '$29',
+  '$855',
+  '+$29.00',
+  '$1150.00',
+  '$150.00',
+  '$200.00',
+  '$29.00',
+];
+it.each<[string, string | null, string[], string]>([
+  // country, [sold, goal, commission tile, remaining tile, sale's commission, typed, IVA, previewed
+  // commission, celebrated commission], sign of the goal field
+  ['Ecuador', 'EC', USD_TEXTS, '$'],
+  [
+    'Perú',
+    'PE',
+    ['S/145.00', 'S/1,000.00', 'S/29', 'S/855', '+S/29.00', 'S/1,150.00', 'S/150.00', 'S/200.00', 'S/29.00'],
+    'S/',
+  ],
+  ['Colombia', 'CO', ['$145', '$1.000', '$29', '$855', '+$29', '$1.150', '$150', '$200', '$29'], '$'],
+  ['no country', null, USD_TEXTS, '$'],
+  ['a country it does not know', 'ZZ', USD_TEXTS, '$'],
+])('writes every figure of an account in %s in its currency', async (_label, country, texts, sign) => {
+  const [sold, goal, commission, remaining, saleCommission, typed, iva, previewed, celebrated] = texts;
+  useAuthStore.setState({
+    user: { id: 'u1', name: 'Ana', email: 'a@x.ec', role: 'user', country: country as never, createdAt: '' },
+  });
+  await show(1000, [sale(1, 145)]);
+  // 145 of 1000 is 14.5 %: half up on the exact decimal.
+  expect(screen.getByTestId('meta-percent')).toHaveTextContent('15%');
+  expect(screen.getByTestId('meta-sold')).toHaveTextContent(sold);
+  expect(screen.getByTestId('meta-goal')).toHaveTextContent(goal);
+  expect(screen.getByTestId('meta-tile-commission')).toHaveTextContent(`${commission}Tu comisión`, {
+    exact: false,
+  });
+  expect(screen.getByTestId('meta-tile-remaining')).toHaveTextContent(`${remaining}Te faltan`, {
+    exact: false,
+  });
+  expect(screen.getByTestId('meta-sale-v1')).toHaveTextContent(`${sold}${saleCommission}`, { exact: false });
+
+  await fireEvent.press(screen.getByTestId('meta-edit-button'));
+  expect(screen.getByText(sign)).toBeTruthy();
+  await fireEvent.changeText(screen.getByTestId('meta-goal-input'), '1150');
+  await fireEvent.press(screen.getByTestId('meta-iva-con'));
+  expect(screen.getByTestId('meta-preview')).toHaveTextContent(
+    `Monto que ingresaste (con IVA)${typed}Subtotal sin IVA${goal}IVA 15%${iva}Tu comisión sería${previewed}`,
+  );
+  await fireEvent.press(screen.getByTestId('meta-sheet-cancel'));
+
+  await act(async () => useMetaStore.setState({ goalAmount: 100 }));
+  expect(screen.getByTestId('meta-celebration')).toHaveTextContent(
+    `Vendiste ${sold} este mes. Tu comisión de ${celebrated} ya está asegurada. ¡Felicitaciones!`,
+    { exact: false },
+  );
 });

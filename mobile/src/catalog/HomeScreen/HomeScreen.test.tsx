@@ -160,6 +160,78 @@ describe('home dashboard', () => {
     expect(screen.getByTestId('home-quote-4')).toHaveTextContent(/\$18,500\.50/);
   });
 
+  it.each<[string, string | null, string[], string]>([
+    // account's country, [commission tile, sold, goal, calculator base, IVA, commission], sign
+    ['Ecuador', 'EC', ['$58001', '$290000.00', '$2000000.00', '$173.91', '$26.09', '$200.00'], '$'],
+    ['Perú', 'PE', ['S/58,001', 'S/290,000.00', 'S/2,000,000.00', 'S/173.91', 'S/26.09', 'S/200.00'], 'S/'],
+    ['Colombia', 'CO', ['$58.001', '$290.000', '$2.000.000', '$174', '$26', '$200'], '$'],
+    ['no country', null, ['$58001', '$290000.00', '$2000000.00', '$173.91', '$26.09', '$200.00'], '$'],
+    [
+      'a country it does not know',
+      'ZZ',
+      ['$58001', '$290000.00', '$2000000.00', '$173.91', '$26.09', '$200.00'],
+      '$',
+    ],
+  ])(
+    "writes the month's figures of an account in %s in its currency",
+    async (_label, country, texts, sign) => {
+      const [commission, sold, goal, base, iva, calcCommission] = texts;
+      useAuthStore.setState({
+        user: {
+          id: 'u1',
+          name: 'Ana',
+          email: 'a@x.ec',
+          role: 'user',
+          country: country as never,
+          createdAt: '',
+        },
+      });
+      // 290000 of 2000000 is 14.5 %: half up on the exact decimal, as the bar itself shows it.
+      apiMock.getMeta.mockResolvedValue({
+        month: '2027-01',
+        goalAmount: 2000000,
+        ventas: [sale(290000, 58000.5)],
+      });
+      await renderHome();
+      await waitFor(() => expect(screen.getByTestId('home-goal-percent')).toHaveTextContent('15%'));
+      expect(screen.getByTestId('home-stat-commission-value')).toHaveTextContent(commission);
+      expect(screen.getByTestId('home-goal-sold')).toHaveTextContent(`${sold} vendido`);
+      expect(screen.getByTestId('home-goal-amount')).toHaveTextContent(`meta ${goal}`);
+
+      await fireEvent.press(screen.getByTestId('home-calc-toggle'));
+      expect(screen.getByText(sign)).toBeTruthy();
+      await fireEvent.changeText(screen.getByTestId('home-calc-input'), '1000');
+      expect(screen.getByTestId('home-calc-base')).toHaveTextContent(base);
+      expect(screen.getByTestId('home-calc-iva')).toHaveTextContent(iva);
+      expect(screen.getByTestId('home-calc-commission')).toHaveTextContent(calcCommission);
+      expect(
+        screen.getByText(`Emite factura por ${calcCommission} (subtotal ${base} + IVA ${iva}).`),
+      ).toBeTruthy();
+    },
+  );
+
+  it.each<[string, Partial<CartItem>[], string]>([
+    ['USD', [{ currency: 'USD', currencySymbol: '$' }], '$1605400.00'],
+    ['PEN', [{ currency: 'PEN', currencySymbol: 'S/' }], 'S/1,605,400.00'],
+    ['COP', [{ currency: 'COP', currencySymbol: '$' }], '$1.605.400'],
+    ['no currency', [{}], '$1605400.00'],
+    [
+      'mixed',
+      [
+        { currency: 'PEN', currencySymbol: 'S/' },
+        { currency: 'COP', currencySymbol: '$' },
+      ],
+      '$1605400.00',
+    ],
+  ])('writes a saved cart in %s in the currency of its lines', async (_label, pricing, amount) => {
+    const items = pricing.map((p, i) => ({ ...line, productId: `p${i}`, ...p }));
+    useDraftStore.setState({ drafts: [{ ...draft('1', 'Carrito'), items, total: 1605400 }] });
+    await renderHome();
+    const card = screen.getByTestId('home-draft-1');
+    expect(card).toHaveTextContent(amount, { exact: false });
+    expect(card).not.toHaveTextContent(`${amount}.`, { exact: false });
+  });
+
   it('works out the commission of a typed sale', async () => {
     await renderHome();
     await fireEvent.press(screen.getByTestId('home-calc-toggle'));
