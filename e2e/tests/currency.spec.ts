@@ -94,3 +94,66 @@ test('a distributor in Colombia sees whole pesos with "." between thousands', as
   await expect(shown(page, 'cotizacion-total')).toHaveText(pesos(toPay));
   expect(pesos(toPay)).toMatch(/^\$\d{1,3}(\.\d{3})+$/);
 });
+
+/** Every "$" amount written with cents in the text: the dollar form a sol or peso amount must never take. */
+function dollarsWithCents(text: string): string[] {
+  return text.match(/\$\d[\d.,]*[.,]\d{2}(?!\d)/g) ?? [];
+}
+
+/** What the page shows as a reader sees it, every screen still drawn included. */
+const pageText = (page: Page) => page.locator('body').innerText();
+
+for (const [name, country, currency, write] of [
+  ['Perú', 'PE', 'PEN', soles],
+  ['Colombia', 'CO', 'COP', pesos],
+] as const) {
+  test(`a distributor in ${name} reads every amount of a sale and of the month in the local currency`, async ({
+    page,
+    server,
+  }) => {
+    page.on('dialog', (d) => void d.accept());
+    const { total } = await cartIn(page, server, country, currency, 1);
+    const toPay = cents(total * 1.1698);
+    const fee = cents((total * 1.1698) / 24);
+    const commission = cents(toPay * 0.2);
+    const base = cents(commission / 1.15);
+    const iva = cents(commission - base);
+
+    await shown(page, 'cart-financing-button').click();
+    await shown(page, 'payment-mode-financing').click();
+    await shown(page, 'financing-term-24').click();
+    await shown(page, 'financing-generate-button').click();
+
+    // The quote form.
+    await expect(shown(page, 'cotizacion-total')).toHaveText(write(toPay));
+    await expect(shownText(page, `${write(fee)}/mes`)).toBeVisible();
+    await expect(shown(page, 'cotizacion-commission')).toHaveText(write(commission));
+    await expect(shownText(page, `Factura: subtotal ${write(base)} + IVA ${write(iva)}`)).toBeVisible();
+    expect(dollarsWithCents(await pageText(page))).toEqual([]);
+
+    // The success view.
+    await shown(page, 'cotizacion-name-input').fill('Cliente Local');
+    await shown(page, 'cotizacion-generate-button').click();
+    await expect(shown(page, 'cotizacion-success-total')).toHaveText(write(toPay));
+    await expect(shownText(page, `Agrega ${write(commission)} de comisión a tu meta del mes`)).toBeVisible();
+    expect(dollarsWithCents(await pageText(page))).toEqual([]);
+    await shown(page, 'cotizacion-save-sale-button').click();
+    await expect(shownText(page, 'Venta guardada en meta')).toBeVisible();
+
+    // The month: a goal of twice the sale, typed without IVA.
+    await shown(page, 'cotizacion-home-link').click();
+    await expect(shown(page, 'home-goal-card')).toBeVisible();
+    await shown(page, 'home-goal-card').click();
+    await shownText(page, 'Configurar mi meta').click();
+    await shown(page, 'meta-goal-input').fill(String(toPay * 2));
+    await expect(shown(page, 'meta-preview')).toContainText(write(toPay * 2));
+    await expect(shown(page, 'meta-preview')).toContainText(write(cents(toPay * 2 * 0.2)));
+    expect(dollarsWithCents(await pageText(page))).toEqual([]);
+    await shown(page, 'meta-save-button').click();
+    await expect(shown(page, 'meta-goal')).toHaveText(write(toPay * 2));
+    await expect(shown(page, 'meta-sold')).toHaveText(write(toPay));
+    await expect(shown(page, 'meta-percent')).toHaveText('50%');
+    await expect(shownText(page, `+${write(commission)}`)).toBeVisible();
+    expect(dollarsWithCents(await pageText(page))).toEqual([]);
+  });
+}
