@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { changeCountry, unsentBeforeSignOut } from '../../core/account';
 import { useAuthStore } from '../../core/authStore';
+import { initialOf } from '../../lib/catalogLogic';
 import { findCountry } from '../../lib/countries';
 import { useConfirm, useToast } from '../../ui';
 
@@ -54,7 +55,7 @@ export function useProfileScreen() {
   return {
     user,
     isAdmin: user?.role === 'admin',
-    initial: user?.name ? Array.from(user.name)[0].toUpperCase() : 'U',
+    initial: user?.name ? initialOf(user.name).toUpperCase() : 'U',
     countryCode,
     shownCountry: findCountry(countryCode),
     sheetOpen,
