@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { accountMoney, type AccountMoney } from '../lib/quoteMoney';
 import { useAuthStore } from './authStore';
 
-/** The signed-in account's money texts; they follow the account when its country changes. */
+/** The money texts of the signed-in account, from the country of the account record the session holds. */
 export function useAccountMoney(): AccountMoney {
   const country = useAuthStore((s) => s.user?.country ?? null);
   return useMemo(() => accountMoney(country), [country]);

@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
+import { wholePercent } from '../../lib/percent';
 import { showAlert } from '../../platform/alert';
 import * as files from '../../platform/files';
-import { wholePercent } from '../../lib/percent';
 import { openPdf } from '../../platform/pdfViewer';
 import { clearPdfCache, ensurePdfDownloaded, type PdfDocumentConfig } from '../pdfDocument';
 
