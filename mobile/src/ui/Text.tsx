@@ -62,6 +62,8 @@ export const BodyBold = makeVariant('bodyBold');
 export const BodySmall = makeVariant('bodySmall');
 export const Caption = makeVariant('caption');
 export const Label = makeVariant('label');
+/** The label of a `Button`. */
+export const ButtonText = makeVariant('button');
 export const NumberText = makeVariant('number');
 export const NumberSmall = makeVariant('numberSmall');
 
