@@ -72,13 +72,15 @@ export interface KanjiProps {
   size?: number;
   color?: ColorProp;
   style?: StyleProp<TextStyle>;
+  testID?: string;
 }
 
 /** A large decorative glyph; it keeps its size whatever the phone's font-size setting. */
-export function Kanji({ children, size = 18, color = 'accent', style }: KanjiProps) {
+export function Kanji({ children, size = 18, color = 'accent', style, testID }: KanjiProps) {
   const { colors } = useTheme();
   return (
     <Text
+      testID={testID}
       allowFontScaling={false}
       style={[
         {
