@@ -34,5 +34,4 @@ describe('ProductDetailScreen add button', () => {
     await wait(1000);
     expect(button()).toHaveTextContent(/Agregar \(2\)$/);
   });
-
 });
