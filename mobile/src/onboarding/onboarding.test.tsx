@@ -24,12 +24,15 @@ describe('SplashScreen', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
-  it('does not finish when removed before the end', async () => {
+  it.each([
+    ['before its fade-out', 1500],
+    ['during its fade-out', 2300],
+  ])('does not finish when removed %s, not even later', async (_when, removedAt) => {
     const onFinish = jest.fn();
     const view = await render(<SplashScreen onFinish={onFinish} />);
-    await act(async () => jest.advanceTimersByTime(1500));
+    await act(async () => jest.advanceTimersByTime(removedAt));
     await view.unmount();
-    await act(async () => jest.advanceTimersByTime(2000));
+    await act(async () => jest.advanceTimersByTime(5000));
     expect(onFinish).not.toHaveBeenCalled();
   });
 });
