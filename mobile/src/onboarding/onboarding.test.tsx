@@ -24,9 +24,10 @@ describe('SplashScreen', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
+  // Under Jest the native-driven fade ends as soon as it starts, so these removals come before it.
   it.each([
-    ['before its fade-out', 1500],
-    ['during its fade-out', 2300],
+    ['half-way through its timeline', 1500],
+    ['just before its fade-out starts', 2040],
   ])('does not finish when removed %s, not even later', async (_when, removedAt) => {
     const onFinish = jest.fn();
     const view = await render(<SplashScreen onFinish={onFinish} />);
