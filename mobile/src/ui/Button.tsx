@@ -59,6 +59,8 @@ export interface ButtonProps {
   tone?: ColorProp;
   /** Draws with this palette instead of the scheme's, for a screen that keeps fixed colours. */
   palette?: Palette;
+  /** The opacity while disabled or busy, where a screen's own rule names one; 0.45 unless told. */
+  disabledOpacity?: number;
   /** For the rare exception: applied to the outer box, last. */
   style?: StyleProp<ViewStyle>;
   /** For the rare exception: applied to the label, last. */
@@ -214,6 +216,7 @@ export function Button({
   onPress,
   style,
   labelStyle,
+  disabledOpacity,
   preset,
   tone,
   palette,
@@ -257,7 +260,11 @@ export function Button({
       style={[
         wide ? styles.full : styles.hug,
         !dim && !flatLook && glow && look.shadow,
-        { borderRadius: dims.radius, opacity: dim ? (dims.dimmed ?? 0.45) : 1, transform: [{ scale }] },
+        {
+          borderRadius: dims.radius,
+          opacity: dim ? (disabledOpacity ?? dims.dimmed ?? 0.45) : 1,
+          transform: [{ scale }],
+        },
         style,
       ]}
     >

@@ -52,6 +52,23 @@ describe('EmptyState', () => {
 });
 
 describe('Button presets', () => {
+  it.each([
+    [undefined, 0.45],
+    [0.35, 0.35],
+  ])(
+    'a disabled call to action with disabledOpacity %p is drawn at %p, full width',
+    async (given, opacity) => {
+      await render(
+        <Button testID="cta" preset="cta" disabled disabledOpacity={given}>
+          Generar cotización
+        </Button>,
+      );
+      const outer = drawn(screen.getByTestId('cta').parent as TestInstance);
+      expect(outer).toMatchObject({ opacity, alignSelf: 'stretch' });
+      expect(drawn(screen.getByTestId('cta'))).toMatchObject({ paddingVertical: 16, paddingHorizontal: 0 });
+    },
+  );
+
   it('the hero button dims to 0.9 while held; the others only shrink', async () => {
     const body = (id: string) => screen.getByTestId(id);
     await render(
