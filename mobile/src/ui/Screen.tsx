@@ -49,6 +49,7 @@ export interface ScreenProps {
   /** Passed on to the scroll view: refresh control, taps with the keyboard up, … */
   scrollProps?: Omit<ScrollViewProps, 'style' | 'contentContainerStyle' | 'children'>;
   scrollRef?: Ref<ComponentRef<typeof ScrollView>>;
+  /** The frame's; its scroll view gets it with "-scroll" after it. */
   testID?: string;
   children?: ReactNode;
 }
@@ -86,6 +87,7 @@ export function Screen({
     preset === 'scroll' ? (
       <ScrollView
         ref={scrollRef}
+        testID={testID && `${testID}-scroll`}
         keyboardShouldPersistTaps="handled"
         {...scrollProps}
         style={styles.fill}

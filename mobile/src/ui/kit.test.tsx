@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,7 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Button } from './Button';
 import { EmptyState } from './EmptyState';
 import { SectionHeader } from './SectionHeader';
+import { Screen } from './Screen';
+import { ScreenHeader } from './ScreenHeader';
 import { Sheet } from './Sheet';
+import { AiColors, WashiColors } from '../theme';
 
 const PHONE = {
   frame: { x: 0, y: 0, width: 360, height: 780 },
@@ -123,5 +126,63 @@ describe('Sheet', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('ScreenHeader', () => {
+  it('leaves a fixed 54 above its row whatever the status bar, and goes back from its button', async () => {
+    const onBack = jest.fn();
+    await render(
+      <SafeAreaProvider initialMetrics={PHONE}>
+        <ScreenHeader title="Catálogo" subtitle="5 productos" onBack={onBack} />
+      </SafeAreaProvider>,
+    );
+    expect(drawn(screen.getByTestId('screen-header-back').parent as TestInstance).paddingTop).toBe(54);
+    expect(drawn(screen.getByTestId('screen-header-back')).backgroundColor).toBe(AiColors.surface2);
+    await fireEvent.press(screen.getByTestId('screen-header-back'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Screen', () => {
+  const PHONE_WITH_BAR = { ...PHONE, insets: { ...PHONE.insets, bottom: 30 } };
+
+  it.each([
+    ['the top edge, normal spacing', {}, { paddingTop: 36 }, undefined],
+    ['no edges', { safeAreaEdges: [] as const }, { paddingTop: undefined }, undefined],
+    [
+      'both edges, loose spacing',
+      { safeAreaEdges: ['top', 'bottom'] as const, topSpacing: 'loose' as const },
+      { paddingTop: 40 },
+      30,
+    ],
+  ])('keeps clear %s', async (_case, props, frame, bottom) => {
+    await render(
+      <SafeAreaProvider initialMetrics={PHONE_WITH_BAR}>
+        <Screen testID="frame" {...props}>
+          <Text testID="content">Hola</Text>
+        </Screen>
+      </SafeAreaProvider>,
+    );
+    expect(drawn(screen.getByTestId('frame')).paddingTop).toBe(frame.paddingTop);
+    expect(drawn(screen.getByTestId('frame')).backgroundColor).toBe(AiColors.bg);
+    expect(drawn(screen.getByTestId('content').parent as TestInstance).paddingBottom).toBe(bottom);
+  });
+
+  it('scrolls its content under a fixed header, in a fixed palette when given one', async () => {
+    await render(
+      <Screen
+        preset="scroll"
+        palette={WashiColors}
+        testID="frame"
+        header={<Text testID="header">Título</Text>}
+      >
+        <Text testID="content">Hola</Text>
+      </Screen>,
+    );
+    expect(drawn(screen.getByTestId('frame')).backgroundColor).toBe(WashiColors.bg);
+    const scroll = screen.getByTestId('frame-scroll');
+    expect(within(scroll).getByTestId('content')).toBeTruthy();
+    expect(within(scroll).queryByTestId('header')).toBeNull();
   });
 });
