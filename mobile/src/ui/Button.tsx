@@ -71,21 +71,18 @@ export interface ButtonProps {
   hitSlop?: number | Insets;
   /** @deprecated Use `preset` (and `style`/`labelStyle` for an exception); goes once no screen passes it. */
   metrics?: Partial<ButtonMetrics>;
-  /** @deprecated Use `variant` with `tone`/`palette`. */
-  /* Draws the button in this one colour instead of the variant's: label and icon in it, on a faint
-   * fill and ring of it (a hex colour). */
+  /**
+   * @deprecated Use `variant="soft"` with `tone`. Draws the button in this one colour: label and
+   * icon in it, on a faint fill and ring of it (a hex colour).
+   */
   tint?: string;
-  /** @deprecated Use `variant` with `tone`/`palette`. */
-  /* A plain fill: no gradient and no glow, for a button drawn flat on a sheet or an overlay. */
+  /** @deprecated Use `variant="solid"`. A plain fill: no gradient and no glow. */
   flat?: boolean;
-  /** @deprecated Use `variant` with `tone`/`palette`. */
-  /* The fill in place of the variant's, e.g. a raised surface behind a ghost button. */
+  /** @deprecated Use `variant` with `tone`/`palette`. The fill in place of the variant's. */
   background?: string;
-  /** @deprecated Use `variant` with `tone`/`palette`. */
-  /* The label's and icon's colour in place of the variant's, e.g. for a screen in a fixed palette. */
+  /** @deprecated Use `variant` with `tone`/`palette`. The label's and icon's colour. */
   color?: string;
-  /** @deprecated Use `variant` with `tone`/`palette`. */
-  /* The ring in place of the variant's (a variant without one gets it too). */
+  /** @deprecated Use `variant` with `tone`/`palette`. The ring in place of the variant's. */
   borderColor?: string;
 }
 

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Button } from './Button';
 import { EmptyState } from './EmptyState';
+import { Header } from './Header';
 import { SectionHeader } from './SectionHeader';
 import { Screen } from './Screen';
 import { ScreenHeader } from './ScreenHeader';
@@ -184,5 +185,25 @@ describe('Screen', () => {
     const scroll = screen.getByTestId('frame-scroll');
     expect(within(scroll).getByTestId('content')).toBeTruthy();
     expect(within(scroll).queryByTestId('header')).toBeNull();
+  });
+});
+
+describe('Header presets', () => {
+  it.each([
+    ['section', { paddingHorizontal: 16, paddingBottom: 16, gap: 8 }, 22, AiColors.surface],
+    ['flow', { paddingHorizontal: 16, paddingBottom: 12, gap: 12 }, 17, AiColors.surface],
+    [
+      'bar',
+      { paddingBottom: 12, gap: 0, borderBottomWidth: 1, backgroundColor: AiColors.surface },
+      17,
+      AiColors.surface2,
+    ],
+    ['inline', { paddingHorizontal: 0, paddingBottom: 0, gap: 0 }, 18, AiColors.surface],
+  ] as const)('"%s" sits its row and title as it says', async (preset, row, titleSize, backFill) => {
+    await render(<Header preset={preset} title="Seguridad" onBack={() => {}} />);
+    const back = screen.getByTestId('header-back');
+    expect(drawn(back.parent as TestInstance)).toMatchObject(row);
+    expect(drawn(screen.getByText('Seguridad')).fontSize).toBe(titleSize);
+    expect(drawn(back).backgroundColor).toBe(backFill);
   });
 });
