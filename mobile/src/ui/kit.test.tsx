@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Button } from './Button';
 import { EmptyState } from './EmptyState';
 import { Header } from './Header';
+import { IconButton } from './IconButton';
 import { SectionHeader } from './SectionHeader';
 import { Screen } from './Screen';
 import { ScreenHeader } from './ScreenHeader';
@@ -206,4 +207,28 @@ describe('Header presets', () => {
     expect(drawn(screen.getByText('Seguridad')).fontSize).toBe(titleSize);
     expect(drawn(back).backgroundColor).toBe(backFill);
   });
+});
+
+describe('IconButton variants', () => {
+  const c = AiColors;
+  it.each([
+    ['surface', undefined, c.surface, c.border, c.accent],
+    ['raised', undefined, c.surface2, c.border, c.textMuted],
+    ['chip', undefined, c.surface2, undefined, c.textMuted],
+    ['clear', undefined, 'transparent', undefined, c.textMuted],
+    ['soft', 'green', c.green + '20', c.green, c.green],
+    ['overlay', undefined, 'rgba(0,0,0,0.4)', undefined, '#fff'],
+    ['fab', undefined, c.accent, undefined, c.bg],
+  ] as const)(
+    '"%s" (tone %s) fills %s, rings %s, draws the icon in %s',
+    async (variant, tone, fill, ring, icon) => {
+      await render(
+        <IconButton icon="close" testID="b" accessibilityLabel="Cerrar" variant={variant} tone={tone} />,
+      );
+      const button = screen.getByTestId('b');
+      expect(drawn(button)).toMatchObject({ backgroundColor: fill });
+      expect(drawn(button).borderColor).toBe(ring);
+      expect(drawn(button.children[0] as TestInstance).color).toBe(icon);
+    },
+  );
 });
