@@ -10,27 +10,48 @@ const SHARED = ['core', 'lib', 'platform', 'theme', 'ui'];
 // What a feature may take from the navigator: its route types and the two ways to move back.
 const NAVIGATION_FOR_FEATURES = ['types', 'backToMain', 'navigationRef'];
 const folder = (names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
-const layerRules = [
-  ...FEATURES.map((feature) => ({
-    files: [`mobile/src/${feature}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
+// Features draw their text with the kit's text components (ui/Text), not React Native's `Text`.
+// Off while the features still draw their own; switching it on is setting this to true.
+const KIT_TEXT_IN_FEATURES = false;
+// The files that may still take `Text` from React Native once the rule is on.
+const KIT_TEXT_EXCEPTIONS = ['mobile/src/**/*.test.tsx'];
+const featureImports = (feature, { kitText }) => [
+  'error',
+  {
+    patterns: [
+      {
+        regex: folder([...FEATURES.filter((f) => f !== feature), 'app']),
+        message: 'A feature imports no other feature: move what both need to lib/, core/ or ui/.',
+      },
+      {
+        regex: `^(\\.\\./)+navigation/(?!(${NAVIGATION_FOR_FEATURES.join('|')})$)`,
+        message: 'A feature takes only the route types and the back helpers from navigation/.',
+      },
+    ],
+    ...(kitText
+      ? {
+          paths: [
             {
-              regex: folder([...FEATURES.filter((f) => f !== feature), 'app']),
-              message: 'A feature imports no other feature: move what both need to lib/, core/ or ui/.',
-            },
-            {
-              regex: `^(\\.\\./)+navigation/(?!(${NAVIGATION_FOR_FEATURES.join('|')})$)`,
-              message: 'A feature takes only the route types and the back helpers from navigation/.',
+              name: 'react-native',
+              importNames: ['Text'],
+              message: "A feature draws text with the kit's text components (H2, Body, Caption, … from ui/).",
             },
           ],
-        },
-      ],
+        }
+      : {}),
+  },
+];
+const layerRules = [
+  ...FEATURES.flatMap((feature) => [
+    {
+      files: [`mobile/src/${feature}/**/*.{ts,tsx}`],
+      rules: { 'no-restricted-imports': featureImports(feature, { kitText: KIT_TEXT_IN_FEATURES }) },
     },
-  })),
+    {
+      files: KIT_TEXT_EXCEPTIONS.map((glob) => glob.replace('mobile/src/**/', `mobile/src/${feature}/**/`)),
+      rules: { 'no-restricted-imports': featureImports(feature, { kitText: false }) },
+    },
+  ]),
   {
     files: SHARED.map((layer) => `mobile/src/${layer}/**/*.{ts,tsx}`),
     rules: {

@@ -3,7 +3,7 @@
  * itself is played here, by a small back end that answers each path as the test says.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '../core/authStore';
 import { API_BASE, http } from '../core/http';
@@ -158,4 +158,37 @@ describe('notification taps', () => {
     await tap('admin-users');
     expect(routes()).toEqual(['Main', 'AdminUsuarios']);
   });
+});
+
+describe('where the sign-in stack opens', () => {
+  it.each([
+    ['ran', 'register-screen'],
+    ['did not run', 'login-screen'],
+  ])(
+    'when the onboarding %s at this start, it opens on %s, also after a later sign-out',
+    async (ran, first) => {
+      if (ran === 'ran') await AsyncStorage.removeItem(ONBOARDING_DONE_KEY);
+      await render(
+        <ThemeProvider>
+          <ToastProvider>
+            <ConfirmProvider>
+              <AppNavigator />
+            </ConfirmProvider>
+          </ToastProvider>
+        </ThemeProvider>,
+      );
+      await endSplash();
+      if (ran === 'ran') {
+        await fireEvent.press(screen.getByTestId('onboarding-skip'));
+        await until(() => screen.queryByTestId('onboarding-screen') === null);
+      }
+      expect(await screen.findByTestId(first)).toBeTruthy();
+
+      await act(async () => useAuthStore.setState({ user: USER as never, token: 'a-token', loading: false }));
+      await until(() => screen.queryByTestId(first) === null);
+      await act(async () => useAuthStore.getState().logout('manual'));
+      await until(() => useAuthStore.getState().user === null);
+      expect(await screen.findByTestId(first)).toBeTruthy();
+    },
+  );
 });

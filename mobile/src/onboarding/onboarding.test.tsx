@@ -24,12 +24,16 @@ describe('SplashScreen', () => {
     expect(onFinish).toHaveBeenCalledTimes(1);
   });
 
-  it('does not finish when removed before the end', async () => {
+  // Under Jest the native-driven fade ends as soon as it starts, so these removals come before it.
+  it.each([
+    ['half-way through its timeline', 1500],
+    ['just before its fade-out starts', 2040],
+  ])('does not finish when removed %s, not even later', async (_when, removedAt) => {
     const onFinish = jest.fn();
     const view = await render(<SplashScreen onFinish={onFinish} />);
-    await act(async () => jest.advanceTimersByTime(1500));
+    await act(async () => jest.advanceTimersByTime(removedAt));
     await view.unmount();
-    await act(async () => jest.advanceTimersByTime(2000));
+    await act(async () => jest.advanceTimersByTime(5000));
     expect(onFinish).not.toHaveBeenCalled();
   });
 });

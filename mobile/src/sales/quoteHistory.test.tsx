@@ -157,15 +157,16 @@ describe('DetalleCotizacionScreen', () => {
 
   it('records the stored total as a sale, unrounded commission included', async () => {
     addVenta.mockResolvedValue(undefined);
-    await renderDetail(quote({ totalToPay: undefined as any, total: 123.45 }));
+    // 20 % of 99.99 is 19.998: the commission is kept as it is, not rounded to 20.00.
+    await renderDetail(quote({ totalToPay: undefined as any, total: 99.99 }));
     const { title, message } = await confirmSale();
     expect(title).toBe('Marcar como vendido');
-    expect(message).toBe('¿Agregar esta cotización (COT-000005) a tu meta de ventas?\n\nVenta: $123.45');
+    expect(message).toBe('¿Agregar esta cotización (COT-000005) a tu meta de ventas?\n\nVenta: $99.99');
     expect(addVenta).toHaveBeenCalledWith({
       cotizacionNumber: 'COT-000005',
       clientName: 'Ana',
-      totalVenta: 123.45,
-      comision: 123.45 * 0.2,
+      totalVenta: 99.99,
+      comision: 19.998,
       products: [{ name: 'Olla', qty: 2, price: 100 }],
     });
     expect(alertMock).toHaveBeenLastCalledWith('Venta registrada', 'Se agregó a tu meta del mes.');

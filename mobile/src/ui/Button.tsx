@@ -15,11 +15,28 @@ import {
 } from 'react-native';
 
 import { Pressable as PressFeedback, Radius, Shadows, Typography, useTheme, type Palette } from '../theme';
+import { ButtonText, resolveColor, type ColorProp } from './Text';
 import { usePressScale } from './usePressScale';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
-export type ButtonVariant = 'primary' | 'secondary' | 'ghost' | 'danger' | 'amber';
+/**
+ * The look. The kit's five, plus three that take their colour from `tone`:
+ * "solid" a flat fill in the tone with the label in the palette's `bg`; "soft" the label in the
+ * tone on a faint fill and ring of it; "subtle" a raised `surface` with a `border` ring and a
+ * muted label. "secondary" takes `tone` too (ring and label), "primary" ignores it.
+ */
+export type ButtonVariant =
+  'primary' | 'secondary' | 'ghost' | 'danger' | 'amber' | 'solid' | 'soft' | 'subtle';
 export type ButtonSize = 'sm' | 'md' | 'lg' | 'xl';
+/**
+ * The shapes the screens use, each a closed set of measurements:
+ * - "cta": the wide call to action at the foot of a form or screen (full width, 16 high, bold label);
+ * - "block": a full-width action beside others, in a sheet's button row or a stack of actions;
+ * - "hero": the onboarding's advance button (full width, large, dims to 0.9 while held);
+ * - "pill": a small fully rounded chip such as "Omitir";
+ * - "compact": a small bold button inside a bar.
+ */
+export type ButtonPreset = 'cta' | 'block' | 'hero' | 'pill' | 'compact';
 
 export interface ButtonProps {
   children?: ReactNode;
@@ -36,23 +53,36 @@ export interface ButtonProps {
   glow?: boolean;
   fullWidth?: boolean;
   onPress?: () => void;
+  /** The one measured shape this button takes; it replaces `size` and sets the width. */
+  preset?: ButtonPreset;
+  /** The colour of "solid", "soft" and "secondary": a palette name ("accent", "green", …) or a colour. */
+  tone?: ColorProp;
+  /** Draws with this palette instead of the scheme's, for a screen that keeps fixed colours. */
+  palette?: Palette;
+  /** The opacity while disabled or busy, where a screen's own rule names one; 0.45 unless told. */
+  disabledOpacity?: number;
+  /** For the rare exception: applied to the outer box, last. */
   style?: StyleProp<ViewStyle>;
+  /** For the rare exception: applied to the label, last. */
+  labelStyle?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
   /** Extra reach around a small button for a thumb. */
   hitSlop?: number | Insets;
-  /** Where a screen's button is sized unlike the four sizes: any of them replaced. */
+  /** @deprecated Use `preset` (and `style`/`labelStyle` for an exception); goes once no screen passes it. */
   metrics?: Partial<ButtonMetrics>;
-  /** Draws the button in this one colour instead of the variant's: label and icon in it, on a faint
-   * fill and ring of it (a hex colour). */
+  /**
+   * @deprecated Use `variant="soft"` with `tone`. Draws the button in this one colour: label and
+   * icon in it, on a faint fill and ring of it (a hex colour).
+   */
   tint?: string;
-  /** A plain fill: no gradient and no glow, for a button drawn flat on a sheet or an overlay. */
+  /** @deprecated Use `variant="solid"`. A plain fill: no gradient and no glow. */
   flat?: boolean;
-  /** The fill in place of the variant's, e.g. a raised surface behind a ghost button. */
+  /** @deprecated Use `variant` with `tone`/`palette`. The fill in place of the variant's. */
   background?: string;
-  /** The label's and icon's colour in place of the variant's, e.g. for a screen in a fixed palette. */
+  /** @deprecated Use `variant` with `tone`/`palette`. The label's and icon's colour. */
   color?: string;
-  /** The ring in place of the variant's (a variant without one gets it too). */
+  /** @deprecated Use `variant` with `tone`/`palette`. The ring in place of the variant's. */
   borderColor?: string;
 }
 
@@ -83,6 +113,62 @@ const SIZES: Record<ButtonSize, ButtonMetrics> = {
   xl: { py: 18, px: 28, radius: Radius.xl, font: 17, icon: 20, gap: 8 },
 };
 
+interface PresetShape extends ButtonMetrics {
+  full: boolean;
+  /** Opacity while held, for a button that dims instead of only shrinking. */
+  pressed?: number;
+}
+
+const PRESETS: Record<ButtonPreset, PresetShape> = {
+  cta: {
+    py: 16,
+    px: 0,
+    radius: Radius.lg,
+    font: 16,
+    icon: 20,
+    gap: 10,
+    weight: '800',
+    tracking: 0,
+    full: true,
+  },
+  block: { py: 15, px: 0, radius: Radius.lg, font: 15, icon: 20, gap: 8, tracking: 0, full: true },
+  hero: {
+    py: 17,
+    px: 0,
+    radius: Radius.xl,
+    font: 17,
+    icon: 20,
+    gap: 10,
+    weight: '900',
+    tracking: 0,
+    ring: 0,
+    full: true,
+    pressed: 0.9,
+  },
+  pill: {
+    py: 7,
+    px: 16,
+    radius: Radius.full,
+    font: 13,
+    icon: 14,
+    gap: 6,
+    weight: '600',
+    tracking: 0,
+    full: false,
+  },
+  compact: {
+    py: 10,
+    px: 14,
+    radius: Radius.md,
+    font: 14,
+    icon: 16,
+    gap: 6,
+    weight: '800',
+    tracking: 0,
+    full: false,
+  },
+};
+
 interface VariantLook {
   background: string;
   border?: string;
@@ -90,11 +176,19 @@ interface VariantLook {
   shadow?: ViewStyle;
 }
 
-function variantLook(variant: ButtonVariant, c: Palette, tint?: string): VariantLook {
+function variantLook(variant: ButtonVariant, c: Palette, tint?: string, tone?: ColorProp): VariantLook {
   if (tint !== undefined) return { background: tint + '10', border: tint + '40', content: tint };
+  const hue = tone === undefined ? c.accent : resolveColor(c, tone);
   switch (variant) {
+    case 'solid':
+      // A ring in the fill's own colour: as tall as the ringed buttons beside it.
+      return { background: hue, border: hue, content: c.bg };
+    case 'soft':
+      return { background: hue + '10', border: hue + '40', content: hue };
+    case 'subtle':
+      return { background: c.surface, border: c.border, content: c.textMuted };
     case 'secondary':
-      return { background: 'transparent', border: c.accent, content: c.accent };
+      return { background: 'transparent', border: hue, content: hue };
     case 'ghost':
       return { background: 'transparent', border: c.border, content: c.textMuted };
     case 'danger':
@@ -118,6 +212,11 @@ export function Button({
   fullWidth = false,
   onPress,
   style,
+  labelStyle,
+  disabledOpacity,
+  preset,
+  tone,
+  palette,
   testID,
   accessibilityLabel,
   metrics,
@@ -130,13 +229,19 @@ export function Button({
   glow = true,
   hitSlop,
 }: ButtonProps) {
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const colors = palette ?? theme.colors;
   const { scale, onPressIn, onPressOut } = usePressScale(PressFeedback.activeScale);
   const look = useMemo(() => {
-    const own = variantLook(variant, colors, tint);
+    const own = variantLook(variant, colors, tint, tone);
     return { ...own, content: color ?? own.content, border: borderColor ?? own.border };
-  }, [variant, colors, tint, color, borderColor]);
-  const dims = metrics ? { ...SIZES[size], ...metrics } : SIZES[size];
+  }, [variant, colors, tint, tone, color, borderColor]);
+  const shape: PresetShape | undefined = preset ? PRESETS[preset] : undefined;
+  const base = shape ?? SIZES[size];
+  const dims = metrics ? { ...base, ...metrics } : base;
+  const wide = fullWidth || (shape?.full ?? false);
+  // Only the gradient variant and the amber one glow; the drawn-flat ones never do.
+  const flatLook = flat || variant === 'solid' || variant === 'soft' || variant === 'subtle';
   const inert = disabled || loading || busy;
   const dim = disabled || busy;
 
@@ -150,9 +255,13 @@ export function Button({
   return (
     <Animated.View
       style={[
-        fullWidth ? styles.full : styles.hug,
-        !dim && !flat && glow && look.shadow,
-        { borderRadius: dims.radius, opacity: dim ? (dims.dimmed ?? 0.45) : 1, transform: [{ scale }] },
+        wide ? styles.full : styles.hug,
+        !dim && !flatLook && glow && look.shadow,
+        {
+          borderRadius: dims.radius,
+          opacity: dim ? (disabledOpacity ?? dims.dimmed ?? 0.45) : 1,
+          transform: [{ scale }],
+        },
         style,
       ]}
     >
@@ -166,7 +275,7 @@ export function Button({
         onPress={onPress}
         onPressIn={onPressIn}
         onPressOut={onPressOut}
-        style={[
+        style={({ pressed }) => [
           styles.body,
           {
             backgroundColor: background ?? look.background,
@@ -175,9 +284,10 @@ export function Button({
             paddingHorizontal: dims.px,
           },
           look.border !== undefined && { borderWidth: dims.ring ?? 1, borderColor: look.border },
+          pressed && shape?.pressed !== undefined && { opacity: shape.pressed },
         ]}
       >
-        {variant === 'primary' && tint === undefined && !dim && !flat ? (
+        {variant === 'primary' && tint === undefined && !dim && !flatLook ? (
           <LinearGradient
             pointerEvents="none"
             colors={[colors.accentLight, colors.accentDark]}
@@ -192,17 +302,33 @@ export function Button({
           <View style={[styles.row, { gap: dims.gap }]}>
             {!iconRight && iconView}
             {children !== undefined && children !== null && children !== false ? (
-              <Text
-                style={[
-                  dims.line === null ? LABEL_UNSET_LINE : Typography.button,
-                  { color: look.content, fontSize: dims.font },
-                  dims.weight !== undefined && { fontWeight: dims.weight },
-                  typeof dims.line === 'number' && { lineHeight: dims.line },
-                  dims.tracking !== undefined && { letterSpacing: dims.tracking },
-                ]}
-              >
-                {children}
-              </Text>
+              dims.line === null ? (
+                // Deprecated measurements that leave the line height to the font.
+                <Text
+                  style={[
+                    LABEL_UNSET_LINE,
+                    { color: look.content, fontSize: dims.font },
+                    dims.weight !== undefined && { fontWeight: dims.weight },
+                    dims.tracking !== undefined && { letterSpacing: dims.tracking },
+                    labelStyle,
+                  ]}
+                >
+                  {children}
+                </Text>
+              ) : (
+                <ButtonText
+                  color={look.content}
+                  weight={dims.weight}
+                  style={[
+                    { fontSize: dims.font },
+                    typeof dims.line === 'number' && { lineHeight: dims.line },
+                    dims.tracking !== undefined && { letterSpacing: dims.tracking },
+                    labelStyle,
+                  ]}
+                >
+                  {children}
+                </ButtonText>
+              )
             ) : null}
             {iconRight && iconView}
           </View>

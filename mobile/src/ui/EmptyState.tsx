@@ -20,13 +20,16 @@ export function EmptyState({ icon, kanji, title, message, cta, onCta, testID }: 
   let picture = null;
   if (kanji) {
     picture = (
-      <Kanji size={88} color="muted" style={styles.kanji}>
+      <Kanji size={88} color="muted" style={styles.kanji} testID={testID && `${testID}-kanji`}>
         {kanji}
       </Kanji>
     );
   } else if (icon) {
     picture = (
-      <View style={[styles.iconCircle, { backgroundColor: colors.surface }]}>
+      <View
+        style={[styles.iconCircle, { backgroundColor: colors.surface }]}
+        testID={testID && `${testID}-icon`}
+      >
         <Ionicons name={icon} size={40} color={colors.textMuted} />
       </View>
     );

@@ -4,16 +4,30 @@ import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle 
 import { Spacing, Typography, useTheme, type Palette } from '../theme';
 import { IconButton } from './IconButton';
 
+/**
+ * The header's shapes:
+ * - "section": the kit's: 16 of space at the sides and below, slots 8 apart, title as `H2`;
+ * - "flow": a step of a flow (calculator, quote form): 12 below, slots 12 apart, title as `H3`;
+ * - "bar": a bar on `surface` with a hairline below, 12 below, title as `H3`, the back button on
+ *   `surface2` so it shows on the bar;
+ * - "inline": inside a padded screen: no space of its own at the sides or below, title 18 bold.
+ */
+export type HeaderPreset = 'section' | 'flow' | 'bar' | 'inline';
+
 export interface HeaderProps {
+  preset?: HeaderPreset;
   title: ReactNode;
   subtitle?: ReactNode;
   /** Draws the round back button in the left slot. */
   onBack?: () => void;
   backTestID?: string;
+  /** How far the back button's touch area reaches beyond its circle. */
+  backHitSlop?: number;
   /** The back button's diameter; a centred header leaves the same width empty on the other side. */
   backSize?: number;
+  /** @deprecated The back button's icon colour; the preset decides. */
   backIconColor?: string;
-  /** The back button's fill, where the header's own surface would hide it. */
+  /** @deprecated The back button's fill; the "bar" preset raises it. */
   backBackground?: string;
   /** Anything else in the left slot (takes the place of the back button). */
   left?: ReactNode;
@@ -26,7 +40,7 @@ export interface HeaderProps {
   /** Space above the row, usually the status bar's inset plus a margin. */
   top?: number;
   titleStyle?: StyleProp<TextStyle>;
-  /** Paddings and gap of the row, where a screen sits its header differently. */
+  /** For the rare exception (prefer a preset): paddings and gap of the row. */
   style?: StyleProp<ViewStyle>;
   /** Draws with this palette instead of the scheme's, for a screen that keeps fixed colours. */
   palette?: Palette;
@@ -34,10 +48,12 @@ export interface HeaderProps {
 
 /** The one screen header: a left slot (usually back), the title and subtitle, a right slot. */
 export function Header({
+  preset = 'section',
   title,
   subtitle,
   onBack,
   backTestID = 'header-back',
+  backHitSlop,
   backSize = 38,
   backIconColor,
   backBackground,
@@ -52,6 +68,7 @@ export function Header({
   const theme = useTheme();
   const colors = palette ?? theme.colors;
   const centred = align === 'center';
+  const shape = PRESETS[preset];
   const blank = centred ? <View style={{ width: backSize, height: backSize }} /> : null;
   const leftSlot =
     left ??
@@ -62,20 +79,29 @@ export function Header({
         accessibilityLabel="Volver"
         size={backSize}
         color={backIconColor ?? colors.accent}
-        background={backBackground ?? colors.surface}
+        background={backBackground ?? (preset === 'bar' ? colors.surface2 : colors.surface)}
         borderColor={colors.border}
+        hitSlop={backHitSlop}
         onPress={onBack}
       />
     ) : (
       blank
     ));
   return (
-    <View style={[styles.row, { paddingTop: top }, style]}>
+    <View
+      style={[
+        styles.row,
+        shape.row,
+        preset === 'bar' && { backgroundColor: colors.surface, borderBottomColor: colors.border },
+        { paddingTop: top },
+        style,
+      ]}
+    >
       {leftSlot}
       <View style={[styles.titles, centred && styles.centred]}>
         {typeof title === 'string' ? (
           <Text
-            style={[Typography.h2, { color: colors.text }, centred && styles.centredText, titleStyle]}
+            style={[shape.title, { color: colors.text }, centred && styles.centredText, titleStyle]}
             numberOfLines={1}
           >
             {title}
@@ -107,6 +133,16 @@ export function Header({
     </View>
   );
 }
+
+const PRESETS: Record<HeaderPreset, { row?: ViewStyle; title: TextStyle }> = {
+  section: { title: Typography.h2 },
+  flow: { row: { paddingBottom: 12, gap: 12 }, title: Typography.h3 },
+  bar: { row: { paddingBottom: 12, gap: 0, borderBottomWidth: 1 }, title: Typography.h3 },
+  inline: {
+    row: { paddingHorizontal: 0, paddingBottom: 0, gap: 0 },
+    title: { ...Typography.h2, fontSize: 18, fontWeight: '700', letterSpacing: 0 },
+  },
+};
 
 const styles = StyleSheet.create({
   row: {

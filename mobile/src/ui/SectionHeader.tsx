@@ -27,6 +27,7 @@ export function SectionHeader({
       subtitle={subtitle}
       onBack={onBack}
       backTestID="section-header-back"
+      backHitSlop={10}
       right={rightAction}
       top={(noSafeArea ? 0 : insets.top) + 12}
     />

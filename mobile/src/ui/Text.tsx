@@ -62,6 +62,8 @@ export const BodyBold = makeVariant('bodyBold');
 export const BodySmall = makeVariant('bodySmall');
 export const Caption = makeVariant('caption');
 export const Label = makeVariant('label');
+/** The label of a `Button`. */
+export const ButtonText = makeVariant('button');
 export const NumberText = makeVariant('number');
 export const NumberSmall = makeVariant('numberSmall');
 
@@ -70,13 +72,15 @@ export interface KanjiProps {
   size?: number;
   color?: ColorProp;
   style?: StyleProp<TextStyle>;
+  testID?: string;
 }
 
 /** A large decorative glyph; it keeps its size whatever the phone's font-size setting. */
-export function Kanji({ children, size = 18, color = 'accent', style }: KanjiProps) {
+export function Kanji({ children, size = 18, color = 'accent', style, testID }: KanjiProps) {
   const { colors } = useTheme();
   return (
     <Text
+      testID={testID}
       allowFontScaling={false}
       style={[
         {

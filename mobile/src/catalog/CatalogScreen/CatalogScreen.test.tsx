@@ -1,5 +1,6 @@
 import type { Product } from '@brondi/contract';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { http } from '../../core/http';
 import { offlineCache } from '../../core/offlineCache';
@@ -124,6 +125,46 @@ describe('CatalogScreen loading', () => {
   });
 });
 
+describe('CatalogScreen with blank categories', () => {
+  it('makes grid cards for empty and blank categories but leaves them out of the chips', async () => {
+    getProducts.mockResolvedValue([...PRODUCTS, p(6, 'Sin categoría', ''), p(7, 'Espacios', '   ')]);
+    await renderScreen();
+    await flush();
+    expect(screen.getByTestId('category-card-5').props.accessibilityLabel).toBe('   ');
+    await fireEvent.press(screen.getByTestId('category-card-0'));
+    expect(screen.queryAllByTestId(/^category-chip-/)).toHaveLength(4);
+    ['Kits', 'Mascotas', 'Línea de Descanso', 'Accesorios'].forEach((name, i) =>
+      expect(screen.getByTestId(`category-chip-${i}`)).toHaveTextContent(name),
+    );
+  });
+});
+
+describe('CatalogScreen and the Android back button', () => {
+  it('empties the search first, then the category, then lets the press go on', async () => {
+    const listen = jest.spyOn(BackHandler, 'addEventListener');
+    getProducts.mockResolvedValue(PRODUCTS);
+    await renderScreen();
+    await flush();
+    const onBack = listen.mock.calls.at(-1)![1] as () => boolean;
+    const press = async () => {
+      let taken = false;
+      await act(async () => {
+        taken = onBack();
+      });
+      return taken;
+    };
+    await fireEvent.press(screen.getByTestId('category-card-1'));
+    await fireEvent.changeText(screen.getByTestId('catalog-search-input'), '  ');
+    expect(await press()).toBe(true);
+    expect(screen.getByTestId('catalog-search-input').props.value).toBe('');
+    expect(screen.queryAllByTestId(/^product-card-/).map((n) => n.props.testID)).toEqual(['product-card-2']);
+    expect(await press()).toBe(true);
+    expect(screen.getByTestId('category-grid')).toBeTruthy();
+    expect(await press()).toBe(false);
+    listen.mockRestore();
+  });
+});
+
 describe('CatalogScreen search and categories', () => {
   beforeEach(async () => {
     getProducts.mockResolvedValue(PRODUCTS);
@@ -165,6 +206,17 @@ describe('CatalogScreen search and categories', () => {
 
     await fireEvent.press(screen.getByTestId('category-chip-0'));
     expect(shownIds()).toEqual(['product-card-1', 'product-card-4']);
+    await fireEvent.press(screen.getByTestId('section-header-back'));
+    expect(screen.getByTestId('category-grid')).toBeTruthy();
+  });
+
+  it('goes back from a search within a category to the category, then to the grid', async () => {
+    await fireEvent.press(screen.getByTestId('category-card-1'));
+    await search('kit');
+    await fireEvent.press(screen.getByTestId('section-header-back'));
+    expect(screen.getByTestId('catalog-search-input').props.value).toBe('');
+    expect(screen.getByText('1 productos')).toBeTruthy();
+    expect(shownIds()).toEqual(['product-card-2']);
     await fireEvent.press(screen.getByTestId('section-header-back'));
     expect(screen.getByTestId('category-grid')).toBeTruthy();
   });

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Radius } from '../../theme';
+import { Colors } from '../../theme';
 import { Button } from '../../ui';
 import { ONBOARDING_SLIDES, type OnboardingSlide } from '../slides';
 import { useBottomInset } from '../../lib/insets';
@@ -32,17 +32,16 @@ export function OnboardingFooter({
       <Animated.View style={{ transform: [{ scale: buttonScale }] }}>
         <Button
           testID="onboarding-next"
-          fullWidth
-          flat
+          preset="hero"
+          variant="solid"
+          tone={slide.color}
+          palette={Colors}
           iconRight
-          background={slide.color}
-          color={Colors.bg}
           icon={
             <View style={styles.buttonIcon}>
               <Ionicons name={last ? 'rocket' : 'arrow-forward'} size={18} color={slide.color} />
             </View>
           }
-          metrics={{ py: 17, radius: Radius.xl, font: 17, weight: '900', gap: 10, tracking: 0 }}
           onPress={onNext}
           style={[styles.buttonGlow, { shadowColor: slide.color }]}
         >

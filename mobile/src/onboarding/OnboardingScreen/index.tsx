@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Colors, Radius } from '../../theme';
+import { Colors } from '../../theme';
 import { Button } from '../../ui';
 import { ONBOARDING_SLIDES } from '../slides';
 import { OnboardingFooter } from './OnboardingFooter';
@@ -30,11 +30,9 @@ export function OnboardingScreen({ onFinish }: { onFinish: () => void }) {
 
       <Button
         testID="onboarding-skip"
-        variant="ghost"
-        background={Colors.surface}
-        borderColor={Colors.border}
-        color={Colors.textMuted}
-        metrics={{ py: 7, px: 16, radius: Radius.full, font: 13, weight: '600', line: null, tracking: 0 }}
+        preset="pill"
+        variant="subtle"
+        palette={Colors}
         hitSlop={8}
         onPress={() => void s.finish()}
         style={[styles.skip, { top }]}
