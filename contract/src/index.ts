@@ -8,6 +8,7 @@ import type { Static } from 'typebox';
 import type * as S from './schemas';
 
 export { MIN_PASSWORD_LENGTH, RECORD_LIMITS } from './limits';
+export { ERROR_CODES, type ErrorAnswer, type ErrorCode } from './errors';
 
 /** Country codes a distributor can sell in, in the order the app offers them. */
 export type CountryCode = Static<typeof S.CountryCodeSchema>;

@@ -75,6 +75,8 @@ export async function getOrCreateDeviceId(): Promise<string> {
  */
 export async function registerPushToken(): Promise<void> {
   if (!device.isPhysicalDevice) return;
+  // The back end refuses every call of a blocked account; asking would only be refused again.
+  if (useAuthStore.getState().user?.role === 'blocked') return;
   await notifications.setAndroidChannel();
   if (!(await notifications.requestPermission())) return;
   const token = await notifications.getPushToken(PUSH_PROJECT_ID);
@@ -94,6 +96,13 @@ function startPushRegistration(): void {
 function afterSignIn(): void {
   resetSessionExpired();
   offlineCache.syncIfPending();
+}
+
+/** True when both records hold the same fields with the same values. */
+function sameFields(a: User, b: User): boolean {
+  const keys = Object.keys(a) as (keyof User)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => k in b && JSON.stringify(a[k]) === JSON.stringify(b[k]));
 }
 
 async function storeToken(answer: AuthResponse): Promise<string> {
@@ -183,7 +192,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       refreshingUser = true;
       try {
         const me = await api.me();
-        if (me && get().user?.id === signedIn.id) set({ user: me });
+        // The same account with the same fields keeps its record: whatever follows a new user
+        // record (the push registration first) must not run again for nothing.
+        const shown = get().user;
+        if (me && shown?.id === signedIn.id && !sameFields(shown, me)) set({ user: me });
       } catch {
         // the next answer that says "blocked" asks again
       } finally {

@@ -1,3 +1,4 @@
+import { ERROR_CODES } from '@brondi/contract';
 import { Platform } from 'react-native';
 
 import * as secureStore from '../platform/secureStore';
@@ -63,6 +64,12 @@ export class ApiError extends Error {
   }
 }
 
+/** The machine-readable reason of an error answer, when it carries one. */
+export function answerCode(data: unknown): string | undefined {
+  const code = (data as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : undefined;
+}
+
 function describeAnswer(status: number, data: unknown): string {
   const message = (data as { message?: unknown } | null)?.message;
   if (typeof message === 'string' && message) return message;
@@ -104,8 +111,6 @@ export function resetSessionExpired(): void {
   sessionExpiredFired = false;
 }
 
-/** The back end's answer to any call of an account an administrator has blocked. */
-export const ACCOUNT_BLOCKED_MESSAGE = 'Tu cuenta está bloqueada. Contacta a soporte para más información.';
 let accountBlockedHandler: Handler | null = null;
 /** Called at each answer that says the signed-in account is blocked. */
 export function setAccountBlockedHandler(handler: Handler): void {
@@ -287,7 +292,7 @@ function onFailure(error: ApiError): void {
       callHandler(sessionExpiredHandler);
     }
   }
-  if (error.response?.status === 403 && error.message === ACCOUNT_BLOCKED_MESSAGE) {
+  if (error.response?.status === 403 && answerCode(error.response.data) === ERROR_CODES.accountBlocked) {
     callHandler(accountBlockedHandler);
   }
   // A time-out is a slow answer, not a lost connection: it never raises the offline banner.
