@@ -188,6 +188,27 @@ describe('DetalleCotizacionScreen', () => {
     expect(screen.getByText('Marcar como vendido')).toBeTruthy();
   });
 
+  it('a double tap opens one confirmation; after it is answered the button asks again', async () => {
+    addVenta.mockRejectedValue({ response: { status: 500, data: {} } });
+    await renderDetail(quote());
+    const button = screen.getByTestId('quote-detail-sold-button');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    const confirmations = () => alertMock.mock.calls.filter(([title]) => title === 'Marcar como vendido');
+    expect(confirmations()).toHaveLength(1);
+    const [, , buttons] = confirmations()[0];
+    await act(async () => buttons.find((b: any) => b.text === 'Cancelar').onPress());
+    await fireEvent.press(button);
+    expect(confirmations()).toHaveLength(2);
+    // Two "Sí" in a row (the dialog closing late) still record once.
+    const yes = confirmations()[1][2].find((b: any) => b.text === 'Sí, agregar');
+    await act(async () => {
+      yes.onPress();
+      yes.onPress();
+    });
+    expect(addVenta).toHaveBeenCalledTimes(1);
+  });
+
   it('shows no instalment line for a cash quote or a zero fee', async () => {
     await renderDetail(quote({ paymentMode: 'cash', months: 3, monthlyFee: 0 }));
     expect(screen.queryByText(/cuotas de/)).toBeNull();

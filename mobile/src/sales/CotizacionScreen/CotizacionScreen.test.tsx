@@ -10,7 +10,7 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/api', () => ({ api: { createProforma: jest.fn(), addMetaVenta: jest.fn() } }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 jest.mock('../../core/offlineCache', () => ({
-  offlineCache: { addPendingProforma: jest.fn(), addPendingVenta: jest.fn() },
+  offlineCache: { addPendingProforma: jest.fn(), addPendingVenta: jest.fn(), currentOwner: () => 'u1' },
 }));
 
 const { api } = jest.requireMock('../../core/api');
@@ -121,7 +121,7 @@ it('queues the quote without an answer and goes on under a local number', async 
   // Queued as posted, under the key of the post that got no answer.
   const [posted, key] = api.createProforma.mock.calls[0];
   expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-  expect(offlineCache.addPendingProforma).toHaveBeenCalledWith(posted, key);
+  expect(offlineCache.addPendingProforma).toHaveBeenCalledWith(posted, key, 'u1');
   expect(screen.getByText('Guardado sin conexión')).toBeTruthy();
   expect(screen.getByText('Se sincronizará cuando tengas internet')).toBeTruthy();
   expect(screen.getByTestId('cotizacion-number')).toHaveTextContent('LOCAL-000123');

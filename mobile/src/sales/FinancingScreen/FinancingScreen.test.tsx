@@ -7,7 +7,9 @@ import { FinancingScreen } from '.';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/api', () => ({ api: { addMetaVenta: jest.fn() } }));
-jest.mock('../../core/offlineCache', () => ({ offlineCache: { addPendingVenta: jest.fn() } }));
+jest.mock('../../core/offlineCache', () => ({
+  offlineCache: { addPendingVenta: jest.fn(), currentOwner: () => 'u1' },
+}));
 
 const { api } = jest.requireMock('../../core/api');
 const navigation = { goBack: jest.fn(), navigate: jest.fn() } as any;
