@@ -194,6 +194,7 @@ describe('network rule', () => {
       await jest.advanceTimersByTimeAsync(1);
       const err = await pending;
       expect(err.code).toBe('ECONNABORTED');
+      expect(err.kind).toBe('timeout');
       expect(err.response).toBeUndefined();
       expect(require('./errors').isNoAnswer(err)).toBe(true);
       expect(down).not.toHaveBeenCalled();
@@ -244,5 +245,31 @@ describe('multipart bodies', () => {
     } finally {
       global.XMLHttpRequest = original;
     }
+  });
+});
+
+describe('what kind of failure a call met', () => {
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Network request failed')), 'no-answer', true],
+    [
+      'a session refused',
+      () => answer(401, { message: 'x', code: ERROR_CODES.unauthorized }),
+      'unauthorized',
+      false,
+    ],
+    [
+      'a blocked account',
+      () => answer(403, { message: 'x', code: ERROR_CODES.accountBlocked }),
+      'blocked',
+      false,
+    ],
+    ['another refusal', () => answer(403, { message: 'x', code: ERROR_CODES.forbidden }), 'refused', false],
+    ['a bad request', () => answer(400, { message: 'x' }), 'refused', false],
+    ['a back end in trouble', () => answer(503, {}), 'server', false],
+  ])('%s: an ApiError of kind %p', async (_label, reply, kind, noAnswer) => {
+    fetchMock.mockImplementation(reply);
+    const err = await http.request({ method: 'GET', path: '/products' }).then(unexpected, (e: unknown) => e);
+    expect(err).toBeInstanceOf(http.ApiError);
+    expect(err).toMatchObject({ kind, noAnswer });
   });
 });

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 import type { Meta, Venta, VentaInput } from '@brondi/contract';
 
 import { api } from './api';
+import { ApiError } from './http';
 import { LOCAL_ID_PREFIX, offlineCache } from './offlineCache';
 import { ventaProblem } from './recordChecks';
 import { createRecordSender, RecordNotSavedError } from './recordSender';
@@ -121,7 +122,7 @@ export const useMetaStore = create<MetaState>()((set, get) => ({
       }
     } catch (err) {
       // Already gone on the back end: the removal stands.
-      if ((err as { response?: { status?: number } })?.response?.status === 404) return;
+      if (err instanceof ApiError && err.response?.status === 404) return;
       if (index >= 0) {
         const sale = before[index];
         set((s) => {

@@ -3,7 +3,7 @@ import type { Product, ProformaInput, Venta, VentaInput } from '@brondi/contract
 import * as kvStore from '../platform/kvStore';
 import * as secureStore from '../platform/secureStore';
 import { api } from './api';
-import { ACCESS_TOKEN_KEY } from './http';
+import { ACCESS_TOKEN_KEY, ApiError } from './http';
 import { withLock, withLockIfFree } from './locks';
 import { assertAccepted, proformaProblem, ventaProblem } from './recordChecks';
 import { newRecordKey } from './recordKey';
@@ -187,11 +187,10 @@ async function sendQueue<T extends Queued, R>(
     try {
       answer = await send(input, _idempotencyKey as string);
     } catch (err) {
-      const e = err as { isApiError?: boolean; response?: { status: number } };
-      if (!e?.isApiError) throw err;
+      if (!(err instanceof ApiError)) throw err;
       // Without an answer the rest of this queue waits for the next run.
-      if (!e.response) return { sent, stopRun: false };
-      if (isRetryLater(e.response.status)) return { sent, stopRun: true };
+      if (!err.response) return { sent, stopRun: false };
+      if (isRetryLater(err.response.status)) return { sent, stopRun: true };
       // Refused for good by the back end: it would be refused again, so it leaves the queue uncounted.
       await removePending(key, _offlineId);
       continue;

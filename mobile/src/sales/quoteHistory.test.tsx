@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Proforma } from '@brondi/contract';
 
 import { VentaNotSavedError } from '../core/metaStore';
+import { refusal } from '../core/testSupport';
 import { showAlert } from '../platform/alert';
 import { DetalleCotizacionScreen } from './DetalleCotizacionScreen';
 import { HistorialCotizacionesScreen } from './HistorialCotizacionesScreen';
@@ -12,7 +13,7 @@ jest.mock('@react-navigation/native', () => {
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 // The real api table, so an answer is shaped as the screens get it.
-jest.mock('../core/http', () => ({ http: { get: jest.fn() } }));
+jest.mock('../core/http', () => ({ ...jest.requireActual('../core/http'), http: { get: jest.fn() } }));
 jest.mock('../core/metaStore', () => {
   const actual = jest.requireActual('../core/metaStore');
   const addVenta = jest.fn();
@@ -173,12 +174,12 @@ describe('DetalleCotizacionScreen', () => {
   });
 
   it.each([
-    [{ response: { status: 400, data: { message: ['monto', 'cliente'] } } }, 'monto, cliente'],
+    [refusal({ message: ['monto', 'cliente'] }), 'monto, cliente'],
     [
       new VentaNotSavedError(new Error('disk')),
       'No se pudo guardar la venta en el teléfono. Intenta de nuevo.',
     ],
-    [{ response: { status: 500, data: {} } }, 'No pudimos guardar la venta. Intenta de nuevo.'],
+    [refusal({}, 500), 'No pudimos guardar la venta. Intenta de nuevo.'],
   ])('keeps the button on when recording fails (%#)', async (failure, text) => {
     addVenta.mockRejectedValue(failure);
     await renderDetail(quote({ items: undefined as any }));
@@ -189,7 +190,7 @@ describe('DetalleCotizacionScreen', () => {
   });
 
   it('a double tap opens one confirmation; after it is answered the button asks again', async () => {
-    addVenta.mockRejectedValue({ response: { status: 500, data: {} } });
+    addVenta.mockRejectedValue(refusal({}, 500));
     await renderDetail(quote());
     const button = screen.getByTestId('quote-detail-sold-button');
     await fireEvent.press(button);

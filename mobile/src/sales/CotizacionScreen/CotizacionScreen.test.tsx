@@ -5,6 +5,7 @@ import { useCartStore } from '../../core/cartStore';
 import type { CotizacionParams } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { CotizacionScreen } from '.';
+import { noAnswer, refusal } from '../../core/testSupport';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/api', () => ({ api: { createProforma: jest.fn(), addMetaVenta: jest.fn() } }));
@@ -35,9 +36,7 @@ const financing: CotizacionParams = {
   splitFinanced: null,
   splitMonths: null,
 };
-const noAnswer = () => Object.assign(new Error('Network Error'), { isApiError: true });
-const refusal = (message: string) =>
-  Object.assign(new Error('400'), { isApiError: true, response: { status: 400, data: { message } } });
+const refused = (message: string) => refusal({ message });
 
 async function show(params: CotizacionParams = financing, items: CartItem[] = lines) {
   useCartStore.setState({ items });
@@ -97,7 +96,7 @@ it('issues the quote, empties the cart and records its sale once', async () => {
 });
 
 it('keeps the form and the cart when the back end refuses the quote', async () => {
-  api.createProforma.mockRejectedValue(refusal('El cliente no es válido'));
+  api.createProforma.mockRejectedValue(refused('El cliente no es válido'));
   await show();
   await fireEvent.changeText(screen.getByTestId('cotizacion-name-input'), 'Ana');
   await fireEvent.press(screen.getByTestId('cotizacion-generate-button'));
@@ -170,7 +169,7 @@ it.each([
 });
 
 it('a retry of the same quote keeps its key; a changed quote gets a new one', async () => {
-  const failure = Object.assign(new Error('503'), { isApiError: true, response: { status: 503, data: {} } });
+  const failure = refusal({}, 503);
   api.createProforma.mockRejectedValue(failure);
   await show();
   await fireEvent.changeText(screen.getByTestId('cotizacion-name-input'), 'Ana');
