@@ -21,10 +21,3 @@ export const ERROR_CODES = {
 } as const;
 
 export type ErrorCode = (typeof ERROR_CODES)[keyof typeof ERROR_CODES];
-
-/** The body of every error answer of the back end. */
-export interface ErrorAnswer {
-  /** A Spanish text for the user; validation failures may list several. */
-  message: string | string[];
-  code: ErrorCode;
-}

@@ -3,7 +3,7 @@ import {
   SetGoalBodySchema,
   VentaInputSchema,
   VentaSchema,
-} from '@brondi/contract/src/schemas.js';
+} from '@brondi/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
