@@ -211,12 +211,10 @@ export function installErrorHandler(app: FastifyInstance): void {
         return reply.code(err.statusCode).send({ message: err.message, code: err.code });
       }
       if (err.validation) {
-        return reply
-          .code(400)
-          .send({
-            message: validationMessage(err.validation, err.validationContext),
-            code: codeForStatus(400),
-          });
+        return reply.code(400).send({
+          message: validationMessage(err.validation, err.validationContext),
+          code: codeForStatus(400),
+        });
       }
       // PostgreSQL's data exceptions (class 22: a NUL byte, half a surrogate pair, a value out of
       // range...) come from what the client sent, not from a fault here.
