@@ -5,8 +5,11 @@
  * TypeBox) reaches the app's bundle.
  */
 import type { Static } from 'typebox';
+import type { ErrorCode } from './errors';
 import type * as S from './schemas';
 
+export { IDEMPOTENCY_HEADER } from './constants';
+export { ERROR_CODES, type ErrorCode } from './errors';
 export { MIN_PASSWORD_LENGTH, RECORD_LIMITS } from './limits';
 
 /** Country codes a distributor can sell in, in the order the app offers them. */
@@ -20,6 +23,7 @@ export type AuthResponse = Static<typeof S.AuthResponseSchema>;
 
 export type RegisterBody = Static<typeof S.RegisterBodySchema>;
 
+/** Body of POST /auth/login and /auth/logout-other-device. */
 export type LoginBody = Static<typeof S.LoginBodySchema>;
 
 export type ChangePasswordBody = Static<typeof S.ChangePasswordBodySchema>;
@@ -70,7 +74,7 @@ export type AdminUsersPage = Static<typeof S.AdminUsersPageSchema>;
 /** GET /admin/users/{id}/detail */
 export type AdminUserDetail = Static<typeof S.AdminUserDetailSchema>;
 
-/** POST /api/app/events */
+/** POST /api/app/events; the metadata is any JSON the app attaches, bounded by the route. */
 export type UsageEventBody = Static<typeof S.UsageEventBodySchema>;
 
 /**
@@ -85,7 +89,11 @@ export interface AppConfigDocument {
   maintenanceMessage?: string;
 }
 
-/** Every failure answer carries a Spanish message (a text or a list of texts). */
+/**
+ * Every failure answer carries a Spanish message (a text or a list of texts) and the code of its
+ * reason, which is what the app decides by.
+ */
 export interface ErrorBody {
   message: string | string[];
+  code: ErrorCode;
 }

@@ -4,7 +4,8 @@
  * off them, so a type cannot say one thing while the server checks another.
  *
  * The app imports only types from here (through ./index.ts), never this module itself, so
- * TypeBox stays out of its bundle.
+ * TypeBox stays out of its bundle. What each body or answer is for is said once, beside its type
+ * in ./index.ts.
  */
 import { Type, type Static, type TSchema, type TUnsafe } from 'typebox';
 import { MIN_PASSWORD_LENGTH, RECORD_LIMITS as L } from './limits';
@@ -56,7 +57,6 @@ const deviceId = text(200, 1);
 export const COUNTRY_CODES = ['EC', 'CO', 'PE', 'MX'] as const;
 export const CountryCodeSchema = oneOf(COUNTRY_CODES);
 
-/** An account record: GET /auth/me for the signed-in user, the admin calls for others. */
 export const UserSchema = Type.Object({
   id: Type.String(),
   name: Type.String(),
@@ -69,7 +69,6 @@ export const UserSchema = Type.Object({
   deviceId: Type.Optional(nullable(Type.String())),
 });
 
-/** Answer of POST /auth/login, /auth/register and /auth/logout-other-device. */
 export const AuthResponseSchema = Type.Object({
   access_token: Type.Optional(Type.String()),
   /** Login only: another device holds the session; no token comes with it. */
@@ -84,7 +83,6 @@ export const RegisterBodySchema = Type.Object({
   deviceId,
 });
 
-/** Body of POST /auth/login and /auth/logout-other-device. */
 export const LoginBodySchema = Type.Object({ email, password: anyPassword, deviceId });
 
 export const ChangePasswordBodySchema = Type.Object({
@@ -98,10 +96,8 @@ export const ForgotPasswordBodySchema = Type.Object({ email });
 
 export const ResetPasswordBodySchema = Type.Object({ token: text(200, 1), password: newPassword });
 
-/** Instalment surcharges: months (as text) to a fraction of `total`, null when not offered. */
 export const ProductRatesSchema = Type.Record(Type.String(), nullable(Type.Number()));
 
-/** One element of GET /products. */
 export const ProductSchema = Type.Object({
   id: Type.Union([Type.Integer(), Type.String()]),
   name: Type.String(),
@@ -118,7 +114,6 @@ export const ProductSchema = Type.Object({
 
 const percent = () => Type.Number({ minimum: 0, maximum: 100 });
 
-/** A cart line as it travels inside a quote. */
 export const CartItemSchema = Type.Object({
   // A text or a number, checked by the route: a schema union would have the validator judge
   // it, and the route's own message says what is wrong in the app's words.
@@ -137,7 +132,6 @@ export const CartItemSchema = Type.Object({
 
 export const PaymentModeSchema = oneOf(['cash', 'financing', 'split', 'card']);
 
-/** Body of POST /proformas and an element of the offline quote queue. */
 export const ProformaInputSchema = Type.Object({
   clientName: text(L.clientName, 1),
   clientPhone: leftOut(text(L.clientPhone)),
@@ -152,7 +146,6 @@ export const ProformaInputSchema = Type.Object({
   totalToPay: amount(),
 });
 
-/** A stored quote. */
 export const ProformaSchema = Type.Object({
   ...ProformaInputSchema.properties,
   id: textId(),
@@ -167,7 +160,6 @@ export const VentaProductSchema = Type.Object({
   price: amount(),
 });
 
-/** A sale as the app sends it: body of POST /metas/ventas. */
 export const VentaInputSchema = Type.Object({
   cotizacionNumber: text(L.cotizacionNumber, 1),
   clientName: text(L.clientName, 1),
@@ -176,14 +168,12 @@ export const VentaInputSchema = Type.Object({
   products: Type.Array(VentaProductSchema, { maxItems: L.lines }),
 });
 
-/** A recorded sale. */
 export const VentaSchema = Type.Object({
   ...VentaInputSchema.properties,
   id: Type.String(),
   soldAt: Type.String(),
 });
 
-/** GET /metas: the current month's goal (without IVA; 0 = none) and its sales, newest first. */
 export const MetaSchema = Type.Object({
   month: Type.String(),
   goalAmount: Type.Number(),
@@ -196,13 +186,11 @@ export const PushTokenBodySchema = Type.Object({ token: text(512, 1) });
 
 export const ImageUploadResponseSchema = Type.Object({ imageUrl: Type.String() });
 
-/** GET /admin/stats */
 export const AdminStatsSchema = Type.Object({
   totalUsers: Type.Integer(),
   newUsersThisMonth: Type.Integer(),
 });
 
-/** An element of GET /admin/activity, newest first. */
 export const ActivityEntrySchema = Type.Object({
   type: Type.String(),
   label: Type.String(),
@@ -210,7 +198,6 @@ export const ActivityEntrySchema = Type.Object({
   time: Type.Unsafe<string | number>(Type.String()),
 });
 
-/** GET /admin/users?page=&limit= */
 export const AdminUsersPageSchema = Type.Object({
   users: Type.Array(UserSchema),
   total: Type.Optional(Type.Integer()),
@@ -218,10 +205,8 @@ export const AdminUsersPageSchema = Type.Object({
   limit: Type.Optional(Type.Integer()),
 });
 
-/** GET /admin/users/{id}/detail */
 export const AdminUserDetailSchema = Type.Object({ user: UserSchema });
 
-/** POST /api/app/events; the metadata is any JSON the app attaches, bounded by the route. */
 export const UsageEventBodySchema = Type.Object({
   event: text(100, 1),
   platform: Type.Optional(text(40)),

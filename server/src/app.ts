@@ -7,7 +7,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { CacheBus } from './caches.js';
 import { openDb, type Db } from './db.js';
-import { HttpError, installErrorHandler, MESSAGES } from './errors.js';
+import { codeForStatus, HttpError, installErrorHandler, MESSAGES } from './errors.js';
 import { migrate } from './migrate.js';
 import { installSecurityHeaders } from './headers.js';
 import { closeTree, secureDataDir } from './dataDir.js';
@@ -132,7 +132,7 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
     ) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return reply.code(404).send({ message: MESSAGES.notFound });
+    return reply.code(404).send({ message: MESSAGES.notFound, code: codeForStatus(404) });
   });
 
   return app;

@@ -1,19 +1,46 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ERROR_CODES, type ErrorCode } from '@brondi/contract';
 import { STORABLE } from './routes/schemas.js';
 
-/** An expected refusal: its status and Spanish message reach the client as they are. */
+/**
+ * An expected refusal: its status, Spanish message and code reach the client as they are. Without a
+ * code of its own it answers with the one its status stands for.
+ */
 export class HttpError extends Error {
   constructor(
     public readonly statusCode: number,
     message: string,
+    public readonly code: ErrorCode = codeForStatus(statusCode),
   ) {
     super(message);
     this.name = 'HttpError';
   }
 }
 
-export function httpError(statusCode: number, message: string): HttpError {
-  return new HttpError(statusCode, message);
+export function httpError(statusCode: number, message: string, code?: ErrorCode): HttpError {
+  return new HttpError(statusCode, message, code);
+}
+
+/** The code an error answer carries when nothing more precise is known. */
+export function codeForStatus(status: number): ErrorCode {
+  switch (status) {
+    case 401:
+      return ERROR_CODES.unauthorized;
+    case 403:
+      return ERROR_CODES.forbidden;
+    case 404:
+      return ERROR_CODES.notFound;
+    case 409:
+      return ERROR_CODES.conflict;
+    case 413:
+      return ERROR_CODES.tooLarge;
+    case 415:
+      return ERROR_CODES.unsupportedType;
+    case 429:
+      return ERROR_CODES.tooManyRequests;
+    default:
+      return status >= 500 ? ERROR_CODES.internal : ERROR_CODES.invalidRequest;
+  }
 }
 
 export const MESSAGES = {
@@ -181,15 +208,18 @@ export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler(
     (err: FastifyError & { validation?: AjvIssue[] }, request: FastifyRequest, reply: FastifyReply) => {
       if (err instanceof HttpError) {
-        return reply.code(err.statusCode).send({ message: err.message });
+        return reply.code(err.statusCode).send({ message: err.message, code: err.code });
       }
       if (err.validation) {
-        return reply.code(400).send({ message: validationMessage(err.validation, err.validationContext) });
+        return reply.code(400).send({
+          message: validationMessage(err.validation, err.validationContext),
+          code: codeForStatus(400),
+        });
       }
       // PostgreSQL's data exceptions (class 22: a NUL byte, half a surrogate pair, a value out of
       // range...) come from what the client sent, not from a fault here.
       if (typeof err.code === 'string' && /^22[0-9A-Z]{3}$/.test(err.code)) {
-        return reply.code(400).send({ message: MESSAGES.badData });
+        return reply.code(400).send({ message: MESSAGES.badData, code: codeForStatus(400) });
       }
       const status = typeof err.statusCode === 'number' ? err.statusCode : 500;
       if (status >= 400 && status < 500) {
@@ -197,10 +227,10 @@ export function installErrorHandler(app: FastifyInstance): void {
         const known =
           (err.code && FASTIFY_MESSAGES[err.code]) || (err instanceof SyntaxError ? MESSAGES.badJson : null);
         const message = status === 429 && err.message ? err.message : (known ?? messageForStatus(status));
-        return reply.code(status).send({ message });
+        return reply.code(status).send({ message, code: codeForStatus(status) });
       }
       request.log.error({ err }, 'unexpected error');
-      return reply.code(500).send({ message: MESSAGES.internal });
+      return reply.code(500).send({ message: MESSAGES.internal, code: codeForStatus(500) });
     },
   );
 }

@@ -1,5 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { ERROR_CODES } from '@brondi/contract';
 import {
   bearer,
   makeAdmin,
@@ -213,6 +214,7 @@ describe('users', () => {
         const res = await t.app.inject({ method, url, headers: bearer(target.token), payload });
         assert.equal(res.statusCode, 403, url);
         assert.match(res.json().message, /bloqueada/);
+        assert.equal(res.json().code, ERROR_CODES.accountBlocked, url);
       }
       const unblocked = (await call('POST', `/users/${target.user.id}/unblock`)).json();
       assert.equal(unblocked.user.role, target.user.role);

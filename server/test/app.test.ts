@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
+import { ERROR_CODES } from '@brondi/contract';
 import { openDb } from '../src/db.js';
 import { migrate } from '../src/migrate.js';
 import { bearer, freshDatabase, registerUser, startTestApp, type TestApp } from './helper.js';
@@ -44,7 +45,34 @@ describe('app config', () => {
   it('answers unknown API paths with a JSON 404', async () => {
     const res = await t.app.inject({ method: 'GET', url: '/api/nada' });
     assert.equal(res.statusCode, 404);
-    assert.equal(res.json().message, 'Ruta no encontrada');
+    assert.deepEqual(res.json(), { message: 'Ruta no encontrada', code: ERROR_CODES.notFound });
+  });
+
+  it('gives every error answer a code beside its message', async () => {
+    const cases = [
+      { method: 'GET', url: '/api/auth/me', code: ERROR_CODES.unauthorized, status: 401 },
+      {
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: { email: 1 },
+        code: ERROR_CODES.invalidRequest,
+        status: 400,
+      },
+      {
+        method: 'POST',
+        url: '/api/auth/login',
+        payload: '{"email":',
+        headers: { 'content-type': 'application/json' },
+        code: ERROR_CODES.invalidRequest,
+        status: 400,
+      },
+    ] as const;
+    for (const { code, status, ...request } of cases) {
+      const res = await t.app.inject(request);
+      assert.equal(res.statusCode, status, `${request.url}: ${res.body}`);
+      assert.equal(res.json().code, code, request.url);
+      assert.equal(typeof res.json().message, 'string', request.url);
+    }
   });
 });
 

@@ -5,6 +5,7 @@ import { AdminDashboardScreen } from './AdminDashboardScreen';
 import { AdminProductosScreen } from './AdminProductosScreen';
 import { AdminUsuarioDetalleScreen } from './AdminUsuarioDetalleScreen';
 import { AdminUsuariosScreen } from './AdminUsuariosScreen';
+import { noAnswer, refusal } from '../core/testSupport';
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = require('react');
@@ -251,20 +252,17 @@ describe('AdminProductosScreen', () => {
   it.each([
     [
       'the server refused the file',
-      {
-        isApiError: true,
-        response: { status: 400, data: { message: 'La imagen debe ser JPEG, PNG o WebP' } },
-      },
+      refusal({ message: 'La imagen debe ser JPEG, PNG o WebP' }),
       'La imagen debe ser JPEG, PNG o WebP',
     ],
-    ['no answer came', { isApiError: true }, 'No se pudo subir la imagen. Verifica tu conexión.'],
+    ['no answer came', noAnswer(), 'No se pudo subir la imagen. Verifica tu conexión.'],
   ])('says why an upload failed when %s', async (_name, failure, text) => {
     imagePicker.pickSquareImage.mockResolvedValue({
       uri: 'file:///cache/x.png',
       mimeType: null,
       fileName: null,
     });
-    api.uploadProductImage.mockRejectedValue(Object.assign(new Error('upload'), failure));
+    api.uploadProductImage.mockRejectedValue(failure);
     await renderPhotos();
     await fireEvent.press(screen.getByTestId('admin-product-upload-2'));
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith('Error', text));

@@ -1,7 +1,7 @@
 import { api } from './api';
 import { http } from './http';
 
-jest.mock('./http', () => ({ http: { get: jest.fn() } }));
+jest.mock('./http', () => ({ ...jest.requireActual('./http'), http: { get: jest.fn() } }));
 const get = jest.mocked(http.get);
 
 describe('api answers are shaped once', () => {

@@ -85,6 +85,26 @@ describe('logout', () => {
     });
   });
 
+  it.each([
+    ['manual', ['de Bruno']],
+    ['session-expired', ['de Ana', 'de Bruno']],
+  ] as const)('"%s" leaves the other accounts\' queued records as they are: %j', async (reason, kept) => {
+    const record = (clientName: string, owner: string, n: number) => ({
+      ...{ cotizacionNumber: 'P-1', clientName, totalVenta: 1, comision: 0, products: [] },
+      _offlineId: `LOCAL-${n}`,
+      _idempotencyKey: `k${n}`,
+      _ownerId: owner,
+    });
+    await AsyncStorage.setItem(
+      'offline:ventas:v1',
+      JSON.stringify([record('de Ana', 'u1', 1), record('de Bruno', 'u2', 2)]),
+    );
+    useAuthStore.setState({ user, token: 't' });
+    await useAuthStore.getState().logout(reason);
+    const left = JSON.parse((await AsyncStorage.getItem('offline:ventas:v1')) ?? '[]');
+    expect(left.map((r: { clientName: string }) => r.clientName)).toEqual(kept);
+  });
+
   it('never fails, whatever storage does', async () => {
     mocked(files.deleteFile).mockRejectedValueOnce(new Error('io'));
     jest.spyOn(AsyncStorage, 'multiRemove').mockRejectedValueOnce(new Error('io'));
@@ -163,5 +183,18 @@ describe('registerPushToken', () => {
     expect(notifications.setAndroidChannel).not.toHaveBeenCalled();
     expect(notifications.requestPermission).not.toHaveBeenCalled();
     expect(api.registerPushToken).not.toHaveBeenCalled();
+  });
+});
+
+describe('refreshUser', () => {
+  it('keeps the stored record while the account is unchanged, and takes a changed one', async () => {
+    useAuthStore.setState({ user });
+    mocked(api.me)
+      .mockResolvedValueOnce({ ...user })
+      .mockResolvedValueOnce({ ...user, role: 'blocked' });
+    await useAuthStore.getState().refreshUser();
+    expect(useAuthStore.getState().user).toBe(user);
+    await useAuthStore.getState().refreshUser();
+    expect(useAuthStore.getState().user).toEqual({ ...user, role: 'blocked' });
   });
 });

@@ -8,7 +8,7 @@ import * as notifications from '../platform/notifications';
 import * as secureStore from '../platform/secureStore';
 import { api } from './api';
 import { ACCESS_TOKEN_KEY, resetSessionExpired } from './http';
-import { CACHE_KEYS, offlineCache, withQueuesLocked } from './offlineCache';
+import { CACHE_KEYS, offlineCache } from './offlineCache';
 import { PUSH_PROJECT_ID } from './settings';
 
 /** Secure keys of the session. */
@@ -75,6 +75,8 @@ export async function getOrCreateDeviceId(): Promise<string> {
  */
 export async function registerPushToken(): Promise<void> {
   if (!device.isPhysicalDevice) return;
+  // The back end refuses every call of a blocked account; asking would only be refused again.
+  if (useAuthStore.getState().user?.role === 'blocked') return;
   await notifications.setAndroidChannel();
   if (!(await notifications.requestPermission())) return;
   const token = await notifications.getPushToken(PUSH_PROJECT_ID);
@@ -94,6 +96,13 @@ function startPushRegistration(): void {
 function afterSignIn(): void {
   resetSessionExpired();
   offlineCache.syncIfPending();
+}
+
+/** True when both records hold the same fields with the same values. */
+function sameFields(a: User, b: User): boolean {
+  const keys = Object.keys(a) as (keyof User)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => k in b && JSON.stringify(a[k]) === JSON.stringify(b[k]));
 }
 
 async function storeToken(answer: AuthResponse): Promise<string> {
@@ -183,7 +192,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       refreshingUser = true;
       try {
         const me = await api.me();
-        if (me && get().user?.id === signedIn.id) set({ user: me });
+        // The same account with the same fields keeps its record: whatever follows a new user
+        // record (the push registration first) must not run again for nothing.
+        const shown = get().user;
+        if (me && shown?.id === signedIn.id && !sameFields(shown, me)) set({ user: me });
       } catch {
         // the next answer that says "blocked" asks again
       } finally {
@@ -193,14 +205,20 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     logout: async (reason = 'manual') => {
       await Promise.allSettled(Object.values(SECURE_KEYS).map((key) => secureStore.deleteItem(key)));
-      const keys: string[] = [ONBOARDING_DONE_KEY, CACHE_KEYS.PRODUCTS];
-      // An expired session keeps the unsent records: the next session sends them.
-      if (reason !== 'session-expired') keys.push(CACHE_KEYS.PENDING_PROFORMAS, CACHE_KEYS.PENDING_VENTAS);
+      const account = get().user?.id;
       try {
-        // Under the queue lock, so a queue change under way cannot write a removed queue back.
-        await withQueuesLocked(() => kvStore.multiRemove(keys));
+        await kvStore.multiRemove([ONBOARDING_DONE_KEY, CACHE_KEYS.PRODUCTS]);
       } catch {
         // Signing out never fails.
+      }
+      // An expired session keeps the unsent records: their owner's next session sends them. Signing
+      // out by choice drops this account's records only; another account's wait for it.
+      if (reason !== 'session-expired' && account) {
+        try {
+          await offlineCache.dropRecordsOf(String(account));
+        } catch {
+          // Signing out never fails.
+        }
       }
       try {
         await files.deleteFile(files.documentDirectory + CART_DRAFTS_FILE);
@@ -213,6 +231,11 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     getOrCreateDeviceId,
     registerPushToken,
   };
+});
+
+// The offline queue stamps and sends records under the account signed in now.
+useAuthStore.subscribe((state, previous) => {
+  if (state.user?.id !== previous.user?.id) offlineCache.setOwner(state.user ? String(state.user.id) : null);
 });
 
 // Notifications that arrive while the app is open show like any other, from the first load.

@@ -3,6 +3,7 @@ import type { Product } from '@brondi/contract';
 import { api } from './api';
 import { nextCatalog, type Catalog } from './catalogCopy';
 import { offlineCache } from './offlineCache';
+import { KEEP_SHOWN } from './useLoad';
 
 jest.mock('./api', () => ({ api: { getProducts: jest.fn() } }));
 jest.mock('./offlineCache', () => ({
@@ -47,7 +48,7 @@ describe('nextCatalog', () => {
   });
 
   it('keeps what a later visit shows without asking, unless the copy was dropped', async () => {
-    expect(await nextCatalog('display', listed)).toBe(listed);
+    expect(await nextCatalog('display', listed)).toBe(KEEP_SHOWN);
     expect(getProducts).not.toHaveBeenCalled();
 
     cache.isProductsDirty.mockReturnValueOnce(true);

@@ -1,7 +1,7 @@
 import type { Product } from '@brondi/contract';
 
 import { api } from './api';
-import type { LoadReason } from './useLoad';
+import { KEEP_SHOWN, type KeepShown, type LoadReason } from './useLoad';
 import { offlineCache } from './offlineCache';
 
 /** The catalogue as shown, and why it may not be the back end's latest. */
@@ -55,14 +55,18 @@ function takeOutdated(): boolean {
 
 /**
  * What the catalogue shows next. Coming into view it loads the first time and afresh once the prices
- * were dropped, otherwise it keeps what it shows without asking. A pull to refresh loads afresh; from
- * the failure view it is a first load again, the copy included.
+ * were dropped, otherwise it keeps what it shows without asking (and so leaves a load under way to
+ * finish). A pull to refresh loads afresh; from the failure view it is a first load again, the copy
+ * included.
  */
-export async function nextCatalog(reason: LoadReason, shown: Catalog | undefined): Promise<Catalog> {
+export async function nextCatalog(
+  reason: LoadReason,
+  shown: Catalog | undefined,
+): Promise<Catalog | KeepShown> {
   if (reason === 'reload') {
     return !shown || shown.notice === 'failed' ? loadCatalog() : refreshCatalog(shown.products);
   }
   const outdated = takeOutdated();
-  const catalog = shown ?? (await loadCatalog());
-  return outdated ? refreshCatalog(catalog.products) : catalog;
+  if (!outdated) return shown ? KEEP_SHOWN : loadCatalog();
+  return refreshCatalog((shown ?? (await loadCatalog())).products);
 }

@@ -1,16 +1,12 @@
 /** Helpers that turn a failed call into what a screen needs. */
-
-interface MaybeApiError {
-  isApiError?: boolean;
-  response?: { status: number; data: unknown };
-}
+import { ApiError } from './http';
 
 /**
  * The text a user sees for a failure: the answer's `message`, a list of messages joined
  * with ", ", or the caller's own fixed text when the answer has none or there was no answer.
  */
 export function errorMessage(err: unknown, fallbackText: string): string {
-  const data = (err as MaybeApiError | null)?.response?.data as { message?: unknown } | null | undefined;
+  const data = err instanceof ApiError ? (err.response?.data as { message?: unknown } | null) : undefined;
   const message = data && typeof data === 'object' ? data.message : undefined;
   if (typeof message === 'string' && message.trim()) return message;
   if (Array.isArray(message)) {
@@ -22,6 +18,5 @@ export function errorMessage(err: unknown, fallbackText: string): string {
 
 /** True for a call that got no answer at all: no connection, a dropped connection or the time-out. */
 export function isNoAnswer(err: unknown): boolean {
-  const e = err as MaybeApiError | null;
-  return !!e && e.isApiError === true && e.response === undefined;
+  return err instanceof ApiError && err.noAnswer;
 }

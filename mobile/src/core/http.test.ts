@@ -1,4 +1,4 @@
-import { ACCOUNT_BLOCKED_MESSAGE } from './http';
+import { ERROR_CODES } from '@brondi/contract';
 
 type ApiErrorT = import('./http').ApiError;
 type Http = typeof import('./http');
@@ -117,9 +117,25 @@ describe('session rule', () => {
 
 describe('blocked account', () => {
   it.each([
-    ['the blocked-account message', 403, { message: ACCOUNT_BLOCKED_MESSAGE }, 1],
-    ['another refusal', 403, { message: 'Esta sección es solo para administradores' }, 0],
-    ['the same text with another status', 400, { message: ACCOUNT_BLOCKED_MESSAGE }, 0],
+    [
+      'the blocked code, whatever the message says',
+      403,
+      { message: 'Otra redacción', code: ERROR_CODES.accountBlocked },
+      1,
+    ],
+    [
+      'the blocked sentence without the code',
+      403,
+      { message: 'Tu cuenta está bloqueada. Contacta a soporte para más información.' },
+      0,
+    ],
+    [
+      'another refusal',
+      403,
+      { message: 'Esta sección es solo para administradores', code: ERROR_CODES.forbidden },
+      0,
+    ],
+    ['the same code with another status', 400, { message: 'x', code: ERROR_CODES.accountBlocked }, 0],
   ])('an answer with %s calls the handler %p time(s)', async (_label, status, body, calls) => {
     const blocked = jest.fn();
     http.setAccountBlockedHandler(blocked);
@@ -178,6 +194,7 @@ describe('network rule', () => {
       await jest.advanceTimersByTimeAsync(1);
       const err = await pending;
       expect(err.code).toBe('ECONNABORTED');
+      expect(err.kind).toBe('timeout');
       expect(err.response).toBeUndefined();
       expect(require('./errors').isNoAnswer(err)).toBe(true);
       expect(down).not.toHaveBeenCalled();
@@ -228,5 +245,31 @@ describe('multipart bodies', () => {
     } finally {
       global.XMLHttpRequest = original;
     }
+  });
+});
+
+describe('what kind of failure a call met', () => {
+  it.each([
+    ['no connection', () => Promise.reject(new TypeError('Network request failed')), 'no-answer', true],
+    [
+      'a session refused',
+      () => answer(401, { message: 'x', code: ERROR_CODES.unauthorized }),
+      'unauthorized',
+      false,
+    ],
+    [
+      'a blocked account',
+      () => answer(403, { message: 'x', code: ERROR_CODES.accountBlocked }),
+      'blocked',
+      false,
+    ],
+    ['another refusal', () => answer(403, { message: 'x', code: ERROR_CODES.forbidden }), 'refused', false],
+    ['a bad request', () => answer(400, { message: 'x' }), 'refused', false],
+    ['a back end in trouble', () => answer(503, {}), 'server', false],
+  ])('%s: an ApiError of kind %p', async (_label, reply, kind, noAnswer) => {
+    fetchMock.mockImplementation(reply);
+    const err = await http.request({ method: 'GET', path: '/products' }).then(unexpected, (e: unknown) => e);
+    expect(err).toBeInstanceOf(http.ApiError);
+    expect(err).toMatchObject({ kind, noAnswer });
   });
 });

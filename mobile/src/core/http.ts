@@ -1,3 +1,4 @@
+import { ERROR_CODES } from '@brondi/contract';
 import { Platform } from 'react-native';
 
 import * as secureStore from '../platform/secureStore';
@@ -43,12 +44,19 @@ export interface ApiErrorInit {
 }
 
 /**
- * A failed call. With an answer, `response` holds its status and parsed body; without one
- * (no connection or the time-out) `response` is absent and `code` tells a time-out
- * ("ECONNABORTED") from the rest.
+ * What kind of failure a call met. "no-answer" and "timeout" got no answer at all; the others are
+ * answers: "unauthorized" (401), "blocked" (the account is blocked), "refused" (any other 4xx) and
+ * "server" (5xx).
+ */
+export type ApiErrorKind = 'no-answer' | 'timeout' | 'unauthorized' | 'blocked' | 'refused' | 'server';
+
+/**
+ * A failed call, recognised with `instanceof`. With an answer, `response` holds its status and
+ * parsed body; without one (no connection or the time-out) `response` is absent and `code` tells a
+ * time-out ("ECONNABORTED") from the rest.
  */
 export class ApiError extends Error {
-  readonly isApiError = true;
+  readonly kind: ApiErrorKind;
   readonly response?: { status: number; data: unknown };
   readonly code?: string;
   readonly request: ApiErrorRequest;
@@ -60,7 +68,26 @@ export class ApiError extends Error {
     if (status > 0) this.response = { status, data };
     this.code = init.code ?? (status > 0 ? undefined : NETWORK_CODE);
     this.request = init.request ?? { path: '', headers: {} };
+    this.kind = kindOf(status, data, this.code);
   }
+
+  /** True when the call got no answer at all: no connection, a dropped connection or the time-out. */
+  get noAnswer(): boolean {
+    return this.kind === 'no-answer' || this.kind === 'timeout';
+  }
+}
+
+function kindOf(status: number, data: unknown, code: string | undefined): ApiErrorKind {
+  if (status <= 0) return code === TIMEOUT_CODE ? 'timeout' : 'no-answer';
+  if (status === 401) return 'unauthorized';
+  if (status === 403 && answerCode(data) === ERROR_CODES.accountBlocked) return 'blocked';
+  return status >= 500 ? 'server' : 'refused';
+}
+
+/** The machine-readable reason of an error answer, when it carries one. */
+export function answerCode(data: unknown): string | undefined {
+  const code = (data as { code?: unknown } | null)?.code;
+  return typeof code === 'string' ? code : undefined;
 }
 
 function describeAnswer(status: number, data: unknown): string {
@@ -104,8 +131,6 @@ export function resetSessionExpired(): void {
   sessionExpiredFired = false;
 }
 
-/** The back end's answer to any call of an account an administrator has blocked. */
-export const ACCOUNT_BLOCKED_MESSAGE = 'Tu cuenta está bloqueada. Contacta a soporte para más información.';
 let accountBlockedHandler: Handler | null = null;
 /** Called at each answer that says the signed-in account is blocked. */
 export function setAccountBlockedHandler(handler: Handler): void {
@@ -287,11 +312,11 @@ function onFailure(error: ApiError): void {
       callHandler(sessionExpiredHandler);
     }
   }
-  if (error.response?.status === 403 && error.message === ACCOUNT_BLOCKED_MESSAGE) {
+  if (error.kind === 'blocked') {
     callHandler(accountBlockedHandler);
   }
   // A time-out is a slow answer, not a lost connection: it never raises the offline banner.
-  if (!error.response && error.code !== TIMEOUT_CODE) {
+  if (error.kind === 'no-answer') {
     networkDown = true;
     callHandler(networkErrorHandler);
   }

@@ -330,7 +330,7 @@ describe('the queue keeps what the back end did not refuse', () => {
     try {
       expect((await core.useAuthStore.getState().login(email, PASSWORD)).conflict).toBe(true);
       expect(await Promise.all(recoveries)).toEqual([{ proformas: 0, ventas: 0 }]);
-      expect(await core.offlineCache.pendingCount()).toBe(1);
+      expect(await core.offlineCache.getPendingProformas()).toHaveLength(1);
 
       const synced = nextSync();
       await core.useAuthStore.getState().forceLogoutOther();

@@ -2,10 +2,10 @@ import { create } from 'zustand';
 import type { Meta, Venta, VentaInput } from '@brondi/contract';
 
 import { api } from './api';
-import { errorMessage, isNoAnswer } from './errors';
+import { ApiError } from './http';
 import { LOCAL_ID_PREFIX, offlineCache } from './offlineCache';
-import { RecordRefusedError, assertAccepted, ventaProblem } from './recordChecks';
-import { newRecordKey } from './recordKey';
+import { ventaProblem } from './recordChecks';
+import { createRecordSender, RecordNotSavedError } from './recordSender';
 import { onSynced } from './syncEvents';
 import { goalFigures } from '../lib/goalFigures';
 
@@ -13,18 +13,11 @@ import { goalFigures } from '../lib/goalFigures';
  * Raised by `addVenta` when the back end did not answer and the sale could not be written to the
  * offline queue either: nothing would ever send it, so the caller must not call it recorded.
  */
-export class VentaNotSavedError extends Error {
+export class VentaNotSavedError extends RecordNotSavedError {
   constructor(cause: unknown) {
-    super('No se pudo guardar la venta en el teléfono. Intenta de nuevo.', { cause });
+    super('No se pudo guardar la venta en el teléfono. Intenta de nuevo.', cause);
     this.name = 'VentaNotSavedError';
   }
-}
-
-/** The text a screen shows when `addVenta` failed: the phone's own reason, or the answer's message. */
-export function ventaErrorMessage(err: unknown, fallback: string): string {
-  return err instanceof VentaNotSavedError || err instanceof RecordRefusedError
-    ? err.message
-    : errorMessage(err, fallback);
 }
 
 export type MetaState = {
@@ -59,8 +52,13 @@ export type MetaState = {
   progreso: () => number;
 };
 
-/** The last sale that got an error answer, with its key, until it is sent or another one is. */
-let failedAttempt: { body: string; key: string } | null = null;
+/** One sender for every screen that records a sale: a retry from another screen keeps the key. */
+const sendVenta = createRecordSender<VentaInput, Venta>({
+  problem: ventaProblem,
+  post: (input, key) => api.addMetaVenta(input, key),
+  queue: (input, key, owner) => offlineCache.addPendingVenta(input, key, owner),
+  notSaved: (cause) => new VentaNotSavedError(cause),
+});
 
 export function currentUtcMonth(now: Date = new Date()): string {
   return now.toISOString().slice(0, 7);
@@ -105,30 +103,11 @@ export const useMetaStore = create<MetaState>()((set, get) => ({
   },
 
   addVenta: async (input) => {
-    // Refused here rather than queued and dropped unseen at the next sync.
-    assertAccepted(ventaProblem(input));
-    // One key from the first attempt on: a post that timed out after the back end stored it is
-    // matched to that sale when the queue sends it again, and so is a retry of the same sale
-    // after an error answer (which may have come after the back end stored it).
-    const body = JSON.stringify(input);
-    if (failedAttempt?.body !== body) failedAttempt = { body, key: newRecordKey() };
-    const { key } = failedAttempt;
-    let stored: Venta;
-    try {
-      stored = (await api.addMetaVenta(input, key)) as Venta;
-      failedAttempt = null;
-    } catch (err) {
-      if (!isNoAnswer(err)) throw err;
-      failedAttempt = null;
-      let offlineId: string;
-      try {
-        offlineId = await offlineCache.addPendingVenta(input, key);
-      } catch (queueErr) {
-        throw new VentaNotSavedError(queueErr);
-      }
-      stored = { ...input, id: offlineId, soldAt: new Date().toISOString() };
-    }
-    set((s) => ({ ventas: [stored, ...s.ventas] }));
+    const sent = await sendVenta(input);
+    const listed: Venta = sent.offline
+      ? { ...input, id: sent.offlineId, soldAt: new Date().toISOString() }
+      : sent.stored;
+    set((s) => ({ ventas: [listed, ...s.ventas] }));
   },
 
   removeVenta: async (id) => {
@@ -143,7 +122,7 @@ export const useMetaStore = create<MetaState>()((set, get) => ({
       }
     } catch (err) {
       // Already gone on the back end: the removal stands.
-      if ((err as { response?: { status?: number } })?.response?.status === 404) return;
+      if (err instanceof ApiError && err.response?.status === 404) return;
       if (index >= 0) {
         const sale = before[index];
         set((s) => {

@@ -6,10 +6,13 @@ import { api } from './api';
 import { ApiError } from './http';
 import { CACHE_KEYS, offlineCache } from './offlineCache';
 
-jest.mock('./api', () => ({ api: { createProforma: jest.fn(), addMetaVenta: jest.fn() } }));
+jest.mock('./api', () => ({
+  api: { createProforma: jest.fn(), addMetaVenta: jest.fn(), removeMetaVenta: jest.fn() },
+}));
 
 const createProforma = api.createProforma as jest.Mock;
 const addMetaVenta = api.addMetaVenta as jest.Mock;
+const removeMetaVenta = api.removeMetaVenta as jest.Mock;
 
 const quote = (clientName: string): ProformaInput => ({
   clientName,
@@ -41,11 +44,17 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   createProforma.mockReset().mockResolvedValue({});
   addMetaVenta.mockReset().mockResolvedValue({});
+  removeMetaVenta.mockReset().mockResolvedValue({});
   jest.restoreAllMocks();
   await secureStore.setItem('access_token', 'session-token');
+  offlineCache.setOwner('ana');
 });
 
-const keyed = (id: string) => ({ _offlineId: id, _idempotencyKey: expect.stringMatching(UUID) });
+const keyed = (id: string) => ({
+  _offlineId: id,
+  _idempotencyKey: expect.stringMatching(UUID),
+  _ownerId: 'ana',
+});
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
 describe('product copy', () => {
@@ -225,5 +234,98 @@ describe('syncAll', () => {
     const [first, second] = keys(addMetaVenta);
     expect(first).toMatch(UUID);
     expect(second).toBe(first);
+  });
+});
+
+describe('records have an owner', () => {
+  it("sends and counts only the signed-in account's records; another account's wait for it untouched", async () => {
+    await offlineCache.addPendingProforma(quote('de Ana'));
+    await offlineCache.addPendingVenta(sale('de Ana'));
+    offlineCache.setOwner('bruno');
+    await offlineCache.addPendingProforma(quote('de Bruno'));
+    const before = await stored(CACHE_KEYS.PENDING_PROFORMAS);
+    expect(await offlineCache.pendingCount()).toBe(1);
+
+    expect(await offlineCache.syncAll()).toEqual({ proformas: 1, ventas: 0 });
+    expect(createProforma.mock.calls.map(([input]) => input.clientName)).toEqual(['de Bruno']);
+    expect(addMetaVenta).not.toHaveBeenCalled();
+    expect(await stored(CACHE_KEYS.PENDING_PROFORMAS)).toEqual(
+      (before as { clientName: string }[]).filter((r) => r.clientName === 'de Ana'),
+    );
+    expect(await offlineCache.pendingCount()).toBe(0);
+
+    offlineCache.setOwner('ana');
+    expect(await offlineCache.pendingCount()).toBe(2);
+    expect(await offlineCache.syncAll()).toEqual({ proformas: 1, ventas: 1 });
+    expect(await offlineCache.pendingCount()).toBe(0);
+  });
+
+  it('nothing goes out while signed out, and a sign-out by choice drops only that account’s records', async () => {
+    await offlineCache.addPendingProforma(quote('de Ana'));
+    offlineCache.setOwner('bruno');
+    await offlineCache.addPendingVenta(sale('de Bruno'));
+    offlineCache.setOwner(null);
+    expect(await offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 0 });
+    expect(await offlineCache.pendingCount()).toBe(0);
+
+    await offlineCache.dropRecordsOf('bruno');
+    expect(await stored(CACHE_KEYS.PENDING_VENTAS)).toBeNull();
+    expect((await offlineCache.getPendingProformas()).map((r) => r.clientName)).toEqual(['de Ana']);
+  });
+
+  it('records queued before owners were kept belong to the first account signed in after', async () => {
+    offlineCache.setOwner(null);
+    await AsyncStorage.setItem(
+      CACHE_KEYS.PENDING_PROFORMAS,
+      JSON.stringify([{ ...quote('antiguo'), _offlineId: 'LOCAL-1', _idempotencyKey: 'k' }]),
+    );
+    offlineCache.setOwner('ana');
+    offlineCache.setOwner(null);
+    offlineCache.setOwner('bruno');
+    expect(await offlineCache.pendingCount()).toBe(0);
+    expect(await offlineCache.syncAll()).toEqual({ proformas: 0, ventas: 0 });
+    expect((await offlineCache.getPendingProformas())[0]._ownerId).toBe('ana');
+  });
+
+  it('stops at once when another account signs in during the run', async () => {
+    await offlineCache.addPendingProforma(quote('A'));
+    await offlineCache.addPendingProforma(quote('B'));
+    let release!: (v: unknown) => void;
+    createProforma.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    const run = offlineCache.syncAll();
+    await new Promise((r) => setImmediate(r));
+    offlineCache.setOwner('bruno');
+    release({});
+    await run;
+    expect(createProforma).toHaveBeenCalledTimes(1);
+    offlineCache.setOwner('ana');
+    expect((await offlineCache.getPendingProformas()).map((r) => r.clientName)).toEqual(['B']);
+  });
+});
+
+describe('a sale deleted while a run is sending it', () => {
+  it('is deleted on the back end too, and reported as not sent', async () => {
+    const id = await offlineCache.addPendingVenta(sale('Ana'));
+    let release!: (v: unknown) => void;
+    addMetaVenta.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    const run = offlineCache.syncAll();
+    await new Promise((r) => setImmediate(r));
+    await offlineCache.removePendingVenta(id);
+    release({ id: 'srv-7', ...sale('Ana') });
+    expect(await run).toEqual({ proformas: 0, ventas: 0 });
+    expect(removeMetaVenta).toHaveBeenCalledWith('srv-7');
+  });
+
+  it('is not sent at all when deleted before its turn', async () => {
+    await offlineCache.addPendingProforma(quote('A'));
+    const id = await offlineCache.addPendingVenta(sale('Ana'));
+    let release!: (v: unknown) => void;
+    createProforma.mockImplementationOnce(() => new Promise((r) => (release = r)));
+    const run = offlineCache.syncAll();
+    await new Promise((r) => setImmediate(r));
+    await offlineCache.removePendingVenta(id);
+    release({});
+    await run;
+    expect(addMetaVenta).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,5 @@
+import { IDEMPOTENCY_HEADER } from '@brondi/contract';
+
 /**
  * A random UUID (version 4) naming one quote or sale from its first attempt on: the back end stores
  * the record once per key, so a retry after a time-out or from the offline queue cannot double it.
@@ -13,8 +15,6 @@ export function newRecordKey(): string {
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
   return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
-
-export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
 export function keyHeader(key: string | undefined): Record<string, string> | undefined {
   return key ? { [IDEMPOTENCY_HEADER]: key } : undefined;

@@ -33,12 +33,20 @@ export interface Load<T> {
 }
 
 /**
- * The one way a screen loads what it shows. Only the newest load's answer is applied, so a slow
- * answer to an old focus never overwrites a newer one, and nothing is set after the screen is gone.
+ * What a fetcher yields when this visit needs no request: what is shown stays, and a load already
+ * running is not cancelled by it.
+ */
+export const KEEP_SHOWN: unique symbol = Symbol('keep-shown');
+export type KeepShown = typeof KEEP_SHOWN;
+
+/**
+ * The one way a screen loads what it shows. An answer is applied unless a load started after it has
+ * already been applied, so a slow answer to an old focus never overwrites a newer one, a focus that
+ * asks nothing (`KEEP_SHOWN`) throws no answer away, and nothing is set after the screen is gone.
  * The fetcher is told what started it, for a screen whose pull to refresh loads unlike its focus.
  */
 export function useLoad<T>(
-  fetcher: (reason: LoadReason) => Promise<T>,
+  fetcher: (reason: LoadReason) => Promise<T | KeepShown>,
   options: LoadOptions<T> = {},
 ): Load<T> {
   const { onFocus = true, deps = [], initial } = options;
@@ -48,7 +56,10 @@ export function useLoad<T>(
   const [error, setError] = useState<unknown>(null);
   const fetcherRef = useRef(fetcher);
   fetcherRef.current = fetcher;
-  const latest = useRef(0);
+  // Loads are numbered as they start; `applied` is the number of the newest one shown.
+  const started = useRef(0);
+  const applied = useRef(0);
+  const running = useRef(new Map<number, LoadReason>());
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -57,34 +68,47 @@ export function useLoad<T>(
     };
   }, []);
 
-  const run = useCallback(async (reason: LoadReason, setBusy: (busy: boolean) => void) => {
-    const ticket = ++latest.current;
-    setBusy(true);
-    const current = () => mounted.current && ticket === latest.current;
-    try {
-      const answer = await fetcherRef.current(reason);
-      if (!current()) return;
-      setData(answer);
-      setError(null);
-    } catch (err) {
-      if (current()) setError(err);
-    } finally {
-      // A newer load owns the flags; it clears both when it ends.
-      if (current()) {
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
+  // A running load older than the one shown can no longer change anything: it stops counting.
+  const updateFlags = useCallback(() => {
+    const live = [...running.current].filter(([n]) => n > applied.current).map(([, reason]) => reason);
+    setLoading(live.includes('display'));
+    setRefreshing(live.includes('reload'));
   }, []);
+
+  const run = useCallback(
+    async (reason: LoadReason) => {
+      const ticket = ++started.current;
+      running.current.set(ticket, reason);
+      if (reason === 'display') setLoading(true);
+      else setRefreshing(true);
+      try {
+        const answer = await fetcherRef.current(reason);
+        if (mounted.current && answer !== KEEP_SHOWN && ticket > applied.current) {
+          applied.current = ticket;
+          setData(answer as T);
+          setError(null);
+        }
+      } catch (err) {
+        if (mounted.current && ticket > applied.current) {
+          applied.current = ticket;
+          setError(err);
+        }
+      } finally {
+        running.current.delete(ticket);
+        if (mounted.current) updateFlags();
+      }
+    },
+    [updateFlags],
+  );
 
   // Deps are the caller's; the fetcher is read through a ref so it need not be memoised.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const onDisplay = useCallback(() => void run('display', setLoading), [run, ...deps]);
+  const onDisplay = useCallback(() => void run('display'), [run, ...deps]);
   // Chosen once per call site: a screen never switches between the two.
   const useOnDisplay = onFocus ? useFocusEffect : useMountEffect;
   useOnDisplay(onDisplay);
 
-  const reload = useCallback(() => run('reload', setRefreshing), [run]);
+  const reload = useCallback(() => run('reload'), [run]);
   return { data, loading, refreshing, error, reload, setData };
 }
 

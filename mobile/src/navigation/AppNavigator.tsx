@@ -82,7 +82,9 @@ export function AppNavigator() {
 
     // Blocked while signed in: every call now answers 403. The account's own record, read again,
     // makes the navigator show the blocked screen instead of stale screens.
+    // Once the blocked screen shows, further refusals have nothing left to tell.
     setAccountBlockedHandler(() => {
+      if (useAuthStore.getState().user?.role === 'blocked') return;
       Promise.resolve()
         .then(() => useAuthStore.getState().refreshUser())
         .catch(() => {});

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/alert';
 import { SecurityScreen } from './SecurityScreen';
+import { refusal } from '../core/testSupport';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../core/api', () => ({ api: { changePassword: jest.fn() } }));
@@ -71,9 +72,7 @@ it('sends the passwords as typed and signs out only on "OK"', async () => {
 });
 
 it('shows the back end refusal and keeps the session', async () => {
-  api.changePassword.mockRejectedValue({
-    response: { status: 401, data: { message: 'Contraseña actual incorrecta' } },
-  });
+  api.changePassword.mockRejectedValue(refusal({ message: 'Contraseña actual incorrecta' }, 401));
   await fill('mala-clave', '12345678', '12345678');
   expect(alertMock).toHaveBeenCalledWith('Error', 'Contraseña actual incorrecta');
   expect(logout).not.toHaveBeenCalled();

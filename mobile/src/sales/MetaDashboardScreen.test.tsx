@@ -5,6 +5,7 @@ import { useAuthStore } from '../core/authStore';
 import { useMetaStore } from '../core/metaStore';
 import { showAlert } from '../platform/alert';
 import { MetaDashboardScreen } from './MetaDashboardScreen';
+import { noAnswer } from '../core/testSupport';
 
 jest.mock('@react-navigation/native', () => {
   const { useEffect } = require('react');
@@ -110,8 +111,6 @@ it('asks before deleting a sale and removes it on "Eliminar"', async () => {
 });
 
 describe('without an answer from the back end', () => {
-  const noAnswer = () => Object.assign(new Error('Network Error'), { isApiError: true });
-
   it('a goal keeps the sheet open with an error and the old goal on screen', async () => {
     api.setMetaGoal.mockRejectedValueOnce(noAnswer());
     await show(500, []);
@@ -181,7 +180,7 @@ describe('the goal sheet while its post runs', () => {
     await fireEvent.changeText(screen.getByTestId('meta-goal-input'), '2000');
     await fireEvent.press(screen.getByTestId('meta-save-button'));
     await fireEvent.press(screen.getByTestId('meta-sheet-cancel'));
-    await act(async () => settle().reject(Object.assign(new Error('Network Error'), { isApiError: true })));
+    await act(async () => settle().reject(noAnswer()));
     expect(screen.getByTestId('meta-goal')).toHaveTextContent('$500.00');
     expect(alertMock).toHaveBeenCalledWith(
       'Error',

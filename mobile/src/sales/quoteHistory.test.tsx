@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { Proforma } from '@brondi/contract';
 
 import { VentaNotSavedError } from '../core/metaStore';
+import { refusal } from '../core/testSupport';
 import { showAlert } from '../platform/alert';
 import { DetalleCotizacionScreen } from './DetalleCotizacionScreen';
 import { HistorialCotizacionesScreen } from './HistorialCotizacionesScreen';
@@ -12,7 +13,7 @@ jest.mock('@react-navigation/native', () => {
 });
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 // The real api table, so an answer is shaped as the screens get it.
-jest.mock('../core/http', () => ({ http: { get: jest.fn() } }));
+jest.mock('../core/http', () => ({ ...jest.requireActual('../core/http'), http: { get: jest.fn() } }));
 jest.mock('../core/metaStore', () => {
   const actual = jest.requireActual('../core/metaStore');
   const addVenta = jest.fn();
@@ -174,12 +175,12 @@ describe('DetalleCotizacionScreen', () => {
   });
 
   it.each([
-    [{ response: { status: 400, data: { message: ['monto', 'cliente'] } } }, 'monto, cliente'],
+    [refusal({ message: ['monto', 'cliente'] }), 'monto, cliente'],
     [
       new VentaNotSavedError(new Error('disk')),
       'No se pudo guardar la venta en el teléfono. Intenta de nuevo.',
     ],
-    [{ response: { status: 500, data: {} } }, 'No pudimos guardar la venta. Intenta de nuevo.'],
+    [refusal({}, 500), 'No pudimos guardar la venta. Intenta de nuevo.'],
   ])('keeps the button on when recording fails (%#)', async (failure, text) => {
     addVenta.mockRejectedValue(failure);
     await renderDetail(quote({ items: undefined as any }));
@@ -187,6 +188,27 @@ describe('DetalleCotizacionScreen', () => {
     expect(addVenta.mock.calls[0][0].products).toEqual([]);
     expect(alertMock).toHaveBeenLastCalledWith('Error', text);
     expect(screen.getByText('Marcar como vendido')).toBeTruthy();
+  });
+
+  it('a double tap opens one confirmation; after it is answered the button asks again', async () => {
+    addVenta.mockRejectedValue(refusal({}, 500));
+    await renderDetail(quote());
+    const button = screen.getByTestId('quote-detail-sold-button');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    const confirmations = () => alertMock.mock.calls.filter(([title]) => title === 'Marcar como vendido');
+    expect(confirmations()).toHaveLength(1);
+    const [, , buttons] = confirmations()[0];
+    await act(async () => buttons.find((b: any) => b.text === 'Cancelar').onPress());
+    await fireEvent.press(button);
+    expect(confirmations()).toHaveLength(2);
+    // Two "Sí" in a row (the dialog closing late) still record once.
+    const yes = confirmations()[1][2].find((b: any) => b.text === 'Sí, agregar');
+    await act(async () => {
+      yes.onPress();
+      yes.onPress();
+    });
+    expect(addVenta).toHaveBeenCalledTimes(1);
   });
 
   it('shows no instalment line for a cash quote or a zero fee', async () => {

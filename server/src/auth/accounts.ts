@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { CountryCode, User } from '@brondi/contract';
-import { MIN_PASSWORD_LENGTH } from '@brondi/contract/src/limits.js';
+import { MIN_PASSWORD_LENGTH } from '@brondi/contract';
 import type { Db } from '../db.js';
 import { hashPassword } from '../security.js';
 import type { Settings } from '../settings.js';

@@ -1,4 +1,4 @@
-import type { User } from '@brondi/contract';
+import { ERROR_CODES, type User } from '@brondi/contract';
 import type {
   FastifyInstance,
   FastifyRequest,
@@ -162,7 +162,7 @@ export async function authPlugin(app: FastifyInstance): Promise<void> {
     if (!user) return httpError(401, MESSAGES.unauthorized);
     request.user = user;
     if (user.role === 'blocked' && !request.routeOptions.config?.allowBlocked)
-      return httpError(403, BLOCKED_MESSAGE);
+      return httpError(403, BLOCKED_MESSAGE, ERROR_CODES.accountBlocked);
     return undefined;
   }
 

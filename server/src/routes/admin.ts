@@ -6,7 +6,7 @@ import {
   AdminStatsSchema,
   AdminUserDetailSchema,
   AdminUsersPageSchema,
-} from '@brondi/contract/src/schemas.js';
+} from '@brondi/contract/schemas';
 import { toUser } from '../auth/accounts.js';
 import { recentActivity } from '../admin/activity.js';
 import { blockUser, deleteUser, findUser, listUsers, unblockUser, userStats } from '../admin/users.js';

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import type { AppConfigDocument } from '@brondi/contract';
-import { UsageEventBodySchema } from '@brondi/contract/src/schemas.js';
+import { UsageEventBodySchema } from '@brondi/contract/schemas';
 import { httpError } from '../errors.js';
 import { recordUsageEvent } from '../usage.js';
 import { okOut } from './responses.js';

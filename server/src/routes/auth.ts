@@ -9,7 +9,7 @@ import {
   RegisterBodySchema,
   ResetPasswordBodySchema,
   UserSchema,
-} from '@brondi/contract/src/schemas.js';
+} from '@brondi/contract/schemas';
 import {
   accountByEmail,
   createAccount,

@@ -1,9 +1,4 @@
-import {
-  MetaSchema,
-  SetGoalBodySchema,
-  VentaInputSchema,
-  VentaSchema,
-} from '@brondi/contract/src/schemas.js';
+import { MetaSchema, SetGoalBodySchema, VentaInputSchema, VentaSchema } from '@brondi/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';

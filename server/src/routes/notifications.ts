@@ -1,4 +1,4 @@
-import { PushTokenBodySchema } from '@brondi/contract/src/schemas.js';
+import { PushTokenBodySchema } from '@brondi/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { httpError } from '../errors.js';

@@ -4,7 +4,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import { ImageUploadResponseSchema, ProductSchema } from '@brondi/contract/src/schemas.js';
+import { ImageUploadResponseSchema, ProductSchema } from '@brondi/contract/schemas';
 import { Type } from 'typebox';
 import { HttpError, httpError } from '../errors.js';
 import { listProducts, productExists } from '../sales/products.js';

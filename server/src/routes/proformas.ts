@@ -1,5 +1,5 @@
 import { RECORD_LIMITS as L } from '@brondi/contract';
-import { ProformaInputSchema, ProformaSchema } from '@brondi/contract/src/schemas.js';
+import { ProformaInputSchema, ProformaSchema } from '@brondi/contract/schemas';
 import type { FastifyInstance } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';

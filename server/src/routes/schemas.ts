@@ -3,7 +3,7 @@
  * (the app's types are read off them); these are the parts only the server speaks.
  */
 import { Type } from 'typebox';
-import { STORABLE } from '@brondi/contract/src/schemas.js';
+import { STORABLE } from '@brondi/contract/schemas';
 
 export { STORABLE };
 

@@ -1,13 +1,14 @@
 import { createHash } from 'node:crypto';
+import { IDEMPOTENCY_HEADER } from '@brondi/contract';
 import type { FastifyRequest } from 'fastify';
 import { httpError } from '../errors.js';
 import { UUID_PATTERN } from '../routes/schemas.js';
 
-/** Request header carrying the client-made key of a quote or sale. */
-export const IDEMPOTENCY_HEADER = 'idempotency-key';
+// Node hands request headers over with lower-case names.
+const KEY_HEADER = IDEMPOTENCY_HEADER.toLowerCase();
 
 export const MESSAGES = {
-  badKey: 'El encabezado Idempotency-Key debe ser un UUID',
+  badKey: `El encabezado ${IDEMPOTENCY_HEADER} debe ser un UUID`,
   keyReused: 'Esta clave de envío ya se usó para otro registro con datos distintos',
 } as const;
 
@@ -15,7 +16,7 @@ const UUID_RE = new RegExp(UUID_PATTERN);
 
 /** The request's key, lower-cased; null when the client sent none. */
 export function idempotencyKey(request: FastifyRequest): string | null {
-  const raw = request.headers[IDEMPOTENCY_HEADER];
+  const raw = request.headers[KEY_HEADER];
   if (raw === undefined) return null;
   const value = Array.isArray(raw) ? raw[0] : raw;
   if (typeof value !== 'string' || !UUID_RE.test(value.trim())) throw httpError(400, MESSAGES.badKey);

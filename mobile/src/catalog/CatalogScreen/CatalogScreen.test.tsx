@@ -16,7 +16,7 @@ jest.mock('@react-navigation/native', () => {
   };
 });
 // The answer goes through the real api table, which shapes it, as the screen would get it.
-jest.mock('../../core/http', () => ({ http: { get: jest.fn() } }));
+jest.mock('../../core/http', () => ({ ...jest.requireActual('../../core/http'), http: { get: jest.fn() } }));
 jest.mock('../../core/offlineCache', () => ({
   offlineCache: {
     saveProducts: jest.fn(async () => {}),

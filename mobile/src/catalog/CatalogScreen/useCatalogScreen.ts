@@ -25,7 +25,7 @@ export function useCatalogScreen(navigation: TabScreenProps<'CatalogTab'>['navig
   const items = useCartStore((s) => s.items);
   const addItem = useCartStore((s) => s.addItem);
 
-  const catalog: Load<Catalog> = useLoad((reason) => nextCatalog(reason, catalog.data));
+  const catalog: Load<Catalog> = useLoad<Catalog>((reason) => nextCatalog(reason, catalog.data));
   const { data, loading, refreshing } = catalog;
   const products = data?.products ?? NO_PRODUCTS;
   const failed = data?.notice === 'failed';

@@ -5,12 +5,13 @@ import { useCartStore } from '../../core/cartStore';
 import type { CotizacionParams } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { CotizacionScreen } from '.';
+import { noAnswer, refusal } from '../../core/testSupport';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/api', () => ({ api: { createProforma: jest.fn(), addMetaVenta: jest.fn() } }));
 jest.mock('../../platform/share', () => ({ shareText: jest.fn(async () => 'shared') }));
 jest.mock('../../core/offlineCache', () => ({
-  offlineCache: { addPendingProforma: jest.fn(), addPendingVenta: jest.fn() },
+  offlineCache: { addPendingProforma: jest.fn(), addPendingVenta: jest.fn(), currentOwner: () => 'u1' },
 }));
 
 const { api } = jest.requireMock('../../core/api');
@@ -35,9 +36,7 @@ const financing: CotizacionParams = {
   splitFinanced: null,
   splitMonths: null,
 };
-const noAnswer = () => Object.assign(new Error('Network Error'), { isApiError: true });
-const refusal = (message: string) =>
-  Object.assign(new Error('400'), { isApiError: true, response: { status: 400, data: { message } } });
+const refused = (message: string) => refusal({ message });
 
 async function show(params: CotizacionParams = financing, items: CartItem[] = lines) {
   useCartStore.setState({ items });
@@ -97,7 +96,7 @@ it('issues the quote, empties the cart and records its sale once', async () => {
 });
 
 it('keeps the form and the cart when the back end refuses the quote', async () => {
-  api.createProforma.mockRejectedValue(refusal('El cliente no es válido'));
+  api.createProforma.mockRejectedValue(refused('El cliente no es válido'));
   await show();
   await fireEvent.changeText(screen.getByTestId('cotizacion-name-input'), 'Ana');
   await fireEvent.press(screen.getByTestId('cotizacion-generate-button'));
@@ -121,7 +120,7 @@ it('queues the quote without an answer and goes on under a local number', async 
   // Queued as posted, under the key of the post that got no answer.
   const [posted, key] = api.createProforma.mock.calls[0];
   expect(key).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
-  expect(offlineCache.addPendingProforma).toHaveBeenCalledWith(posted, key);
+  expect(offlineCache.addPendingProforma).toHaveBeenCalledWith(posted, key, 'u1');
   expect(screen.getByText('Guardado sin conexión')).toBeTruthy();
   expect(screen.getByText('Se sincronizará cuando tengas internet')).toBeTruthy();
   expect(screen.getByTestId('cotizacion-number')).toHaveTextContent('LOCAL-000123');
@@ -170,7 +169,7 @@ it.each([
 });
 
 it('a retry of the same quote keeps its key; a changed quote gets a new one', async () => {
-  const failure = Object.assign(new Error('503'), { isApiError: true, response: { status: 503, data: {} } });
+  const failure = refusal({}, 503);
   api.createProforma.mockRejectedValue(failure);
   await show();
   await fireEvent.changeText(screen.getByTestId('cotizacion-name-input'), 'Ana');

@@ -2,8 +2,8 @@ import { useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 import { useCartStore } from '../../core/cartStore';
-import { useMetaStore, ventaErrorMessage } from '../../core/metaStore';
-import { createQuoteIssuer, quoteErrorMessage, type IssuedQuote } from '../../core/quoteIssuer';
+import { createQuoteIssuer, type IssuedQuote } from '../../core/quoteIssuer';
+import { recordErrorMessage } from '../../core/recordSender';
 import { proformaProblem } from '../../core/recordChecks';
 import { backToMain } from '../../navigation/backToMain';
 import type { AppScreenProps } from '../../navigation/types';
@@ -18,9 +18,9 @@ import {
 } from '../quote';
 import { quoteDate } from '../quoteDocument';
 import { handleSharePdf, handleShareWhatsApp } from '../shareQuote';
+import { useRecordSale } from '../useRecordSale';
 
 const GENERATE_ERROR = 'Error al generar cotización';
-const SAVE_SALE_ERROR = 'No pudimos guardar la venta. Intenta de nuevo.';
 const SHAKE_STEPS = [1, -1, 0.7, -0.4, 0];
 
 /** The quote form and, once the quote is out, its record: the sale, the shares and the way on. */
@@ -31,7 +31,7 @@ export function useCotizacionScreen({ navigation, route }: AppScreenProps<'Cotiz
   const [lines] = useState(() => useCartStore.getState().items);
   const money = useMemo(() => quoteMoney(lines), [lines]);
   const clearCart = useCartStore((s) => s.clearCart);
-  const addVenta = useMetaStore((s) => s.addVenta);
+  const { recording, recorded, record: recordSale } = useRecordSale();
   // One issuer for the screen's life: a retry of the same quote goes out under its first key.
   const [issueQuote] = useState(createQuoteIssuer);
 
@@ -40,13 +40,10 @@ export function useCotizacionScreen({ navigation, route }: AppScreenProps<'Cotiz
   const [notes, setNotes] = useState('');
   const [issuing, setIssuing] = useState(false);
   const [record, setRecord] = useState<IssuedQuote | null>(null);
-  const [recorded, setRecorded] = useState(false);
-  const [recording, setRecording] = useState(false);
   const [nameError, setNameError] = useState(false);
   const shake = useRef(new Animated.Value(0)).current;
   // Refs guard against a second press landing before the state of the first has been drawn.
   const issuingRef = useRef(false);
-  const recordingRef = useRef(false);
 
   const figures = quoteFigures(params);
   const form = { clientName, clientPhone, notes };
@@ -91,7 +88,7 @@ export function useCotizacionScreen({ navigation, route }: AppScreenProps<'Cotiz
       clearCart();
     } catch (err) {
       // The form stays with everything typed, so the user can fix it or try again.
-      showAlert('Error', quoteErrorMessage(err, GENERATE_ERROR));
+      showAlert('Error', recordErrorMessage(err, GENERATE_ERROR));
     } finally {
       issuingRef.current = false;
       setIssuing(false);
@@ -99,18 +96,8 @@ export function useCotizacionScreen({ navigation, route }: AppScreenProps<'Cotiz
   };
 
   const handleRecordSale = async () => {
-    if (!record || recorded || recordingRef.current) return;
-    recordingRef.current = true;
-    setRecording(true);
-    try {
-      await addVenta(quoteVenta(record.number ?? FALLBACK_QUOTE_NUMBER, form, params, lines));
-      setRecorded(true);
-    } catch (err) {
-      showAlert('Error', ventaErrorMessage(err, SAVE_SALE_ERROR));
-    } finally {
-      recordingRef.current = false;
-      setRecording(false);
-    }
+    if (!record || recorded) return;
+    await recordSale(quoteVenta(record.number ?? FALLBACK_QUOTE_NUMBER, form, params, lines));
   };
 
   const shareDoc = () => quoteDocumentInput(record, params, lines, form, quoteDate());

@@ -4,10 +4,13 @@ import type { CartItem } from '@brondi/contract';
 import { useCartStore } from '../../core/cartStore';
 import { showAlert } from '../../platform/alert';
 import { FinancingScreen } from '.';
+import { refusal } from '../../core/testSupport';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../core/api', () => ({ api: { addMetaVenta: jest.fn() } }));
-jest.mock('../../core/offlineCache', () => ({ offlineCache: { addPendingVenta: jest.fn() } }));
+jest.mock('../../core/offlineCache', () => ({
+  offlineCache: { addPendingVenta: jest.fn(), currentOwner: () => 'u1' },
+}));
 
 const { api } = jest.requireMock('../../core/api');
 const navigation = { goBack: jest.fn(), navigate: jest.fn() } as any;
@@ -95,12 +98,7 @@ it('records the sale from the sheet and then shows it as saved', async () => {
 });
 
 it('keeps the sheet open with the back end message when the sale is refused', async () => {
-  api.addMetaVenta.mockRejectedValue(
-    Object.assign(new Error('400'), {
-      isApiError: true,
-      response: { status: 400, data: { message: ['Monto inválido', 'Sin productos'] } },
-    }),
-  );
+  api.addMetaVenta.mockRejectedValue(refusal({ message: ['Monto inválido', 'Sin productos'] }));
   await show();
   await fireEvent.press(screen.getByTestId('financing-save-sale-button'));
   await fireEvent.press(screen.getByTestId('save-sale-confirm'));

@@ -1,10 +1,8 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useCartStore } from '../../core/cartStore';
-import { useMetaStore, ventaErrorMessage } from '../../core/metaStore';
 import { backToMain } from '../../navigation/backToMain';
 import type { AppScreenProps } from '../../navigation/types';
-import { showAlert } from '../../platform/alert';
 import {
   INITIAL_CALCULATOR_INPUT,
   buildCotizacionParams,
@@ -14,8 +12,7 @@ import {
   type CalculatorInput,
 } from '../../lib/financing';
 import { quoteMoney, quoteSymbol } from '../../lib/quoteMoney';
-
-const SAVE_SALE_ERROR = 'No pudimos guardar la venta. Intenta de nuevo.';
+import { useRecordSale } from '../useRecordSale';
 
 export type CalculatorPatch = Partial<CalculatorInput>;
 
@@ -26,14 +23,10 @@ export function useFinancingScreen({ navigation, route }: AppScreenProps<'Financ
   // The cart's lines carry the currency; the total that travels here is a bare number.
   const money = useMemo(() => quoteMoney(items), [items]);
   const symbol = quoteSymbol(items);
-  const addVenta = useMetaStore((s) => s.addVenta);
+  const { recording, recorded, record } = useRecordSale();
 
   const [input, setInput] = useState<CalculatorInput>(INITIAL_CALCULATOR_INPUT);
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [recording, setRecording] = useState(false);
-  const [recorded, setRecorded] = useState(false);
-  // A ref, not only state: two presses in one frame would both see the state still false.
-  const recordingRef = useRef(false);
 
   const figures = calculatorFigures(total, input);
   const update = (patch: CalculatorPatch) => setInput((prev) => ({ ...prev, ...patch }));
@@ -48,19 +41,7 @@ export function useFinancingScreen({ navigation, route }: AppScreenProps<'Financ
   };
 
   const handleRecordSale = async () => {
-    if (recordingRef.current) return;
-    recordingRef.current = true;
-    setRecording(true);
-    try {
-      await addVenta(calculatorVenta(figures.saleAmount, items));
-      setRecorded(true);
-      setSheetOpen(false);
-    } catch (err) {
-      showAlert('Error', ventaErrorMessage(err, SAVE_SALE_ERROR));
-    } finally {
-      recordingRef.current = false;
-      setRecording(false);
-    }
+    if (await record(calculatorVenta(figures.saleAmount, items))) setSheetOpen(false);
   };
 
   return {
