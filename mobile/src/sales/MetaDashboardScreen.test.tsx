@@ -19,7 +19,9 @@ jest.mock('../core/api', () => ({
     removeMetaVenta: jest.fn(async () => ({})),
   },
 }));
-jest.mock('../core/offlineCache', () => ({ offlineCache: { removePendingVenta: jest.fn(), setOwner: jest.fn() } }));
+jest.mock('../core/offlineCache', () => ({
+  offlineCache: { removePendingVenta: jest.fn(), setOwner: jest.fn() },
+}));
 
 const { api } = jest.requireMock('../core/api');
 const alertMock = showAlert as jest.Mock;
