@@ -34,6 +34,7 @@ export function CommissionCalculator() {
           <View style={styles.inputRow}>
             <H3 color="muted">$</H3>
             <TextInput
+              accessibilityLabel="Valor de la venta"
               value={calcText}
               onChangeText={setCalcText}
               placeholder="Valor de la venta"

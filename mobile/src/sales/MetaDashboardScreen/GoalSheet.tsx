@@ -55,6 +55,7 @@ export function GoalSheet({
             <Text style={styles.amountSign}>$</Text>
             <TextInput
               testID="meta-goal-input"
+              accessibilityLabel="Meta del mes en dólares"
               style={styles.amountInput}
               value={typed}
               onChangeText={onType}
