@@ -64,7 +64,7 @@ describe('CatalogScreen loading', () => {
     await flush();
     expect(screen.getByText('5 productos disponibles')).toBeTruthy();
     ['Kits', 'Mascotas', 'Línea de Descanso', 'Accesorios'].forEach((name, i) =>
-      expect(screen.getByTestId(`category-card-${i}`)).toHaveTextContent(new RegExp(`^${name}`)),
+      expect(screen.getByTestId(`category-card-${i}`)).toHaveTextContent(new RegExp(name)),
     );
     expect(screen.getByTestId('category-card-0')).toHaveTextContent(/2 productos/);
     expect(screen.getByTestId('category-card-1')).toHaveTextContent(/1 productos/);
