@@ -287,6 +287,11 @@ test('the administrator reaches every account: further pages on scroll, search o
   // Twenty new accounts (the most the registration limit lets through in a minute) push the
   // administrator's own, the oldest, onto the second page.
   for (let i = 0; i < 20; i++) await server.registerUser({ name: `Cuenta ${i}` });
+  const pagesAsked: string[] = [];
+  page.on('request', (req) => {
+    const m = /\/api\/admin\/users\?page=(\d+)/.exec(req.url());
+    if (m && !req.url().includes('search=')) pagesAsked.push(m[1]!);
+  });
   await skipIntro(page);
   await page.goto('/');
   await loginViaUi(page, ADMIN.email, ADMIN.password);
@@ -302,10 +307,11 @@ test('the administrator reaches every account: further pages on scroll, search o
     await page.waitForTimeout(200);
   }
   await expect(oldest).toBeVisible();
+  expect(pagesAsked).toEqual(['1', '2']);
 
+  // A reload stays on the accounts list, which starts again from its first page.
   await page.reload();
-  await shown(page, 'tab-admin').click();
-  await shown(page, 'admin-action-usuarios').click();
+  await expect(shown(page, 'admin-users-count')).toHaveText('21');
   await shown(page, 'admin-users-search').fill(ADMIN.email.toUpperCase());
   await expect(oldest).toBeVisible();
   await expect(shown(page, 'admin-users-count')).toHaveText('1');

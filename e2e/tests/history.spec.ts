@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { test, expect, shown, shownText, signInAsNewDistributor, type TestServer } from '../fixtures';
+import {
+  test,
+  expect,
+  shown,
+  shownText,
+  signInAsNewDistributor,
+  skipIntro,
+  type TestServer,
+} from '../fixtures';
 
 async function firstProduct(server: TestServer) {
   const admin = await server.adminToken();
@@ -104,6 +112,20 @@ test("the browser's Back walks the stack as Android's back does, and a reload st
   await page.reload();
   await expect(shown(page, 'tab-bar')).toBeVisible();
   await expect(page.getByTestId('product-detail-screen')).toHaveCount(0);
+});
+
+test("the sign-in screens answer the browser's Back too; a reload opens the login", async ({ page }) => {
+  await skipIntro(page);
+  await page.goto('/');
+  await shown(page, 'login-register-link').click();
+  await expect(shown(page, 'register-screen')).toBeVisible();
+  await expect(page).toHaveURL(/\/registro$/);
+  await page.goBack();
+  await expect(shown(page, 'login-screen')).toBeVisible();
+  await page.goForward();
+  await expect(shown(page, 'register-screen')).toBeVisible();
+  await page.reload();
+  await expect(shown(page, 'login-screen')).toBeVisible();
 });
 
 test.describe('with the service worker', () => {

@@ -71,9 +71,15 @@ export const appLinking: LinkingOptions<AppStackParamList> = {
   },
 };
 
+/**
+ * The sign-in screens have addresses for the browser's Back too, but every start of the sign-in
+ * stack, a reload included, opens on its own first screen (the login, or the registration right
+ * after the onboarding), whatever the address says.
+ */
 export const authLinking: LinkingOptions<AuthStackParamList> = {
   prefixes: [origin()],
   config: {
     screens: { Login: 'ingresar', Register: 'registro', ForgotPassword: 'recuperar', Terms: 'terminos' },
   },
+  getStateFromPath: () => undefined,
 };
