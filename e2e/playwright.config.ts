@@ -31,6 +31,9 @@ export default defineConfig({
     timezoneId: 'America/Guayaquil',
     trace: 'off',
     screenshot: 'only-on-failure',
+    // page.route does not see what a service worker answers; the journey about starting offline
+    // turns it back on.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

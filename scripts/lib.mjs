@@ -60,5 +60,11 @@ export async function buildWeb(outDir = 'dist') {
     env: EXPO_ENV,
   });
   if (code !== 0) return code;
+  // The service worker lists what the export wrote, so it is made before the compressed twins.
+  const sw = await run(process.execPath, [
+    path.join(ROOT, 'scripts', 'service-worker.mjs'),
+    path.resolve(mobile, outDir),
+  ]);
+  if (sw !== 0) return sw;
   return run(process.execPath, [path.join(ROOT, 'scripts', 'precompress.mjs'), path.resolve(mobile, outDir)]);
 }

@@ -53,7 +53,7 @@ function readTap(file) {
   };
 }
 
-async function serverTests(name, env) {
+async function serverTests(name, env, cwd = path.join(ROOT, 'server'), files = 'test/**/*.test.ts') {
   console.log(`\n== ${name}`);
   const tap = path.join(reports, `${name.replace(/\W+/g, '-')}.tap`);
   const code = await run(
@@ -67,9 +67,9 @@ async function serverTests(name, env) {
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${tap}`,
-      'test/**/*.test.ts',
+      files,
     ],
-    { cwd: path.join(ROOT, 'server'), env },
+    { cwd, env },
   );
   const counts = readTap(tap);
   if (!counts) record(name, 0, 1);
@@ -106,6 +106,13 @@ else
 await serverTests('server tests (embedded PostgreSQL)', { TEST_DATABASE_URL: '' });
 if (pgUrl) await serverTests('server tests (PostgreSQL server)', { TEST_DATABASE_URL: pgUrl });
 else lines.push('---- server tests (PostgreSQL server): skipped, DATABASE_URL is not set');
+
+await serverTests(
+  'android project (expo prebuild)',
+  EXPO_ENV,
+  path.join(ROOT, 'scripts'),
+  'prebuild.test.mjs',
+);
 
 console.log('\n== web export');
 const webCode = await buildWeb('dist');

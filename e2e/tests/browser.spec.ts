@@ -230,7 +230,7 @@ test('a photo picked in the browser goes up cropped square, and a refusal says w
   await expect.poll(() => dialogs).toContain('Error\n\nLa imagen supera el tamaño máximo de 5 MB');
 });
 
-test('the offline banner takes every touch while shown and starts its content below the inset', async ({
+test('the offline banner takes the touches on it, pushes the controls below it and starts below the inset', async ({
   page,
   server,
 }) => {
@@ -245,11 +245,12 @@ test('the offline banner takes every touch while shown and starts its content be
   await page.waitForTimeout(600); // the slide-in
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/offline-banner.png` });
 
-  // The theme button lies under the red bar: a tap there reaches the bar, not the button.
+  // The theme button moved down below the red bar; a tap on the bar's text reaches the bar only.
   const button = (await shown(page, 'profile-theme-button').boundingBox())!;
   const banner = (await shown(page, 'offline-banner').boundingBox())!;
-  expect(button.y + button.height / 2).toBeLessThan(banner.y + banner.height);
-  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  expect(button.y).toBeGreaterThanOrEqual(banner.y + banner.height);
+  const text = (await shownText(page, 'Sin conexión a internet').boundingBox())!;
+  await page.mouse.click(text.x + text.width / 2, text.y + text.height / 2);
   await page.waitForTimeout(300);
   expect(await scheme()).toBe(before);
 
@@ -257,7 +258,9 @@ test('the offline banner takes every touch while shown and starts its content be
   expect(row.y - banner.y).toBe(8); // no top inset in a browser tab
   await shown(page, 'offline-retry-button').click();
   await page.waitForTimeout(600);
-  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  const after = (await shown(page, 'profile-theme-button').boundingBox())!;
+  expect(after.y).toBeLessThan(button.y); // back up once the bar is gone
+  await page.mouse.click(after.x + after.width / 2, after.y + after.height / 2);
   await expect.poll(scheme).not.toBe(before);
 });
 
@@ -284,6 +287,11 @@ test('the administrator reaches every account: further pages on scroll, search o
   // Twenty new accounts (the most the registration limit lets through in a minute) push the
   // administrator's own, the oldest, onto the second page.
   for (let i = 0; i < 20; i++) await server.registerUser({ name: `Cuenta ${i}` });
+  const pagesAsked: string[] = [];
+  page.on('request', (req) => {
+    const m = /\/api\/admin\/users\?page=(\d+)/.exec(req.url());
+    if (m && !req.url().includes('search=')) pagesAsked.push(m[1]!);
+  });
   await skipIntro(page);
   await page.goto('/');
   await loginViaUi(page, ADMIN.email, ADMIN.password);
@@ -299,10 +307,11 @@ test('the administrator reaches every account: further pages on scroll, search o
     await page.waitForTimeout(200);
   }
   await expect(oldest).toBeVisible();
+  expect(pagesAsked).toEqual(['1', '2']);
 
+  // A reload stays on the accounts list, which starts again from its first page.
   await page.reload();
-  await shown(page, 'tab-admin').click();
-  await shown(page, 'admin-action-usuarios').click();
+  await expect(shown(page, 'admin-users-count')).toHaveText('21');
   await shown(page, 'admin-users-search').fill(ADMIN.email.toUpperCase());
   await expect(oldest).toBeVisible();
   await expect(shown(page, 'admin-users-count')).toHaveText('1');

@@ -130,6 +130,21 @@ describe('AdminUsuariosScreen paging', () => {
     expect(api.adminUsers).toHaveBeenCalledTimes(3);
   });
 
+  it('asks for each further page once, even when the end is reached again before it is drawn', async () => {
+    await render(
+      <AdminUsuariosScreen navigation={navigation} route={{ key: 'u', name: 'AdminUsuarios' } as any} />,
+    );
+    await screen.findByText('Cuenta 0');
+    // The handler the list holds before page 2 arrives, as a second end-reached event uses it.
+    const stale = screen.getByTestId('admin-users-list').props.onEndReached;
+    await act(async () => stale());
+    await act(async () => stale());
+    expect(rows()).toBe(40);
+    expect(api.adminUsers.mock.calls.map(([page]: [number]) => page)).toEqual([1, 2]);
+    await scrollToEnd();
+    expect(api.adminUsers.mock.calls.map(([page]: [number]) => page)).toEqual([1, 2, 3]);
+  });
+
   it('finds an account beyond the pages read by asking the back end', async () => {
     await render(
       <AdminUsuariosScreen navigation={navigation} route={{ key: 'u', name: 'AdminUsuarios' } as any} />,

@@ -39,6 +39,7 @@ export const AuthField = forwardRef<TextInputInstance, AuthFieldProps>(function 
       <Text style={styles.label}>{label}</Text>
       <TextInput
         ref={ref}
+        accessibilityLabel={label.replace(/\s*\*$/, '')}
         placeholderTextColor={colors.textMuted}
         selectionColor={colors.accent}
         {...input}

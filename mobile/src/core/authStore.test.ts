@@ -26,6 +26,7 @@ jest.mock('../platform/notifications', () => ({
   setAndroidChannel: jest.fn(),
   requestPermission: jest.fn(),
   getPushToken: jest.fn(),
+  configuredProjectId: jest.fn(() => 'b1c2d3e4-0000-4000-8000-000000000001'),
   setForegroundPresentation: jest.fn(),
 }));
 
@@ -165,12 +166,33 @@ describe('registerPushToken', () => {
     expect(api.registerPushToken).not.toHaveBeenCalled();
   });
 
-  it('posts the token once granted and ignores a failed post', async () => {
+  it("posts the token of the build's project once granted; a failed post is logged, not thrown", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     mocked(notifications.requestPermission).mockResolvedValue(true);
     mocked(notifications.getPushToken).mockResolvedValue('ExponentPushToken[abc]');
     mocked(api.registerPushToken).mockRejectedValueOnce(new ApiError(500, {}));
     await expect(useAuthStore.getState().registerPushToken()).resolves.toBeUndefined();
+    expect(notifications.getPushToken).toHaveBeenCalledWith('b1c2d3e4-0000-4000-8000-000000000001');
     expect(api.registerPushToken).toHaveBeenCalledWith('ExponentPushToken[abc]');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('the back end did not take the token'));
+    warn.mockRestore();
+  });
+
+  it.each([
+    ['names no push project', () => mocked(notifications.configuredProjectId).mockReturnValueOnce(null)],
+    [
+      'gets no token from the push service',
+      () =>
+        mocked(notifications.getPushToken).mockRejectedValueOnce(new Error('FirebaseApp is not initialized')),
+    ],
+  ])('a build that %s posts nothing and says why in the log', async (_what, arrange) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    mocked(notifications.requestPermission).mockResolvedValue(true);
+    arrange();
+    await useAuthStore.getState().registerPushToken();
+    expect(api.registerPushToken).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^Push notifications: /));
+    warn.mockRestore();
   });
 
   it('does nothing at all on an emulator', async () => {

@@ -69,27 +69,47 @@ export async function getOrCreateDeviceId(): Promise<string> {
   return id;
 }
 
+/** Push problems are the build's or the network's, not the user's: they go to the log, not the screen. */
+function warnPush(what: string, err?: unknown): void {
+  const reason = err instanceof Error ? err.message : err ? String(err) : '';
+  console.warn(`Push notifications: ${what}${reason ? ` (${reason})` : ''}`);
+}
+
 /**
- * Registers this device for push notifications under the signed-in account. Emulators and
- * a refused permission post nothing; a failure of the post itself is ignored.
+ * Registers this device for push notifications under the signed-in account. Emulators, the
+ * browser and a refused permission post nothing. A build without a push project, a token the
+ * push service refuses and a failed post are logged; the next sign-in tries again.
  */
 export async function registerPushToken(): Promise<void> {
   if (!device.isPhysicalDevice) return;
   // The back end refuses every call of a blocked account; asking would only be refused again.
   if (useAuthStore.getState().user?.role === 'blocked') return;
+  const projectId = PUSH_PROJECT_ID ?? notifications.configuredProjectId();
+  if (!projectId) {
+    if (__DEV__) {
+      warnPush('this build names no push project; set EXPO_PUBLIC_PUSH_PROJECT_ID or extra.eas.projectId');
+    }
+    return;
+  }
   await notifications.setAndroidChannel();
   if (!(await notifications.requestPermission())) return;
-  const token = await notifications.getPushToken(PUSH_PROJECT_ID);
+  let token: string | null;
+  try {
+    token = await notifications.getPushToken(projectId);
+  } catch (err) {
+    warnPush('no token from the push service', err);
+    return;
+  }
   if (!token) return;
   try {
     await api.registerPushToken(token);
-  } catch {
-    // Registration is retried at the next sign-in.
+  } catch (err) {
+    warnPush('the back end did not take the token', err);
   }
 }
 
 function startPushRegistration(): void {
-  registerPushToken().catch(() => {});
+  registerPushToken().catch((err) => warnPush('registration failed', err));
 }
 
 /** What every successful sign-in starts: records made without a session go out under this one. */

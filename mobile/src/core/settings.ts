@@ -27,9 +27,11 @@ function serverUrl(): string {
 /** The back end's origin: scheme and host, no trailing "/". The API lives under "/api". */
 export const SERVER_URL: string = serverUrl();
 
-/** The push service's project identifier for this app. */
-export const PUSH_PROJECT_ID: string =
-  process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || '6f1c2b7e-4d3a-4e8b-9a51-3c2d7e9b0f14';
+/**
+ * The push service's project id given to the build (`EXPO_PUBLIC_PUSH_PROJECT_ID`); null when the
+ * build names none, and then app.json's `extra.eas.projectId` is used. Never guessed.
+ */
+export const PUSH_PROJECT_ID: string | null = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || null;
 
 /** WhatsApp chat with support, opened with a greeting already typed. */
 export const SUPPORT_CHAT_URL =

@@ -23,6 +23,7 @@ import { setNavigationBar, StatusBar } from '../platform/systemBars';
 import { useTheme } from '../theme';
 import { useToast } from '../ui';
 import { AccountBlockedScreen } from './AccountBlockedScreen';
+import { BannerInset } from './BannerInset';
 import { SignedInStack } from './SignedInStack';
 import { AuthStack } from './AuthStack';
 import { navigationRef } from './navigationRef';
@@ -48,6 +49,7 @@ export function AppNavigator() {
   // Once the onboarding ran, the sign-in stack opens on registration for the rest of the run.
   const [startOnRegister, setStartOnRegister] = useState(false);
   const [offline, setOffline] = useState(false);
+  const [bannerHeight, setBannerHeight] = useState(0);
 
   const showRef = useRef(show);
   showRef.current = show;
@@ -142,8 +144,10 @@ export function AppNavigator() {
       return (
         <ThemedRoot colors={colors}>
           {statusBar}
-          <AuthStack startOnRegister={startOnRegister} navTheme={navTheme} />
-          <OfflineBanner visible={offline} onRetry={hideBanner} />
+          <BannerInset bannerHeight={offline ? bannerHeight : 0}>
+            <AuthStack startOnRegister={startOnRegister} navTheme={navTheme} />
+          </BannerInset>
+          <OfflineBanner visible={offline} onRetry={hideBanner} onHeight={setBannerHeight} />
         </ThemedRoot>
       );
     case 'blocked':
@@ -153,8 +157,10 @@ export function AppNavigator() {
       return (
         <ThemedRoot colors={colors}>
           {statusBar}
-          <SignedInStack navTheme={navTheme} />
-          <OfflineBanner visible={offline} onRetry={hideBanner} />
+          <BannerInset bannerHeight={offline ? bannerHeight : 0}>
+            <SignedInStack navTheme={navTheme} />
+          </BannerInset>
+          <OfflineBanner visible={offline} onRetry={hideBanner} onHeight={setBannerHeight} />
         </ThemedRoot>
       );
   }

@@ -18,6 +18,7 @@ import { HistorialCotizacionesScreen } from '../sales/HistorialCotizacionesScree
 import { MetaDashboardScreen } from '../sales/MetaDashboardScreen';
 import { HomeTabs } from './HomeTabs';
 import { navigationRef } from './navigationRef';
+import { appLinking } from './linking';
 import type { AppStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AppStackParamList>();
@@ -25,7 +26,7 @@ const Stack = createNativeStackNavigator<AppStackParamList>();
 /** The signed-in stack; every screen draws its own header. */
 export function AppStack({ navTheme }: { navTheme: Theme }) {
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme}>
+    <NavigationContainer ref={navigationRef} theme={navTheme} linking={appLinking}>
       <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Main" component={HomeTabs} />
         <Stack.Screen name="CatalogPdf" component={CatalogPdfScreen} />

@@ -5,6 +5,7 @@ import { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
 import { LoginScreen } from '../auth/LoginScreen';
 import { RegisterScreen } from '../auth/RegisterScreen';
 import { TermsScreen } from '../auth/TermsScreen';
+import { authLinking } from './linking';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -12,7 +13,7 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 /** The sign-in stack, in a container of its own (no navigation reference). */
 export function AuthStack({ startOnRegister, navTheme }: { startOnRegister: boolean; navTheme: Theme }) {
   return (
-    <NavigationContainer theme={navTheme}>
+    <NavigationContainer theme={navTheme} linking={authLinking}>
       <Stack.Navigator
         initialRouteName={startOnRegister ? 'Register' : 'Login'}
         screenOptions={{ headerShown: false }}

@@ -17,6 +17,7 @@ export function CustomTabBar({ state, navigation }: Props) {
   return (
     <View
       testID="tab-bar"
+      role="tablist"
       style={[
         styles.bar,
         {
@@ -42,6 +43,7 @@ export function CustomTabBar({ state, navigation }: Props) {
             testID={def.testID}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            aria-selected={active}
             accessibilityLabel={def.label}
             onPress={() => {
               if (!active) navigation.navigate(route.name);

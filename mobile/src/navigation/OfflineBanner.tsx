@@ -8,10 +8,19 @@ export const OFFLINE_RED = '#ef4444';
 const BAR_HEIGHT = 60;
 
 /**
- * Drawn over the stack, not pushing it down. Shown, the whole bar takes the touches (nothing under
- * it, such as a back button, reacts through it); hidden, it lets them all through.
+ * Drawn over the stack. Shown, the whole bar takes the touches (nothing under it reacts through
+ * it), and its height, reported by `onHeight`, is given to the screens as their top inset so no
+ * control stays under it; hidden, it lets every touch through. Its appearance is announced.
  */
-export function OfflineBanner({ visible, onRetry }: { visible: boolean; onRetry?: () => void }) {
+export function OfflineBanner({
+  visible,
+  onRetry,
+  onHeight,
+}: {
+  visible: boolean;
+  onRetry?: () => void;
+  onHeight?: (height: number) => void;
+}) {
   const insets = useSafeAreaInsets();
   const hiddenOffset = -(insets.top + BAR_HEIGHT);
   const position = useRef(new Animated.Value(visible ? 1 : 0)).current;
@@ -35,6 +44,9 @@ export function OfflineBanner({ visible, onRetry }: { visible: boolean; onRetry?
       testID="offline-banner"
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
+      role={visible ? 'alert' : undefined}
+      accessibilityLiveRegion="assertive"
+      onLayout={onHeight ? (e) => onHeight(Math.ceil(e.nativeEvent.layout.height)) : undefined}
       style={[
         styles.bar,
         { minHeight: insets.top + BAR_HEIGHT, paddingTop: insets.top + 8, transform: [{ translateY }] },

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 import type { NotificationData } from './types';
 export type { NotificationData } from './types';
@@ -17,6 +18,13 @@ export async function requestPermission(): Promise<boolean> {
   if (current.status === 'granted') return true;
   const asked = await Notifications.requestPermissionsAsync();
   return asked.status === 'granted';
+}
+
+/** The push project named by the build's configuration (app.json's `extra.eas.projectId`), or null. */
+export function configuredProjectId(): string | null {
+  const extra = Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined;
+  const id = extra?.eas?.projectId ?? Constants.easConfig?.projectId;
+  return typeof id === 'string' && id ? id : null;
 }
 
 /** The push service's token of this device for the app's project. */

@@ -9,6 +9,10 @@ export async function requestPermission(): Promise<boolean> {
   return false;
 }
 
+export function configuredProjectId(): string | null {
+  return null;
+}
+
 export async function getPushToken(_projectId: string): Promise<string | null> {
   return null;
 }

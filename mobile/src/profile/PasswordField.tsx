@@ -26,6 +26,7 @@ export function PasswordField({
       <View style={[styles.row, { backgroundColor: colors.surface2, borderColor: colors.border }]}>
         <TextInput
           testID={testID ? `${testID}-input` : undefined}
+          accessibilityLabel={label}
           style={[styles.input, { color: colors.text }]}
           value={value}
           onChangeText={onChangeText}

@@ -119,6 +119,7 @@ function ToastItem({ toast, onGone }: { toast: ToastEntry; onGone: (id: number) 
     <Animated.View
       testID={`toast-${toast.type}`}
       accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
       style={[
         styles.toast,
         {

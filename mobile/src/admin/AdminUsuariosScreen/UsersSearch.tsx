@@ -13,6 +13,7 @@ export function UsersSearch({ value, onChange }: { value: string; onChange: (tex
       <Ionicons name="search-outline" size={18} color={colors.textMuted} />
       <TextInput
         testID="admin-users-search"
+        accessibilityLabel="Buscar por nombre o email"
         style={styles.input}
         value={value}
         onChangeText={onChange}

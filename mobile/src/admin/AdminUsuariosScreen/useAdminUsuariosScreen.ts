@@ -46,6 +46,9 @@ export function useAdminUsuariosScreen() {
   // Counts the first pages asked for, so a further page that answers after a new first page is dropped.
   const firstPages = useRef(0);
   const paging = useRef(false);
+  // The last further page asked for under the current first page: the list's end is often reached
+  // again before the page just added is drawn, and that must not ask for the same page twice.
+  const lastAsked = useRef({ firstPage: 0, page: 1 });
   const [loadingMore, setLoadingMore] = useState(false);
 
   // A failed load keeps the accounts already held; not reported here.
@@ -67,13 +70,17 @@ export function useAdminUsuariosScreen() {
   const loadMore = async () => {
     if (!data?.more || paging.current || data.search !== search) return;
     const asked = firstPages.current;
+    const wanted = data.pages + 1;
+    if (lastAsked.current.firstPage === asked && lastAsked.current.page >= wanted) return;
+    lastAsked.current = { firstPage: asked, page: wanted };
     paging.current = true;
     setLoadingMore(true);
     try {
-      const page = await api.adminUsers(data.pages + 1, data.search);
+      const page = await api.adminUsers(wanted, data.search);
       if (asked === firstPages.current) setData((list) => list && nextPage(list, page));
     } catch {
       // The next scroll to the end asks again.
+      lastAsked.current = { firstPage: asked, page: wanted - 1 };
     } finally {
       paging.current = false;
       setLoadingMore(false);

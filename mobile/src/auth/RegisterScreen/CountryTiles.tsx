@@ -19,7 +19,7 @@ export function CountryTiles({
   return (
     <>
       <Text style={styles.label}>País *</Text>
-      <View style={styles.tiles}>
+      <View style={styles.tiles} role="radiogroup" aria-label="País">
         {COUNTRY_OPTIONS.map((option) => (
           <CountryTile
             key={option.code}
@@ -48,7 +48,8 @@ function CountryTile({
     <Pressable
       testID={`register-country-${option.code.toLowerCase()}`}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={option.name}
       onPress={onPress}
       style={[styles.tile, selected && styles.tileOn]}

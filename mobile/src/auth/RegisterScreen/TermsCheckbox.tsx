@@ -4,7 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme, type Palette } from '../../theme';
 
-/** "Acepto los Términos y Condiciones…": the box toggles, the underlined words open the terms. */
+const TERMS_SENTENCE = 'Acepto los Términos y Condiciones de uso de Brondi Zudivu';
+
+/**
+ * "Acepto los Términos y Condiciones…": the box and the sentence toggle, the underlined words
+ * open the terms. The link sits beside the checkbox, not inside it, so neither control holds
+ * the other.
+ */
 export function TermsCheckbox({
   accepted,
   onToggle,
@@ -17,18 +23,21 @@ export function TermsCheckbox({
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
-    <Pressable
-      testID="register-terms-checkbox"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: accepted }}
-      onPress={onToggle}
-      style={styles.termsRow}
-    >
-      <View style={[styles.checkbox, accepted && styles.checkboxOn]}>
+    <View style={styles.termsRow}>
+      <Pressable
+        testID="register-terms-checkbox"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: accepted }}
+        aria-checked={accepted}
+        accessibilityLabel={TERMS_SENTENCE}
+        hitSlop={8}
+        onPress={onToggle}
+        style={[styles.checkbox, accepted && styles.checkboxOn]}
+      >
         {accepted ? <Ionicons name="checkmark" size={15} color={colors.bg} /> : null}
-      </View>
+      </Pressable>
       <Text style={styles.termsText}>
-        Acepto los{' '}
+        <Text onPress={onToggle}>Acepto los </Text>
         <Text
           testID="register-terms-link"
           accessibilityRole="link"
@@ -36,10 +45,10 @@ export function TermsCheckbox({
           onPress={onOpenTerms}
         >
           Términos y Condiciones
-        </Text>{' '}
-        de uso de Brondi Zudivu
+        </Text>
+        <Text onPress={onToggle}> de uso de Brondi Zudivu</Text>
       </Text>
-    </Pressable>
+    </View>
   );
 }
 

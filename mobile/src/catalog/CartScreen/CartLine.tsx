@@ -110,6 +110,7 @@ export const CartLine = memo(function CartLine({
         <View style={styles.discountBox}>
           <TextInput
             testID={`cart-line-discount-${index}`}
+            accessibilityLabel={`Descuento % de ${line.productName}`}
             value={fieldText}
             onChangeText={onChangeDiscount}
             onBlur={() => setTyped(null)}

@@ -64,11 +64,9 @@ describe('CatalogScreen loading', () => {
     await renderScreen();
     await flush();
     expect(screen.getByText('5 productos disponibles')).toBeTruthy();
-    expect(
-      ['category-card-0', 'category-card-1', 'category-card-2', 'category-card-3'].map(
-        (id) => screen.getByTestId(id).props.accessibilityLabel,
-      ),
-    ).toEqual(['Kits', 'Mascotas', 'Línea de Descanso', 'Accesorios']);
+    ['Kits', 'Mascotas', 'Línea de Descanso', 'Accesorios'].forEach((name, i) =>
+      expect(screen.getByTestId(`category-card-${i}`)).toHaveTextContent(new RegExp(name)),
+    );
     expect(screen.getByTestId('category-card-0')).toHaveTextContent(/2 productos/);
     expect(screen.getByTestId('category-card-1')).toHaveTextContent(/1 productos/);
     expect(cache.saveProducts).toHaveBeenCalledWith(PRODUCTS);

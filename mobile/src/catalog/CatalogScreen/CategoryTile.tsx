@@ -20,7 +20,6 @@ export const CategoryTile = memo(function CategoryTile({ category, index, onPres
     <Pressable
       testID={`category-card-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={category.name}
       onPress={() => onPress(category.name)}
       style={({ pressed }) => [styles.card, pressed && shared.cardPressed]}
     >

@@ -13,6 +13,7 @@ export function SearchBar({ value, onChange }: { value: string; onChange: (text:
       <Ionicons name="search-outline" size={18} color={colors.textMuted} />
       <TextInput
         testID="catalog-search-input"
+        accessibilityLabel="Buscar producto"
         value={value}
         onChangeText={onChange}
         placeholder="Buscar producto..."

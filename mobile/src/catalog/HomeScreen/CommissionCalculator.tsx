@@ -35,6 +35,7 @@ export function CommissionCalculator() {
           <View style={styles.inputRow}>
             <H3 color="muted">{symbol}</H3>
             <TextInput
+              accessibilityLabel="Valor de la venta"
               value={calcText}
               onChangeText={setCalcText}
               placeholder="Valor de la venta"

@@ -36,6 +36,7 @@ export function ClientFields({
         <Animated.View style={{ transform: [{ translateX: Animated.multiply(shake, 8) }] }}>
           <TextInput
             testID="cotizacion-name-input"
+            accessibilityLabel="Nombre del cliente"
             value={form.clientName}
             onChangeText={onNameChange}
             maxLength={RECORD_LIMITS.clientName}
@@ -56,6 +57,7 @@ export function ClientFields({
         <Text style={s.fieldLabel}>Teléfono</Text>
         <TextInput
           testID="cotizacion-phone-input"
+          accessibilityLabel="Teléfono"
           value={form.clientPhone}
           onChangeText={onPhoneChange}
           maxLength={RECORD_LIMITS.clientPhone}
@@ -69,6 +71,7 @@ export function ClientFields({
         <Text style={s.fieldLabel}>Notas</Text>
         <TextInput
           testID="cotizacion-notes-input"
+          accessibilityLabel="Notas"
           value={form.notes}
           onChangeText={onNotesChange}
           maxLength={RECORD_LIMITS.notes}

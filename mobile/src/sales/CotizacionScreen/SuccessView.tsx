@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { IssuedQuote } from '../../core/quoteIssuer';
 import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
@@ -95,7 +95,14 @@ function makeStyles(c: Palette) {
     title: { ...Typography.h2, color: c.text, textAlign: 'center' },
     offline: { ...Typography.caption, color: c.amber, textAlign: 'center' },
     number: { ...Typography.h3, color: c.accent, textAlign: 'center' },
-    client: { ...Typography.body, color: c.textMuted, textAlign: 'center' },
+    // A long name (up to 200 characters, maybe one unbroken word) wraps inside the column.
+    client: {
+      ...Typography.body,
+      color: c.textMuted,
+      textAlign: 'center',
+      alignSelf: 'stretch',
+      ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : null),
+    },
     totalCard: {
       alignSelf: 'stretch',
       backgroundColor: c.surface,

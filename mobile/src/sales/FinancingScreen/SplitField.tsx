@@ -33,6 +33,7 @@ export function SplitField({
         <Text style={[styles.dollar, { color: colors.textMuted }]}>{symbol}</Text>
         <TextInput
           testID={testID}
+          accessibilityLabel={label}
           value={value}
           onChangeText={onChange}
           keyboardType="decimal-pad"

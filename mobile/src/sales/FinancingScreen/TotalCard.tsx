@@ -41,6 +41,7 @@ export function DiscountRow({
       <Text style={s.discountLabel}>Descuento</Text>
       <TextInput
         testID="financing-discount-input"
+        accessibilityLabel="Descuento"
         value={value}
         onChangeText={onChange}
         keyboardType="decimal-pad"

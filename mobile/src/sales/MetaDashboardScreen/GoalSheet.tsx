@@ -56,6 +56,7 @@ export function GoalSheet({
             <Text style={styles.amountSign}>{symbol}</Text>
             <TextInput
               testID="meta-goal-input"
+              accessibilityLabel="Meta del mes en dólares"
               style={styles.amountInput}
               value={typed}
               onChangeText={onType}
