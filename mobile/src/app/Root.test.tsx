@@ -1,7 +1,7 @@
 /*
  * The whole app on a phone whose account is blocked: the real Root, session store and HTTP client,
  * with notification permission granted; only the network (and the device's own report that it is a
- * phone) is played here.
+ * phone with a push project) is played here.
  */
 import { ERROR_CODES } from '@brondi/contract';
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -16,6 +16,11 @@ import { App } from './App';
 jest.mock('../platform/device', () => ({
   ...jest.requireActual('../platform/device'),
   isPhysicalDevice: true,
+}));
+// A build that names its push project, as a release build does.
+jest.mock('../platform/notifications', () => ({
+  ...jest.requireActual('../platform/notifications'),
+  configuredProjectId: () => 'brondi-test-project',
 }));
 
 const USER = { id: 'u1', email: 'ana@correo.ec', name: 'Ana Torres', role: 'distribuidor' };

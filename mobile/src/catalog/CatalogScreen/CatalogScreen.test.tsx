@@ -128,7 +128,9 @@ describe('CatalogScreen with blank categories', () => {
     getProducts.mockResolvedValue([...PRODUCTS, p(6, 'Sin categoría', ''), p(7, 'Espacios', '   ')]);
     await renderScreen();
     await flush();
-    expect(screen.getByTestId('category-card-5').props.accessibilityLabel).toBe('   ');
+    expect(
+      within(screen.getByTestId('category-card-5')).getByText('   ', { normalizer: (t) => t }),
+    ).toBeTruthy();
     await fireEvent.press(screen.getByTestId('category-card-0'));
     expect(screen.queryAllByTestId(/^category-chip-/)).toHaveLength(4);
     ['Kits', 'Mascotas', 'Línea de Descanso', 'Accesorios'].forEach((name, i) =>
