@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { PLAIN } from '@brondi/contract/src/schemas.js';
 import { STORABLE } from './routes/schemas.js';
 
 /** An expected refusal: its status and Spanish message reach the client as they are. */
@@ -146,7 +147,7 @@ function describeIssue(issue: AjvIssue, context: string | undefined): string {
     case 'additionalProperties':
       return 'La solicitud lleva un dato que no está permitido';
     case 'pattern':
-      return p.pattern === STORABLE
+      return p.pattern === STORABLE || p.pattern === PLAIN
         ? `${field} contiene caracteres no válidos`
         : `${field} no tiene un formato válido`;
     default:

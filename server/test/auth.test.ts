@@ -224,7 +224,7 @@ describe('country and password change', () => {
     for (const bad of ['AR', 'ec', '', null]) assert.equal((await patch(bad)).statusCode, 400);
   });
 
-  it('answers 401 for a wrong current password and keeps the session; success ends other sessions only', async () => {
+  it('answers 401 for a wrong current password and keeps the session; success ends every session', async () => {
     const u = await registerUser(t.app, { deviceId: 'p1' });
     const change = (token: string, currentPassword: string, newPassword: string) =>
       t.app.inject({
@@ -243,7 +243,9 @@ describe('country and password change', () => {
       await post('/logout-other-device', { email: u.email, password: u.password, deviceId: 'p2' })
     ).json().access_token;
     assert.equal((await change(other, u.password, 'nueva-clave-1')).statusCode, 200);
-    assert.equal((await me(other)).statusCode, 200, 'the session that changed it goes on');
+    // Whoever held a token before the change holds nothing now, the asker included.
+    assert.equal((await me(other)).statusCode, 401, 'the session that changed it ends too');
+    assert.equal((await me(u.token)).statusCode, 401);
     assert.equal(
       (await post('/login', { email: u.email, password: u.password, deviceId: 'p2' })).statusCode,
       401,
@@ -459,6 +461,13 @@ describe('guessing passwords and probing addresses', () => {
     assert.equal((await change('mala-1')).statusCode, 401);
     assert.equal((await change('mala-2')).statusCode, 401);
     assert.equal((await change(u.password)).statusCode, 200);
+    // The change ended the session: the next attempts come from a new one, on the same account.
+    const again = await call('POST', '/login', {
+      email: u.email,
+      password: 'nueva-clave-1',
+      deviceId: u.deviceId,
+    });
+    u.token = again.json().access_token;
     assert.equal((await change('mala-3', 'otra-clave-2')).statusCode, 401);
     assert.equal((await change('nueva-clave-1', 'otra-clave-2')).statusCode, 429);
 

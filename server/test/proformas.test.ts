@@ -102,7 +102,27 @@ describe('proformas', () => {
     [
       'a line without numbers',
       { ...quote, items: [{ ...item, qty: 'dos' }] },
-      'El campo "cantidad" del producto 1 debe ser un número',
+      'El campo "cantidad" del producto 1 debe ser un número entero',
+    ],
+    [
+      'a line of no units',
+      { ...quote, items: [{ ...item, qty: 0 }] },
+      'El campo "cantidad" del producto 1 debe ser mayor o igual a 1',
+    ],
+    [
+      'a line of part of a unit',
+      { ...quote, items: [{ ...item, qty: 1.5 }] },
+      'El campo "cantidad" del producto 1 debe ser un número entero',
+    ],
+    [
+      'a client name that reorders text on screen',
+      { ...quote, clientName: 'Ana \u202Eodnanref' },
+      'El campo "nombre del cliente" contiene caracteres no válidos',
+    ],
+    [
+      'a client phone with a bidirectional isolate',
+      { ...quote, clientPhone: '\u2067099 123 4567' },
+      'El campo "teléfono del cliente" contiene caracteres no válidos',
     ],
     [
       'a line without a product id',

@@ -103,13 +103,41 @@ export async function createProforma(
   return { proforma: record, replayed };
 }
 
-/** The user's quotes, newest first. */
-export async function listProformas(db: Db, userId: string): Promise<Proforma[]> {
-  const { rows } = await db.query<ProformaRow>(
-    `SELECT id::text, number, payload, created_at
-     FROM proformas WHERE user_id = $1
-     ORDER BY created_at DESC, seq DESC`,
+/**
+ * What the user's list of quotes is now: quotes are never edited, so their count and the last
+ * number drawn change exactly when the list does. `lastSeq` bounds a listing to this version.
+ */
+export async function proformaListVersion(db: Db, userId: string): Promise<{ tag: string; lastSeq: number }> {
+  const { rows } = await db.query<{ n: number; last: number | null }>(
+    'SELECT count(*)::int AS n, max(seq)::int8 AS last FROM proformas WHERE user_id = $1',
     [userId],
   );
-  return rows.map(toProforma);
+  const { n, last } = rows[0];
+  return { tag: `W/"p${n}-${last ?? 0}"`, lastSeq: last ?? 0 };
+}
+
+const PAGE = 1000;
+
+/**
+ * The user's quotes up to `lastSeq`, newest first, a page at a time: a long history is read and
+ * written out in slices, so other requests get their turn between them.
+ */
+export async function* proformaPages(db: Db, userId: string, lastSeq: number): AsyncGenerator<Proforma[]> {
+  let after: { at: string; seq: number } | null = null;
+  for (;;) {
+    type Row = ProformaRow & { at: string; seq: number };
+    const { rows } = await db.query<Row>(
+      `SELECT id::text, number, payload, created_at, created_at::text AS at, seq
+         FROM proformas
+        WHERE user_id = $1 AND seq <= $2
+          AND ($3::timestamptz IS NULL OR (created_at, seq) < ($3::timestamptz, $4::int8))
+        ORDER BY created_at DESC, seq DESC
+        LIMIT ${PAGE}`,
+      [userId, lastSeq, after?.at ?? null, after?.seq ?? null],
+    );
+    if (rows.length) yield rows.map(toProforma);
+    if (rows.length < PAGE) return;
+    const last: Row = rows[rows.length - 1];
+    after = { at: last.at, seq: last.seq };
+  }
 }
