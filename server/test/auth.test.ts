@@ -1,5 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { randomBytes, scryptSync } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
@@ -102,6 +103,30 @@ describe('registration', () => {
 });
 
 describe('login and the one-device rule', () => {
+  it('stores new passwords at N=2^17 and brings an older, cheaper hash up to it at the next sign-in', async () => {
+    const u = await registerUser(t.app);
+    const hashOf = async () =>
+      (await t.app.db.query('SELECT password_hash FROM users WHERE id = $1', [u.user.id])).rows[0]
+        .password_hash as string;
+    assert.match(await hashOf(), /^scrypt\$131072\$8\$1\$/);
+
+    // A hash as earlier versions stored it.
+    const salt = randomBytes(16);
+    const key = scryptSync(u.password, salt, 64, { N: 16384, r: 8, p: 1 });
+    const old = ['scrypt', 16384, 8, 1, salt.toString('base64'), key.toString('base64')].join('$');
+    await t.app.db.query('UPDATE users SET password_hash = $2 WHERE id = $1', [u.user.id, old]);
+    assert.equal(
+      (await post('/login', { email: u.email, password: 'otra-clave-9', deviceId: u.deviceId })).statusCode,
+      401,
+    );
+    assert.equal(await hashOf(), old, 'a wrong password changes nothing');
+    const res = await post('/login', { email: u.email, password: u.password, deviceId: u.deviceId });
+    assert.ok(res.json().access_token, res.body);
+    assert.match(await hashOf(), /^scrypt\$131072\$8\$1\$/);
+    const again = await post('/login', { email: u.email, password: u.password, deviceId: u.deviceId });
+    assert.ok(again.json().access_token, again.body);
+  });
+
   it('lets the bound device in again, and answers a conflict without a token from another device', async () => {
     const u = await registerUser(t.app, { deviceId: 'tel-1' });
     const again = await post('/login', {
