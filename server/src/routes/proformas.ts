@@ -9,6 +9,9 @@ import { idempotencyKey } from '../sales/idempotency.js';
 import { createProforma, proformaListVersion, proformaPages } from '../sales/proformas.js';
 import { isBlank, isStorable } from './schemas.js';
 
+/** Quotes written out between two turns of other requests. */
+const SLICE = 500;
+
 function validProductId(id: unknown): boolean {
   if (typeof id === 'number') return Number.isFinite(id);
   return typeof id === 'string' && id.length <= L.productId && !isBlank(id) && isStorable(id);
@@ -37,8 +40,9 @@ export async function proformaRoutes(fastify: FastifyInstance): Promise<void> {
     },
   );
 
-  // The history lists every quote, however many: it is streamed page by page (each element
-  // written by the schema's serialiser), and a copy still current answers 304.
+  // The history lists every quote, however many: it is read in pages and its JSON written a
+  // slice at a time (each quote by the schema's serialiser), letting other requests run between
+  // slices; a copy still current answers 304.
   app.get(
     '/proformas',
     { onRequest: [app.authenticate], schema: { response: { 200: Type.Array(ProformaSchema) } } },
@@ -55,10 +59,16 @@ export async function proformaRoutes(fastify: FastifyInstance): Promise<void> {
       async function* body() {
         let first = true;
         yield '[';
-        for await (const page of pages) {
-          const text = page.map((p) => serialize(p)).join(',');
-          yield first ? text : `,${text}`;
-          first = false;
+        for await (const quotes of pages) {
+          for (let i = 0; i < quotes.length; i += SLICE) {
+            if (!first) await new Promise((resolve) => setImmediate(resolve));
+            const text = quotes
+              .slice(i, i + SLICE)
+              .map((p) => serialize(p))
+              .join(',');
+            yield first ? text : `,${text}`;
+            first = false;
+          }
         }
         yield ']';
       }

@@ -119,24 +119,28 @@ export async function proformaListVersion(db: Db, userId: string): Promise<{ tag
 const PAGE = 1000;
 
 /**
- * The user's quotes up to `lastSeq`, newest first, a page at a time: a long history is read and
- * written out in slices, so other requests get their turn between them.
+ * The user's quotes up to `lastSeq` (see proformaListVersion), newest first, in pages: on a
+ * PostgreSQL server each page is a short walk of the (user, time) index, so a long history never
+ * holds a connection or this process's memory for long. The embedded database keeps no planner
+ * statistics (nothing runs ANALYZE there), so it would sort the whole history again for every
+ * page; it reads the history in one page.
  */
 export async function* proformaPages(db: Db, userId: string, lastSeq: number): AsyncGenerator<Proforma[]> {
+  const limit = db.shared ? PAGE : null;
+  type Row = ProformaRow & { at: string; seq: number };
   let after: { at: string; seq: number } | null = null;
   for (;;) {
-    type Row = ProformaRow & { at: string; seq: number };
+    // Two texts rather than one with "$3 IS NULL OR …", so that each page is a walk of the index.
     const { rows } = await db.query<Row>(
       `SELECT id::text, number, payload, created_at, created_at::text AS at, seq
          FROM proformas
-        WHERE user_id = $1 AND seq <= $2
-          AND ($3::timestamptz IS NULL OR (created_at, seq) < ($3::timestamptz, $4::int8))
+        WHERE user_id = $1 AND seq <= $2 ${after ? 'AND (created_at, seq) < ($3::timestamptz, $4::int8)' : ''}
         ORDER BY created_at DESC, seq DESC
-        LIMIT ${PAGE}`,
-      [userId, lastSeq, after?.at ?? null, after?.seq ?? null],
+        ${limit ? `LIMIT ${limit}` : ''}`,
+      after ? [userId, lastSeq, after.at, after.seq] : [userId, lastSeq],
     );
     if (rows.length) yield rows.map(toProforma);
-    if (rows.length < PAGE) return;
+    if (!limit || rows.length < limit) return;
     const last: Row = rows[rows.length - 1];
     after = { at: last.at, seq: last.seq };
   }
