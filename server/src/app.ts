@@ -53,8 +53,12 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
     bodyLimit: 1024 * 1024,
     // A body trickled in slowly would hold its connection open for ever.
     requestTimeout: settings.requestTimeoutMs,
-    // Node checks for overdue requests this often (30 s unless told).
-    http: { connectionsCheckingInterval: Math.min(30_000, Math.max(250, settings.requestTimeoutMs / 4)) },
+    // Node checks for overdue requests this often (30 s unless told), and a request time-out
+    // shorter than the headers' (60 s) would only be applied at the headers' one.
+    http: {
+      connectionsCheckingInterval: Math.min(30_000, Math.max(250, settings.requestTimeoutMs / 4)),
+      headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+    },
     // Behind a proxy every request comes from the proxy's address; the rate limits need the client's.
     trustProxy: proxyTrust(settings.trustProxy),
     logger: {

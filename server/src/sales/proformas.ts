@@ -119,29 +119,27 @@ export async function proformaListVersion(db: Db, userId: string): Promise<{ tag
 const PAGE = 1000;
 
 /**
- * The user's quotes up to `lastSeq` (see proformaListVersion), newest first, in pages: on a
- * PostgreSQL server each page is a short walk of the (user, time) index, so a long history never
- * holds a connection or this process's memory for long. The embedded database keeps no planner
- * statistics (nothing runs ANALYZE there), so it would sort the whole history again for every
- * page; it reads the history in one page.
+ * The user's quotes up to `lastSeq` (see proformaListVersion), newest first, in pages: first the
+ * order of their numbers alone (small rows), then each page of quotes by number. No query holds a
+ * connection, or this process, for long, and the embedded database, which keeps no planner
+ * statistics, never sorts the whole history more than once.
  */
 export async function* proformaPages(db: Db, userId: string, lastSeq: number): AsyncGenerator<Proforma[]> {
-  const limit = db.shared ? PAGE : null;
-  type Row = ProformaRow & { at: string; seq: number };
-  let after: { at: string; seq: number } | null = null;
-  for (;;) {
-    // Two texts rather than one with "$3 IS NULL OR …", so that each page is a walk of the index.
-    const { rows } = await db.query<Row>(
-      `SELECT id::text, number, payload, created_at, created_at::text AS at, seq
-         FROM proformas
-        WHERE user_id = $1 AND seq <= $2 ${after ? 'AND (created_at, seq) < ($3::timestamptz, $4::int8)' : ''}
-        ORDER BY created_at DESC, seq DESC
-        ${limit ? `LIMIT ${limit}` : ''}`,
-      after ? [userId, lastSeq, after.at, after.seq] : [userId, lastSeq],
+  const { rows: order } = await db.query<{ seq: number }>(
+    `SELECT seq FROM proformas WHERE user_id = $1 AND seq <= $2 ORDER BY created_at DESC, seq DESC`,
+    [userId, lastSeq],
+  );
+  for (let i = 0; i < order.length; i += PAGE) {
+    const seqs = order.slice(i, i + PAGE).map((r) => r.seq);
+    const { rows } = await db.query<ProformaRow & { seq: number }>(
+      `SELECT id::text, number, payload, created_at, seq
+         FROM proformas WHERE user_id = $1 AND seq = ANY($2::int8[])`,
+      [userId, seqs],
     );
-    if (rows.length) yield rows.map(toProforma);
-    if (!limit || rows.length < limit) return;
-    const last: Row = rows[rows.length - 1];
-    after = { at: last.at, seq: last.seq };
+    const bySeq = new Map(rows.map((r) => [r.seq, r]));
+    yield seqs.flatMap((seq) => {
+      const row = bySeq.get(seq);
+      return row ? [toProforma(row)] : [];
+    });
   }
 }
