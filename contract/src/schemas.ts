@@ -17,9 +17,20 @@ import { MIN_PASSWORD_LENGTH, RECORD_LIMITS as L } from './limits';
  */
 export const STORABLE = '^[^\\u0000\\uD800-\\uDFFF]*$';
 
+/**
+ * Names of people (accounts, clients) and the client's phone are shown to other people, so they
+ * also refuse the characters that reorder text on screen (bidirectional overrides, embeddings,
+ * isolates and marks): "\u202Eodnanref" would show as another name.
+ */
+export const PLAIN = '^[^\\u0000\\uD800-\\uDFFF\\u061C\\u200E\\u200F\\u202A-\\u202E\\u2066-\\u2069]*$';
+
 /** Lengths count characters (code points), so an emoji is one. */
 export const text = (maxLength: number, minLength = 0) =>
   Type.String({ minLength, maxLength, pattern: STORABLE });
+
+/** A text shown as a name: storable, and without bidirectional controls. */
+export const plainText = (maxLength: number, minLength = 0) =>
+  Type.String({ minLength, maxLength, pattern: PLAIN });
 
 /** Money and quantities: finite, not negative, and within what a numeric column holds. */
 export const amount = (maximum: number = L.amount) => Type.Number({ minimum: 0, maximum });
@@ -78,7 +89,7 @@ export const AuthResponseSchema = Type.Object({
 
 export const RegisterBodySchema = Type.Object({
   email,
-  name: text(120),
+  name: plainText(120),
   password: newPassword,
   deviceId,
 });
@@ -130,12 +141,18 @@ export const CartItemSchema = Type.Object({
   currencySymbol: leftOut(text(L.currency)),
 });
 
+/** A cart line as a new quote sends it: units are whole, at least one. */
+export const CartItemInputSchema = Type.Object({
+  ...CartItemSchema.properties,
+  qty: Type.Integer({ minimum: 1, maximum: L.qty }),
+});
+
 export const PaymentModeSchema = oneOf(['cash', 'financing', 'split', 'card']);
 
 export const ProformaInputSchema = Type.Object({
-  clientName: text(L.clientName, 1),
-  clientPhone: leftOut(text(L.clientPhone)),
-  items: Type.Array(CartItemSchema, { minItems: 1, maxItems: L.lines }),
+  clientName: plainText(L.clientName, 1),
+  clientPhone: leftOut(plainText(L.clientPhone)),
+  items: Type.Array(CartItemInputSchema, { minItems: 1, maxItems: L.lines }),
   subtotal: amount(),
   discount: percent(),
   total: amount(),
@@ -148,6 +165,7 @@ export const ProformaInputSchema = Type.Object({
 
 export const ProformaSchema = Type.Object({
   ...ProformaInputSchema.properties,
+  items: Type.Array(CartItemSchema),
   id: textId(),
   number: Type.String(),
   createdAt: Type.String(),
@@ -162,7 +180,7 @@ export const VentaProductSchema = Type.Object({
 
 export const VentaInputSchema = Type.Object({
   cotizacionNumber: text(L.cotizacionNumber, 1),
-  clientName: text(L.clientName, 1),
+  clientName: plainText(L.clientName, 1),
   totalVenta: amount(),
   comision: amount(),
   products: Type.Array(VentaProductSchema, { maxItems: L.lines }),
@@ -182,7 +200,12 @@ export const MetaSchema = Type.Object({
 
 export const SetGoalBodySchema = Type.Object({ amount: amount(1e11) });
 
-export const PushTokenBodySchema = Type.Object({ token: text(512, 1) });
+/** The push service's token form: ExponentPushToken[…] (or ExpoPushToken[…]). */
+export const PUSH_TOKEN = '^Expo(?:nent)?PushToken\\[[A-Za-z0-9_-]{1,256}\\]$';
+
+export const PushTokenBodySchema = Type.Object({
+  token: Type.String({ maxLength: 512, pattern: PUSH_TOKEN }),
+});
 
 export const ImageUploadResponseSchema = Type.Object({ imageUrl: Type.String() });
 

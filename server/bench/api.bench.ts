@@ -185,6 +185,8 @@ async function benchStorage(label: string, databaseUrl: string): Promise<void> {
     DATABASE_URL: databaseUrl,
     ADMIN_EMAIL: '',
     ADMIN_PASSWORD: '',
+    // The load posts quotes from one account far faster than a distributor could.
+    WRITE_RATE_MAX: '1000000000',
   };
   // The embedded database's first start also creates it; every later start opens it.
   let firstStart = '';

@@ -13,14 +13,17 @@ import { installSecurityHeaders } from './headers.js';
 import { closeTree, secureDataDir } from './dataDir.js';
 import { keepResetMailTidy } from './mail.js';
 import { PushSender } from './push.js';
+import { databaseRateLimitStore } from './rateLimitStore.js';
 import { installValidators } from './validation.js';
 import { authPlugin } from './plugins/auth.js';
+import { installWriteLimit } from './plugins/writeLimit.js';
 import { ensureAdmin } from './auth/accounts.js';
 import { importDiskPhotos } from './sales/uploads.js';
 import { seedCatalogue } from './seed/seed.js';
 import type { Settings } from './settings.js';
 import { appInfoRoutes } from './routes/appinfo.js';
 import { authRoutes } from './routes/auth.js';
+import { healthRoutes } from './routes/health.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { adminRoutes } from './routes/admin.js';
 import { resetPageRoutes } from './routes/resetPage.js';
@@ -48,6 +51,14 @@ function proxyTrust(
 export async function buildApp(settings: Settings, opts: BuildOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     bodyLimit: 1024 * 1024,
+    // A body trickled in slowly would hold its connection open for ever.
+    requestTimeout: settings.requestTimeoutMs,
+    // Node checks for overdue requests this often (30 s unless told), and a request time-out
+    // shorter than the headers' (60 s) would only be applied at the headers' one.
+    http: {
+      connectionsCheckingInterval: Math.min(30_000, Math.max(250, settings.requestTimeoutMs / 4)),
+      headersTimeout: Math.min(60_000, settings.requestTimeoutMs),
+    },
     // Behind a proxy every request comes from the proxy's address; the rate limits need the client's.
     trustProxy: proxyTrust(settings.trustProxy),
     logger: {
@@ -88,15 +99,19 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
   await installSecurityHeaders(app);
   await app.register(rateLimit, {
     global: false,
+    // Processes sharing a PostgreSQL server share the counts too; the embedded database has one process.
+    ...(db.shared && { store: databaseRateLimitStore(db) }),
     errorResponseBuilder: () => new HttpError(429, MESSAGES.tooMany),
   });
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 } });
   await authPlugin(app);
+  installWriteLimit(app);
 
   await app.register(
     async (api) => {
       await api.register(compress, API_COMPRESSION);
       await api.register(appInfoRoutes);
+      await api.register(healthRoutes);
       await api.register(authRoutes, { prefix: '/auth' });
       await api.register(notificationRoutes, { prefix: '/notifications' });
       await api.register(adminRoutes, { prefix: '/admin' });

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { ERROR_CODES, type ErrorCode } from '@brondi/contract';
+import { PLAIN } from '@brondi/contract/schemas';
 import { STORABLE } from './routes/schemas.js';
 
 /**
@@ -173,7 +174,7 @@ function describeIssue(issue: AjvIssue, context: string | undefined): string {
     case 'additionalProperties':
       return 'La solicitud lleva un dato que no está permitido';
     case 'pattern':
-      return p.pattern === STORABLE
+      return p.pattern === STORABLE || p.pattern === PLAIN
         ? `${field} contiene caracteres no válidos`
         : `${field} no tiene un formato válido`;
     default:

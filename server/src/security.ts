@@ -1,15 +1,37 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 // Stored as "scrypt$N$r$p$salt$hash" so the cost can be raised later without losing old hashes.
-const COST = { N: 16384, r: 8, p: 1 };
+const COST = { N: 2 ** 17, r: 8, p: 1 };
 const KEY_LENGTH = 64;
+// One hash at this cost needs 128 * N * r bytes (128 MB). The bound refuses a stored hash that
+// would ask for more, and at most HASHES_AT_ONCE run together, so a burst of sign-ins costs
+// at most that many times 128 MB instead of one per thread of the pool.
+const MAX_MEM = 2 * 128 * COST.N * COST.r;
+const HASHES_AT_ONCE = 2;
 
-function scryptAsync(password: string, salt: Buffer, keylen: number, opts: ScryptOptions): Promise<Buffer> {
-  return new Promise((resolve, reject) =>
-    scrypt(password, salt, keylen, { ...opts, maxmem: 64 * 1024 * 1024 }, (err, key) =>
-      err ? reject(err) : resolve(key),
-    ),
-  );
+let running = 0;
+const waiting: Array<() => void> = [];
+
+async function scryptAsync(
+  password: string,
+  salt: Buffer,
+  keylen: number,
+  opts: ScryptOptions,
+): Promise<Buffer> {
+  // A finished hash hands its slot straight to the next one waiting.
+  if (running < HASHES_AT_ONCE) running += 1;
+  else await new Promise<void>((resolve) => waiting.push(resolve));
+  try {
+    return await new Promise<Buffer>((resolve, reject) =>
+      scrypt(password, salt, keylen, { ...opts, maxmem: MAX_MEM }, (err, key) =>
+        err ? reject(err) : resolve(key),
+      ),
+    );
+  } finally {
+    const next = waiting.shift();
+    if (next) next();
+    else running -= 1;
+  }
 }
 
 export async function hashPassword(password: string): Promise<string> {
@@ -26,6 +48,12 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const expected = Buffer.from(parts[5], 'base64');
   const key = await scryptAsync(password, salt, expected.length, { N, r, p });
   return timingSafeEqual(key, expected);
+}
+
+/** True for a hash made at a lower cost than new ones get (re-hashed at the next sign-in). */
+export function needsRehash(stored: string): boolean {
+  const [kind, N, r, p] = stored.split('$');
+  return kind === 'scrypt' && (Number(N) < COST.N || Number(r) < COST.r || Number(p) < COST.p);
 }
 
 // Checked against when the e-mail is unknown, so a wrong e-mail costs as long as a wrong password.

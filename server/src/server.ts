@@ -1,7 +1,19 @@
 import { buildApp } from './app.js';
+import { embeddedDbFolder, FolderTakenError, holdFolder } from './folderLock.js';
 import { loadSettings } from './settings.js';
 
 const settings = loadSettings(process.env);
+// One process per embedded database: a second one on the same folder stops here.
+if (!settings.databaseUrl) {
+  try {
+    await holdFolder(embeddedDbFolder(settings.dataDir));
+  } catch (err) {
+    console.error(
+      err instanceof FolderTakenError ? err.message : `No se pudo bloquear la carpeta de datos: ${err}`,
+    );
+    process.exit(1);
+  }
+}
 const app = await buildApp(settings);
 
 let closing = false;

@@ -31,6 +31,10 @@ export interface Settings {
   authRateLimit: { max: number; windowMs: number };
   /** Registrations allowed per window from one client address. */
   registerRateLimit: { max: number; windowMs: number };
+  /** Quotes and sales together allowed per window from one account (WRITE_RATE_MAX). */
+  writeRateLimit: { max: number; windowMs: number };
+  /** A request whose body has not fully arrived after this long is answered 408 (REQUEST_TIMEOUT_S). */
+  requestTimeoutMs: number;
   /**
    * Which proxies may name the client in X-Forwarded-For (Fastify's `trustProxy`): false, true, a
    * number of hops, or a comma-separated list of addresses and CIDR ranges.
@@ -73,6 +77,15 @@ function idleDays(value: string | undefined): number {
   return days;
 }
 
+// Long enough for a 5 MB photo over a slow mobile link (about 300 kbit/s).
+const REQUEST_TIMEOUT_S = 300;
+
+function requestTimeoutSeconds(value: string | undefined): number {
+  const seconds = whole(value, REQUEST_TIMEOUT_S, 'REQUEST_TIMEOUT_S');
+  if (seconds < 1) throw new Error('REQUEST_TIMEOUT_S must be at least 1');
+  return seconds;
+}
+
 function validTimeZone(tz: string): string {
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: tz });
@@ -106,6 +119,8 @@ export function loadSettings(
     logLevel: text(env.LOG_LEVEL) ?? 'info',
     authRateLimit: { max: whole(env.AUTH_RATE_MAX, 10, 'AUTH_RATE_MAX'), windowMs: 60_000 },
     registerRateLimit: { max: whole(env.REGISTER_RATE_MAX, 20, 'REGISTER_RATE_MAX'), windowMs: 60_000 },
+    writeRateLimit: { max: whole(env.WRITE_RATE_MAX, 120, 'WRITE_RATE_MAX'), windowMs: 60_000 },
+    requestTimeoutMs: requestTimeoutSeconds(env.REQUEST_TIMEOUT_S) * 1000,
     trustProxy: proxyTrust(env.TRUST_PROXY),
     resetTokenTtlMs: 30 * 60_000,
     sessionIdleMs: idleDays(env.SESSION_IDLE_DAYS) * 86_400_000,

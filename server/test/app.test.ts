@@ -164,7 +164,17 @@ describe('usage events and push tokens', () => {
     assert.equal((await register(b.token, 'ExponentPushToken[abc]')).statusCode, 200);
     const { rows } = await t.app.db.query('SELECT user_id FROM push_tokens');
     assert.deepEqual(rows, [{ user_id: b.user.id }]);
-    for (const bad of ['', '   ', null, { a: 1 }])
+    // Only the push service's own token form is kept.
+    for (const bad of [
+      '',
+      '   ',
+      null,
+      { a: 1 },
+      '<script>alert(1)</script>',
+      'ExponentPushToken[]',
+      'ExponentPushToken[a b]',
+      'ExponentPushToken[abc]<img>',
+    ])
       assert.equal((await register(a.token, bad)).statusCode, 400, String(bad));
     const anonymous = await t.app.inject({
       method: 'POST',

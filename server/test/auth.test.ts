@@ -1,5 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { randomBytes, scryptSync } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import pg from 'pg';
@@ -102,6 +103,30 @@ describe('registration', () => {
 });
 
 describe('login and the one-device rule', () => {
+  it('stores new passwords at N=2^17 and brings an older, cheaper hash up to it at the next sign-in', async () => {
+    const u = await registerUser(t.app);
+    const hashOf = async () =>
+      (await t.app.db.query('SELECT password_hash FROM users WHERE id = $1', [u.user.id])).rows[0]
+        .password_hash as string;
+    assert.match(await hashOf(), /^scrypt\$131072\$8\$1\$/);
+
+    // A hash as earlier versions stored it.
+    const salt = randomBytes(16);
+    const key = scryptSync(u.password, salt, 64, { N: 16384, r: 8, p: 1 });
+    const old = ['scrypt', 16384, 8, 1, salt.toString('base64'), key.toString('base64')].join('$');
+    await t.app.db.query('UPDATE users SET password_hash = $2 WHERE id = $1', [u.user.id, old]);
+    assert.equal(
+      (await post('/login', { email: u.email, password: 'otra-clave-9', deviceId: u.deviceId })).statusCode,
+      401,
+    );
+    assert.equal(await hashOf(), old, 'a wrong password changes nothing');
+    const res = await post('/login', { email: u.email, password: u.password, deviceId: u.deviceId });
+    assert.ok(res.json().access_token, res.body);
+    assert.match(await hashOf(), /^scrypt\$131072\$8\$1\$/);
+    const again = await post('/login', { email: u.email, password: u.password, deviceId: u.deviceId });
+    assert.ok(again.json().access_token, again.body);
+  });
+
   it('lets the bound device in again, and answers a conflict without a token from another device', async () => {
     const u = await registerUser(t.app, { deviceId: 'tel-1' });
     const again = await post('/login', {
@@ -224,7 +249,7 @@ describe('country and password change', () => {
     for (const bad of ['AR', 'ec', '', null]) assert.equal((await patch(bad)).statusCode, 400);
   });
 
-  it('answers 401 for a wrong current password and keeps the session; success ends other sessions only', async () => {
+  it('answers 401 for a wrong current password and keeps the session; success ends every session', async () => {
     const u = await registerUser(t.app, { deviceId: 'p1' });
     const change = (token: string, currentPassword: string, newPassword: string) =>
       t.app.inject({
@@ -243,7 +268,9 @@ describe('country and password change', () => {
       await post('/logout-other-device', { email: u.email, password: u.password, deviceId: 'p2' })
     ).json().access_token;
     assert.equal((await change(other, u.password, 'nueva-clave-1')).statusCode, 200);
-    assert.equal((await me(other)).statusCode, 200, 'the session that changed it goes on');
+    // Whoever held a token before the change holds nothing now, the asker included.
+    assert.equal((await me(other)).statusCode, 401, 'the session that changed it ends too');
+    assert.equal((await me(u.token)).statusCode, 401);
     assert.equal(
       (await post('/login', { email: u.email, password: u.password, deviceId: 'p2' })).statusCode,
       401,
@@ -459,6 +486,13 @@ describe('guessing passwords and probing addresses', () => {
     assert.equal((await change('mala-1')).statusCode, 401);
     assert.equal((await change('mala-2')).statusCode, 401);
     assert.equal((await change(u.password)).statusCode, 200);
+    // The change ended the session: the next attempts come from a new one, on the same account.
+    const again = await call('POST', '/login', {
+      email: u.email,
+      password: 'nueva-clave-1',
+      deviceId: u.deviceId,
+    });
+    u.token = again.json().access_token;
     assert.equal((await change('mala-3', 'otra-clave-2')).statusCode, 401);
     assert.equal((await change('nueva-clave-1', 'otra-clave-2')).statusCode, 429);
 

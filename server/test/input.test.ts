@@ -129,6 +129,8 @@ describe('texts of the accounts', () => {
 
   for (const [what, url, body] of [
     ['half a surrogate pair in a name', '/auth/register', { ...account, name: 'Ana \ud83d' }],
+    ['a right-to-left override in a name', '/auth/register', { ...account, name: 'Ana \u202Eodnanref' }],
+    ['a bidirectional isolate in a name', '/auth/register', { ...account, name: '\u2066Ana\u2069' }],
     ['half a surrogate pair in a password', '/auth/register', { ...account, password: 'clave-\udc00-1' }],
     ['half a surrogate pair in a device id', '/auth/login', { ...account, deviceId: '\ud800' }],
     ['four emoji as a password (eight UTF-16 units)', '/auth/register', { ...account, password: '🔑🔑🔑🔑' }],

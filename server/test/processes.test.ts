@@ -127,6 +127,28 @@ describe('two server processes on one database', { skip: !process.env.TEST_DATAB
     assert.equal((await call(b, 'GET', '/api/auth/me', blocked.token)).body.role, 'blocked');
   });
 
+  it('counts sign-in attempts in the database: 30 wrong logins through both let exactly 10 be tried', async () => {
+    const [first, second] = servers;
+    const email = `limite-${randomUUID()}@correo.test`;
+    const reg = await fetch(`${first.url}/api/auth/register`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email, name: 'Límite', password: 'clave-segura-1', deviceId: 'tel-l' }),
+    });
+    assert.equal(reg.status, 201);
+    const statuses = await Promise.all(
+      Array.from({ length: 30 }, (_, i) =>
+        fetch(`${(i % 2 ? second : first).url}/api/auth/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email, password: `mala-${i}`, deviceId: 'tel-x' }),
+        }).then((r) => r.status),
+      ),
+    );
+    assert.equal(statuses.filter((s) => s === 401).length, 10, String(statuses));
+    assert.equal(statuses.filter((s) => s === 429).length, 20, String(statuses));
+  });
+
   it('numbers quotes posted in parallel to both processes without a collision, and keeps one record per key', async () => {
     const u = await register(servers[0], 'phone-4');
     const quote = {

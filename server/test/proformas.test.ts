@@ -102,7 +102,27 @@ describe('proformas', () => {
     [
       'a line without numbers',
       { ...quote, items: [{ ...item, qty: 'dos' }] },
-      'El campo "cantidad" del producto 1 debe ser un número',
+      'El campo "cantidad" del producto 1 debe ser un número entero',
+    ],
+    [
+      'a line of no units',
+      { ...quote, items: [{ ...item, qty: 0 }] },
+      'El campo "cantidad" del producto 1 debe ser mayor o igual a 1',
+    ],
+    [
+      'a line of part of a unit',
+      { ...quote, items: [{ ...item, qty: 1.5 }] },
+      'El campo "cantidad" del producto 1 debe ser un número entero',
+    ],
+    [
+      'a client name that reorders text on screen',
+      { ...quote, clientName: 'Ana \u202Eodnanref' },
+      'El campo "nombre del cliente" contiene caracteres no válidos',
+    ],
+    [
+      'a client phone with a bidirectional isolate',
+      { ...quote, clientPhone: '\u2067099 123 4567' },
+      'El campo "teléfono del cliente" contiene caracteres no válidos',
     ],
     [
       'a line without a product id',
@@ -180,5 +200,91 @@ describe('proformas', () => {
     assert.equal(broken.statusCode, 400);
     assert.equal((await post(quote, 'not-a-token-at-all-xx')).statusCode, 401);
     assert.equal((await t.app.inject({ method: 'GET', url: '/api/proformas' })).statusCode, 401);
+  });
+});
+
+describe('the history and the write limit', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await startTestApp({ writeRateLimit: { max: 3, windowMs: 60_000 } });
+  });
+  after(() => t.close());
+
+  const write = (url: string, body: object, token: string) =>
+    t.app.inject({ method: 'POST', url, headers: bearer(token), payload: body });
+  const sale = {
+    cotizacionNumber: 'COT-000001',
+    clientName: 'Ana Pérez',
+    totalVenta: 100,
+    comision: 10,
+    products: [{ name: 'Jarra', qty: 1, price: 100 }],
+  };
+
+  it('takes quotes and sales together up to the limit per account, then 429 with Retry-After', async () => {
+    const u = await registerUser(t.app);
+    const statuses = [
+      (await write('/api/proformas', quote, u.token)).statusCode,
+      (await write('/api/metas/ventas', sale, u.token)).statusCode,
+      (await write('/api/proformas', quote, u.token)).statusCode,
+    ];
+    assert.deepEqual(statuses, [201, 201, 201]);
+    for (const [url, body] of [
+      ['/api/proformas', quote],
+      ['/api/metas/ventas', sale],
+    ] as const) {
+      const refused = await write(url, body, u.token);
+      assert.equal(refused.statusCode, 429);
+      assert.match(refused.json().message, /Demasiados/);
+      assert.ok(Number(refused.headers['retry-after']) > 0);
+    }
+    // Another account has a limit of its own.
+    const other = await registerUser(t.app);
+    assert.equal((await write('/api/proformas', quote, other.token)).statusCode, 201);
+  });
+
+  it('lists every quote of a long history, newest first, and answers 304 while it is unchanged', async () => {
+    const u = await registerUser(t.app);
+    // More quotes than one page of the listing, stored straight in the database.
+    const count = 2345;
+    await t.app.db.query(
+      `WITH s AS (SELECT g, nextval('proforma_number_seq') AS v FROM generate_series(1, $3::int) AS g)
+       INSERT INTO proformas (seq, number, user_id, client_name, payment_mode, total_to_pay, payload, created_at)
+       SELECT v, 'COT-H' || v, $1, 'Cliente ' || g, 'cash', 10, jsonb_build_object(
+                'clientName', 'Cliente ' || g, 'items', jsonb_build_array($2::jsonb), 'subtotal', 10,
+                'discount', 0, 'total', 10, 'paymentMode', 'cash', 'totalToPay', 10),
+              now() - (g % 500) * interval '1 minute'
+         FROM s`,
+      [u.user.id, JSON.stringify(item), count],
+    );
+    const res = await t.app.inject({ method: 'GET', url: '/api/proformas', headers: bearer(u.token) });
+    assert.equal(res.statusCode, 200);
+    const all = res.json() as Array<{ number: string; createdAt: string; items: unknown[] }>;
+    assert.equal(all.length, count);
+    assert.equal(new Set(all.map((p) => p.number)).size, count);
+    assert.deepEqual(all[0].items, [item]);
+    const times = all.map((p) => Date.parse(p.createdAt));
+    assert.ok(
+      times.every((ms, i) => i === 0 || times[i - 1] >= ms),
+      'newest first',
+    );
+
+    const tag = String(res.headers.etag);
+    const again = await t.app.inject({
+      method: 'GET',
+      url: '/api/proformas',
+      headers: { ...bearer(u.token), 'if-none-match': tag },
+    });
+    assert.equal(again.statusCode, 304);
+    assert.equal(again.body, '');
+
+    assert.equal((await write('/api/proformas', quote, u.token)).statusCode, 201);
+    const changed = await t.app.inject({
+      method: 'GET',
+      url: '/api/proformas',
+      headers: { ...bearer(u.token), 'if-none-match': tag },
+    });
+    assert.equal(changed.statusCode, 200);
+    assert.equal(changed.json().length, count + 1);
+    assert.equal(changed.json()[0].clientName, quote.clientName);
   });
 });

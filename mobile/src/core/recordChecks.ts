@@ -21,6 +21,8 @@ type Problem = string | null;
 
 // eslint-disable-next-line no-control-regex -- NUL is exactly what must be caught
 const UNSTORABLE = /[\u0000\uD800-\uDFFF]/u;
+// Characters that reorder text on screen: a client's name must read as it was typed.
+const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
 const PAYMENT_MODES: readonly string[] = ['cash', 'financing', 'split', 'card'];
 
 function textProblem(value: unknown, name: string, max: number, required: boolean): Problem {
@@ -31,6 +33,19 @@ function textProblem(value: unknown, name: string, max: number, required: boolea
   // The database cannot store a NUL character or half of a surrogate pair.
   if (UNSTORABLE.test(value)) return `El campo "${name}" contiene caracteres no válidos`;
   return null;
+}
+
+/** A text shown as a name (the client's name and phone): also no bidirectional controls. */
+function plainTextProblem(value: unknown, name: string, max: number, required: boolean): Problem {
+  const problem = textProblem(value, name, max, required);
+  if (problem || typeof value !== 'string') return problem;
+  return BIDI_CONTROLS.test(value) ? `El campo "${name}" contiene caracteres no válidos` : null;
+}
+
+function unitsProblem(value: unknown, name: string): Problem {
+  return Number.isInteger(value) && (value as number) >= 1 && (value as number) <= L.qty
+    ? null
+    : `El campo "${name}" debe ser un número entero de al menos 1`;
 }
 
 function amountProblem(value: unknown, name: string, max: number = L.amount, required = true): Problem {
@@ -52,7 +67,7 @@ function discountProblem(value: unknown, name: string): Problem {
 
 function clientNameProblem(value: unknown): Problem {
   if (typeof value === 'string' && value.trim() === '') return CLIENT_NAME_MESSAGE;
-  return textProblem(value, 'nombre del cliente', L.clientName, true);
+  return plainTextProblem(value, 'nombre del cliente', L.clientName, true);
 }
 
 /** What the back end would refuse in this quote, or null when it would take it. */
@@ -62,7 +77,7 @@ export function proformaProblem(input: ProformaInput): Problem {
   const months = input.months;
   return first(
     clientNameProblem(input.clientName),
-    textProblem(input.clientPhone, 'teléfono', L.clientPhone, false),
+    plainTextProblem(input.clientPhone, 'teléfono', L.clientPhone, false),
     textProblem(input.notes, 'notas', L.notes, false),
     PAYMENT_MODES.includes(input.paymentMode) ? null : 'El campo "forma de pago" no es válido',
     amountProblem(input.subtotal, 'subtotal'),
@@ -86,7 +101,7 @@ export function proformaProblem(input: ProformaInput): Problem {
           : `Falta el campo "nombre ${line}"`,
         amountProblem(item.total, `precio ${line}`),
         discountProblem(item.discount, `descuento ${line}`),
-        amountProblem(item.qty, `cantidad ${line}`, L.qty),
+        unitsProblem(item.qty, `cantidad ${line}`),
         amountProblem(item.finalPrice, `total ${line}`),
         textProblem(item.currency, `moneda ${line}`, L.currency, false),
         textProblem(item.currencySymbol, `símbolo de moneda ${line}`, L.currency, false),

@@ -4,7 +4,7 @@ import { hashToken, newToken } from '../security.js';
 import type { Settings } from '../settings.js';
 import { endAccountSessions } from './sessions.js';
 
-async function setPasswordHash(tx: Db, userId: string, passwordHash: string): Promise<void> {
+export async function setPasswordHash(tx: Db, userId: string, passwordHash: string): Promise<void> {
   await tx.query('UPDATE users SET password_hash = $2 WHERE id = $1', [userId, passwordHash]);
 }
 
@@ -15,18 +15,13 @@ async function voidResetLinks(tx: Db, userId: string): Promise<void> {
 }
 
 /**
- * A new password from the signed-in user: whoever knew the old one loses every other session
- * and every pending reset link.
+ * A new password from the signed-in user: every session of the account ends, the asking one
+ * included (the app signs in again with the new password), and so does every pending reset link.
  */
-export async function changePassword(
-  db: Db,
-  userId: string,
-  passwordHash: string,
-  keepSessionHash: string,
-): Promise<void> {
+export async function changePassword(db: Db, userId: string, passwordHash: string): Promise<void> {
   await db.transaction(async (tx) => {
     await setPasswordHash(tx, userId, passwordHash);
-    await endAccountSessions(tx, userId, keepSessionHash);
+    await endAccountSessions(tx, userId);
     await voidResetLinks(tx, userId);
   });
 }

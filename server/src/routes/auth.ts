@@ -18,13 +18,19 @@ import {
   setCountry,
   type AccountRow,
 } from '../auth/accounts.js';
-import { changePassword, issueResetToken, resetMail, resetPassword } from '../auth/passwords.js';
+import {
+  changePassword,
+  issueResetToken,
+  resetMail,
+  resetPassword,
+  setPasswordHash,
+} from '../auth/passwords.js';
 import { signIn, startSession, takeOver } from '../auth/sessions.js';
 import type { Db } from '../db.js';
 import { httpError, MESSAGES } from '../errors.js';
 import { pruneResetMail, resetMailTag, sendMail } from '../mail.js';
 import { messageOut } from './responses.js';
-import { dummyPasswordHash, hashPassword, hashToken, verifyPassword } from '../security.js';
+import { dummyPasswordHash, hashPassword, hashToken, needsRehash, verifyPassword } from '../security.js';
 
 export const AUTH_MESSAGES = {
   emailTaken: 'Este correo ya está registrado',
@@ -48,6 +54,8 @@ async function checkCredentials(db: Db, creds: { email: string; password: string
   const row = await accountByEmail(db, creds.email);
   const ok = await verifyPassword(creds.password, row?.password_hash ?? (await dummyPasswordHash()));
   if (!row || !ok) throw httpError(401, AUTH_MESSAGES.badCredentials);
+  // Hashes made at an older, lower cost are brought up to today's while the password is at hand.
+  if (needsRehash(row.password_hash)) await setPasswordHash(db, row.id, await hashPassword(creds.password));
   return row;
 }
 
@@ -67,19 +75,21 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
     const who = typeof body?.email === 'string' ? normaliseEmail(body.email).slice(0, 254) : '';
     return `${request.ip}|${who}`;
   };
+  // Limiters made here (not in a route's config) name themselves in their keys, so counts kept in
+  // the database stay apart.
   // Signing in and closing the other session both test a password, so they spend one bucket of
   // guesses. (A limit in a route's own config would keep a bucket per route.)
   const signInLimit = app.rateLimit({
     max: limit.max,
     timeWindow: limit.windowMs,
-    keyGenerator: addressAndAccount,
+    keyGenerator: (request: FastifyRequest) => `sign-in|${addressAndAccount(request)}`,
   });
   // Counted per account, whatever the address: each attempt is counted as it starts, so guesses
   // sent all at once are stopped too, and handed back when the password was right.
   const passwordGuesses = app.createRateLimit({
     max: limit.max,
     timeWindow: limit.windowMs,
-    keyGenerator: (request: FastifyRequest) => request.user.id,
+    keyGenerator: (request: FastifyRequest) => `current-password|${request.user.id}`,
   });
 
   app.post(
@@ -181,12 +191,7 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
         throw httpError(401, AUTH_MESSAGES.wrongCurrentPassword);
       }
       await passwordGuesses(request, { refund: true });
-      await changePassword(
-        db,
-        request.user.id,
-        await hashPassword(body.newPassword),
-        request.user.sessionHash,
-      );
+      await changePassword(db, request.user.id, await hashPassword(body.newPassword));
       await forgetUsedResetMail(request);
       return { message: AUTH_MESSAGES.passwordChanged };
     },

@@ -43,7 +43,7 @@ export async function metaRoutes(fastify: FastifyInstance): Promise<void> {
   app.post(
     '/metas/ventas',
     {
-      onRequest: [app.authenticate],
+      onRequest: [app.authenticate, app.writeLimit],
       schema: { body: VentaInputSchema, response: { 200: VentaSchema, 201: VentaSchema } },
     },
     async (request, reply) => {

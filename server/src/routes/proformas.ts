@@ -1,12 +1,16 @@
 import { RECORD_LIMITS as L } from '@brondi/contract';
 import { ProformaInputSchema, ProformaSchema } from '@brondi/contract/schemas';
-import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { httpError } from '../errors.js';
 import { idempotencyKey } from '../sales/idempotency.js';
-import { createProforma, listProformas } from '../sales/proformas.js';
+import { createProforma, proformaListVersion, proformaPages } from '../sales/proformas.js';
 import { isBlank, isStorable } from './schemas.js';
+
+/** Quotes written out between two turns of other requests. */
+const SLICE = 500;
 
 function validProductId(id: unknown): boolean {
   if (typeof id === 'number') return Number.isFinite(id);
@@ -22,7 +26,7 @@ export async function proformaRoutes(fastify: FastifyInstance): Promise<void> {
   app.post(
     '/proformas',
     {
-      onRequest: [app.authenticate],
+      onRequest: [app.authenticate, app.writeLimit],
       schema: { body: ProformaInputSchema, response: { 200: ProformaSchema, 201: ProformaSchema } },
     },
     async (request, reply) => {
@@ -36,9 +40,46 @@ export async function proformaRoutes(fastify: FastifyInstance): Promise<void> {
     },
   );
 
+  // The history lists every quote, however many: it is read in pages and its JSON written a
+  // slice at a time (each quote by the schema's serialiser), letting other requests run between
+  // slices; a copy still current answers 304.
   app.get(
     '/proformas',
     { onRequest: [app.authenticate], schema: { response: { 200: Type.Array(ProformaSchema) } } },
-    async (request) => listProformas(app.db, request.user.id),
+    async (request, typedReply) => {
+      // The answer is a stream, which the typed reply (an array) does not describe.
+      const reply = typedReply as unknown as FastifyReply;
+      const { tag, lastSeq } = await proformaListVersion(app.db, request.user.id);
+      reply.header('etag', tag);
+      if (matches(request.headers['if-none-match'], tag)) return reply.code(304).send();
+      const serialize = reply.compileSerializationSchema(
+        ProformaSchema as unknown as Record<string, unknown>,
+      );
+      const pages = proformaPages(app.db, request.user.id, lastSeq);
+      async function* body() {
+        let first = true;
+        yield '[';
+        for await (const quotes of pages) {
+          for (let i = 0; i < quotes.length; i += SLICE) {
+            if (!first) await new Promise((resolve) => setImmediate(resolve));
+            const text = quotes
+              .slice(i, i + SLICE)
+              .map((p) => serialize(p))
+              .join(',');
+            yield first ? text : `,${text}`;
+            first = false;
+          }
+        }
+        yield ']';
+      }
+      return reply.type('application/json; charset=utf-8').send(Readable.from(body()));
+    },
   );
+}
+
+/** If-None-Match against a weak tag (the comparison for GET is the weak one). */
+function matches(header: string | undefined, tag: string): boolean {
+  if (!header) return false;
+  const bare = (t: string) => t.trim().replace(/^W\//, '');
+  return header.trim() === '*' || header.split(',').some((t) => bare(t) === bare(tag));
 }

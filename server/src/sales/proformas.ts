@@ -103,13 +103,43 @@ export async function createProforma(
   return { proforma: record, replayed };
 }
 
-/** The user's quotes, newest first. */
-export async function listProformas(db: Db, userId: string): Promise<Proforma[]> {
-  const { rows } = await db.query<ProformaRow>(
-    `SELECT id::text, number, payload, created_at
-     FROM proformas WHERE user_id = $1
-     ORDER BY created_at DESC, seq DESC`,
+/**
+ * What the user's list of quotes is now: quotes are never edited, so their count and the last
+ * number drawn change exactly when the list does. `lastSeq` bounds a listing to this version.
+ */
+export async function proformaListVersion(db: Db, userId: string): Promise<{ tag: string; lastSeq: number }> {
+  const { rows } = await db.query<{ n: number; last: number | null }>(
+    'SELECT count(*)::int AS n, max(seq)::int8 AS last FROM proformas WHERE user_id = $1',
     [userId],
   );
-  return rows.map(toProforma);
+  const { n, last } = rows[0];
+  return { tag: `W/"p${n}-${last ?? 0}"`, lastSeq: last ?? 0 };
+}
+
+const PAGE = 1000;
+
+/**
+ * The user's quotes up to `lastSeq` (see proformaListVersion), newest first, in pages: first the
+ * order of their numbers alone (small rows), then each page of quotes by number. No query holds a
+ * connection, or this process, for long, and the embedded database, which keeps no planner
+ * statistics, never sorts the whole history more than once.
+ */
+export async function* proformaPages(db: Db, userId: string, lastSeq: number): AsyncGenerator<Proforma[]> {
+  const { rows: order } = await db.query<{ seq: number }>(
+    `SELECT seq FROM proformas WHERE user_id = $1 AND seq <= $2 ORDER BY created_at DESC, seq DESC`,
+    [userId, lastSeq],
+  );
+  for (let i = 0; i < order.length; i += PAGE) {
+    const seqs = order.slice(i, i + PAGE).map((r) => r.seq);
+    const { rows } = await db.query<ProformaRow & { seq: number }>(
+      `SELECT id::text, number, payload, created_at, seq
+         FROM proformas WHERE user_id = $1 AND seq = ANY($2::int8[])`,
+      [userId, seqs],
+    );
+    const bySeq = new Map(rows.map((r) => [r.seq, r]));
+    yield seqs.flatMap((seq) => {
+      const row = bySeq.get(seq);
+      return row ? [toProforma(row)] : [];
+    });
+  }
 }

@@ -5,17 +5,18 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+export const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export interface ServerProcess {
   url: string;
+  pid: number;
   dataDir: string;
   /** The last of what the process wrote (shown when a test fails). */
   output(): string;
   stop(): Promise<void>;
 }
 
-function freePort(): Promise<number> {
+export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const srv = createServer();
     srv.once('error', reject);
@@ -93,7 +94,7 @@ export async function startServerProcess(env: Record<string, string> = {}): Prom
     }
     await new Promise((r) => setTimeout(r, 100));
   }
-  return { url, dataDir, output: () => log, stop };
+  return { url, pid: child.pid!, dataDir, output: () => log, stop };
 }
 
 /** Several server processes on one database, started one after the other. */
