@@ -106,7 +106,8 @@ async function probe(): Promise<LoadFigures> {
   const seconds = (performance.now() - started) / 1000;
   const latencies = (await Promise.all(pending)).sort((a, b) => a - b);
   const answered = latencies.filter(Number.isFinite);
-  const at = (q: number) => Math.round(answered[Math.max(0, Math.ceil(q * answered.length) - 1)] ?? 0);
+  const at = (q: number) =>
+    Math.round((answered[Math.max(0, Math.ceil(q * answered.length) - 1)] ?? 0) * 10) / 10;
   return {
     requests: latencies.length,
     seconds,

@@ -42,13 +42,21 @@ function ifNoneMatch(header: string | undefined, etag: string): boolean {
 }
 
 type Coding = 'br' | 'gzip';
-const compressors: Record<Coding, (body: Buffer) => Promise<Buffer>> = {
-  br: (body) =>
-    promisify(brotliCompress)(body, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
-    }),
-  gzip: (body) => promisify(gzip)(body, { level: 9 }),
+/**
+ * Each coding at two levels: a fast one for the first answers after a change (brotli at its best
+ * takes seconds on a catalogue of thousands of products, and every client would wait for it), and
+ * the best one, made meanwhile in the background, which replaces it once ready.
+ */
+export const CATALOGUE_LEVELS: Record<Coding, { fast: number; best: number }> = {
+  br: { fast: 5, best: 11 },
+  gzip: { fast: 6, best: 9 },
 };
+export function compressCatalogue(coding: Coding, body: Buffer, level: number): Promise<Buffer> {
+  if (coding === 'gzip') return promisify(gzip)(body, { level });
+  return promisify(brotliCompress)(body, {
+    params: { [zlib.BROTLI_PARAM_QUALITY]: level, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+  });
+}
 
 /** The coding the client takes, brotli first; null for the plain bytes. */
 function codingFor(header: string | undefined): Coding | null {
@@ -68,7 +76,7 @@ function codingFor(header: string | undefined): Coding | null {
 interface CatalogueBytes {
   body: Buffer;
   etag: string;
-  /** Each coding is made once, at its first request. */
+  /** Each coding is made at its first request, fast, then again at its best level (see CATALOGUE_LEVELS). */
   coded: Partial<Record<Coding, Promise<Buffer>>>;
 }
 
@@ -114,7 +122,17 @@ export async function productRoutes(fastify: FastifyInstance): Promise<void> {
       reply.type('application/json; charset=utf-8');
       const coding = codingFor(request.headers['accept-encoding']);
       if (!coding) return reply.send(entry.body);
-      const coded = (entry.coded[coding] ??= compressors[coding](entry.body));
+      let coded = entry.coded[coding];
+      if (!coded) {
+        const { fast, best } = CATALOGUE_LEVELS[coding];
+        coded = entry.coded[coding] = compressCatalogue(coding, entry.body, fast);
+        coded
+          .then(() => compressCatalogue(coding, entry.body, best))
+          .then(
+            (smaller) => (entry.coded[coding] = Promise.resolve(smaller)),
+            (err) => request.log.warn({ err }, 'could not compress the catalogue at its best level'),
+          );
+      }
       return reply.header('content-encoding', coding).send(await coded);
     },
   );
