@@ -2,11 +2,13 @@ import type { CountryCode } from '@brondi/contract';
 import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ImageUploadResponseSchema, ProductSchema } from '@brondi/contract/src/schemas.js';
 import { Type } from 'typebox';
 import { HttpError, httpError } from '../errors.js';
+import { MAX_UPLOAD_BYTES } from '../app.js';
 import { listProducts, productExists } from '../sales/products.js';
 import { MAX_IMAGE_BYTES, normaliseImage, storeProductPhoto } from '../sales/uploads.js';
 import { idParams } from './schemas.js';
@@ -137,27 +139,37 @@ export async function productRoutes(fastify: FastifyInstance): Promise<void> {
     },
   );
 
-  app.post(
-    '/products/:id/image',
-    {
-      onRequest: [app.authenticate, app.requireAdmin],
-      schema: {
-        params: productId,
-        response: { 200: ImageUploadResponseSchema },
-      },
-    },
-    async (request, reply) => {
-      const id = Number(request.params.id);
-      if (!(await productExists(app.db, id))) throw httpError(404, 'Producto no encontrado');
-      if (!request.isMultipart())
-        throw httpError(400, 'Envía la imagen como multipart/form-data en el campo "image"');
+  // Forms are read by this route only: the parser's hooks stay off every other request.
+  await fastify.register(async (scope) => {
+    await scope.register(multipart, {
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 },
+    });
+    imageRoute(scope.withTypeProvider<TypeBoxTypeProvider>());
+  });
 
-      // Decoded and bounded once here, so neither the catalogue nor a phone handles the original.
-      const photo = await normaliseImage(await readImagePart(request));
-      const imageUrl = await storeProductPhoto(app.db, id, photo);
-      if (!imageUrl) throw httpError(404, 'Producto no encontrado');
-      // The catalogue document follows by itself: its cached copy is keyed by the products' data.
-      return reply.send({ imageUrl });
-    },
-  );
+  function imageRoute(app: ReturnType<typeof fastify.withTypeProvider<TypeBoxTypeProvider>>) {
+    app.post(
+      '/products/:id/image',
+      {
+        onRequest: [app.authenticate, app.requireAdmin],
+        schema: {
+          params: productId,
+          response: { 200: ImageUploadResponseSchema },
+        },
+      },
+      async (request, reply) => {
+        const id = Number(request.params.id);
+        if (!(await productExists(app.db, id))) throw httpError(404, 'Producto no encontrado');
+        if (!request.isMultipart())
+          throw httpError(400, 'Envía la imagen como multipart/form-data en el campo "image"');
+
+        // Decoded and bounded once here, so neither the catalogue nor a phone handles the original.
+        const photo = await normaliseImage(await readImagePart(request));
+        const imageUrl = await storeProductPhoto(app.db, id, photo);
+        if (!imageUrl) throw httpError(404, 'Producto no encontrado');
+        // The catalogue document follows by itself: its cached copy is keyed by the products' data.
+        return reply.send({ imageUrl });
+      },
+    );
+  }
 }
