@@ -111,6 +111,9 @@ export async function productRoutes(fastify: FastifyInstance): Promise<void> {
     '/products',
     {
       onRequest: [app.authenticate],
+      // Compressed here, once per catalogue and coding (above), not by the plugin per answer.
+      compress: false,
+      decompress: false,
       schema: { response: { 200: Type.Array(ProductSchema), 304: Type.Null() } },
     },
     async (request, reply) => {
