@@ -1,7 +1,7 @@
 import type { CartItem, Proforma, ProformaInput } from '@brondi/contract';
 import type { Db } from '../db.js';
 import { httpError } from '../errors.js';
-import { digestOf, MESSAGES, type Keyed } from './idempotency.js';
+import { digestOf, MESSAGES } from './idempotency.js';
 
 interface ProformaRow {
   id: string;
@@ -58,9 +58,9 @@ function toProforma(row: ProformaRow): Proforma {
 }
 
 /**
- * Stores a quote and gives it the next number, in one statement. The number is drawn inside the
- * insert (see the 007 migration) and only for a row that is stored, so simultaneous posts (from
- * any number of processes) never collide and leave no gaps. With a key, a repeat answers the quote
+ * Stores a quote and gives it the next number, in one statement (brondi_store_proforma, see the
+ * 007 migration). The number is drawn only for a row that is stored, so simultaneous posts (from
+ * any number of processes) never collide, and retries or races leave no gaps. With a key, a repeat answers the quote
  * stored first (`replayed`) and stores nothing; the same key with another quote is refused (409).
  */
 export async function createProforma(
@@ -73,19 +73,7 @@ export async function createProforma(
   const digest = digestOf(payload);
   type Row = ProformaRow & { request_digest: string | null; inserted: boolean };
   const { rows } = await db.query<Row>(
-    `WITH ins AS (
-       INSERT INTO proformas (user_id, client_name, payment_mode, total_to_pay, payload,
-                              idempotency_key, request_digest)
-       VALUES ($1, $2, $3, $4, $5::jsonb, $6::uuid, $7)
-       ON CONFLICT ON CONSTRAINT proformas_user_idempotency_key DO NOTHING
-       RETURNING id::text, number, payload, created_at, request_digest, true AS inserted
-     )
-     SELECT * FROM ins
-     UNION ALL
-     SELECT id::text, number, payload, created_at, request_digest, false
-     FROM proformas
-     WHERE $6::uuid IS NOT NULL AND user_id = $1 AND idempotency_key = $6::uuid
-       AND NOT EXISTS (SELECT 1 FROM ins)`,
+    'SELECT * FROM brondi_store_proforma($1, $2, $3, $4, $5::jsonb, $6::uuid, $7)',
     [
       userId,
       payload.clientName,
@@ -96,26 +84,12 @@ export async function createProforma(
       key ? digest : null,
     ],
   );
-  let found: Keyed<Proforma> | null = rows.length
-    ? { record: toProforma(rows[0]), digest: rows[0].request_digest }
-    : null;
-  if (found && rows[0].inserted) return { proforma: found.record, replayed: false };
-  // The statement sees the database as it was when it began: a simultaneous post under the same
-  // key that stored its quote meanwhile is read afresh.
-  found ??= await findKeyed(db, userId, key);
-  if (!found) throw new Error('a keyed insert was skipped but no quote holds the key');
-  if (found.digest !== digest) throw httpError(409, MESSAGES.keyReused);
-  return { proforma: found.record, replayed: true };
-}
-
-async function findKeyed(db: Db, userId: string, key: string | null): Promise<Keyed<Proforma> | null> {
-  if (!key) return null;
-  const { rows } = await db.query<ProformaRow & { request_digest: string | null }>(
-    `SELECT id::text, number, payload, created_at, request_digest
-     FROM proformas WHERE user_id = $1 AND idempotency_key = $2`,
-    [userId, key],
-  );
-  return rows.length ? { record: toProforma(rows[0]), digest: rows[0].request_digest } : null;
+  const row = rows[0];
+  if (!row) throw new Error('storing a quote answered no row');
+  const proforma = toProforma(row);
+  if (row.inserted) return { proforma, replayed: false };
+  if (row.request_digest !== digest) throw httpError(409, MESSAGES.keyReused);
+  return { proforma, replayed: true };
 }
 
 /** The user's quotes, newest first. */
