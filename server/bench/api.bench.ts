@@ -21,6 +21,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import autocannon from 'autocannon';
+import { CATALOGUE_LEVELS, compressCatalogue } from '../src/routes/products.js';
 import { freshDatabase } from '../test/helper.js';
 import type { LoadFigures, LoadOptions } from './load.js';
 
@@ -248,6 +249,8 @@ interface Aim {
   met: boolean;
 }
 const aims: Aim[] = [];
+/** The catalogue as the server answered it, the model of a large one below. */
+let catalogueSample: Record<string, unknown>[] = [];
 const atLeast = (storage: string, what: string, figure: number, floor: number) =>
   aims.push({ storage, what, figure, aim: `>= ${floor}`, met: figure >= floor });
 const atMost = (storage: string, what: string, figure: number, ceiling: number) =>
@@ -370,7 +373,10 @@ async function benchStorage(label: string, databaseUrl: string): Promise<void> {
           },
           200,
         );
-        if (route === '/api/products' && !c.accept) productsBytes = r.body.length;
+        if (route === '/api/products' && !c.accept) {
+          productsBytes = r.body.length;
+          catalogueSample = JSON.parse(r.body.toString());
+        }
       }
     }
     const post = { path: '/api/proformas', method: 'POST' as const, body: quoteBody };
@@ -469,6 +475,34 @@ if (serverUrl) {
   }
 } else {
   console.log('\n(set BENCH_DATABASE_URL to measure on a PostgreSQL server too)');
+}
+
+// The first compressed catalogue after a change, at scale: a list of 5,000 products made of the
+// real ones, at the level answered at once and at the best level made in the background.
+const large = Buffer.from(
+  JSON.stringify(
+    Array.from({ length: 5000 }, (_, i) => {
+      const p = catalogueSample[i % catalogueSample.length];
+      return { ...p, id: i + 1, name: `${String(p.name)} ${i + 1}` };
+    }),
+  ),
+);
+for (const coding of ['br', 'gzip'] as const) {
+  const levels = CATALOGUE_LEVELS[coding];
+  const timed = async (level: number) => {
+    const times: number[] = [];
+    let size = 0;
+    for (let i = 0; i < RUNS; i += 1) {
+      const t0 = performance.now();
+      size = (await compressCatalogue(coding, large, level)).length;
+      times.push(performance.now() - t0);
+    }
+    return `${num(min(times))} / ${num(median(times))} ms min / median, ${Math.round(size / 1024)} KB`;
+  };
+  console.log(
+    `\n${coding} of a 5,000-product catalogue (${Math.round(large.length / 1024)} KB): first answer (level ${levels.fast}) ` +
+      `${await timed(levels.fast)}; in the background (level ${levels.best}) ${await timed(levels.best)}`,
+  );
 }
 
 console.log('\nAims (medians of this run):');
