@@ -178,7 +178,7 @@ try {
   );
   for (const [label, windows] of [
     ['at rest', rest],
-    ['during the build', during],
+    ['during the builds (each after an upload)', during],
   ] as const) {
     for (const [kind, metric, of, unit] of [
       ['probe', 'p50', (f: LoadFigures) => f.p50, 'ms'],
