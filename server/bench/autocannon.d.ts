@@ -7,6 +7,8 @@ declare module 'autocannon' {
     body?: string;
     connections?: number;
     duration?: number;
+    /** Per-request changes, such as a fresh header on every request. */
+    requests?: { setupRequest?: (req: any) => any }[];
     /** Seconds before a request counts as timed out. */
     timeout?: number;
   }

@@ -12,7 +12,8 @@ import { startServerProcess } from '../test/helpers/processes.js';
 import type { LoadFigures, LoadOptions } from './load.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const REST_SECONDS = Number(process.env.BENCH_SECONDS ?? 4);
+const REST_SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
+const BUILD_WINDOW_SECONDS = Number(process.env.BENCH_BUILD_WINDOW_SECONDS ?? 10);
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const PHOTO_SIDE = 2000;
 const ADMIN = { email: 'bench-admin@correo.test', password: 'clave-de-bench-1' };
@@ -131,13 +132,22 @@ try {
   let size = 0;
   for (let run = 0; run < RUNS; run++) {
     rest.push(await measure(target, auth, REST_SECONDS));
-    // A new photo makes the cached catalogue stale, as an administrator's upload does.
-    await upload(products[run % products.length].id, photos[(run + 1) % photos.length]);
+    // A new photo makes the cached catalogue stale, as an administrator's upload does. One
+    // build is over in well under a second, too few probe samples for a p99: the window holds
+    // builds back to back, each after a new photo, until it is BUILD_WINDOW_SECONDS long.
+    let next = run * 7;
+    const stale = () => upload(products[next % products.length].id, photos[++next % photos.length]);
+    await stale();
     during.push(
       await measure(target, auth, async () => {
-        const built = await document();
-        builds.push(built.seconds);
-        size = built.size;
+        const opened = performance.now();
+        for (;;) {
+          const built = await document();
+          builds.push(built.seconds);
+          size = built.size;
+          if (performance.now() - opened >= BUILD_WINDOW_SECONDS * 1000) break;
+          await stale();
+        }
       }),
     );
   }
@@ -147,6 +157,7 @@ try {
     `catalogue of ${products.length} photos of ${PHOTO_SIDE} px (${mb(photos[0].length)} MB PNG each), ` +
       `${mb(size)} MB document; GET /api/products signed in; ${RUNS} runs`,
   );
+  console.log(`${builds.length} builds in ${RUNS} windows of about ${BUILD_WINDOW_SECONDS} s`);
   console.log(
     `load: ${CONNECTIONS} busy connections (autocannon) and, apart, a steady probe of 100 requests/s`,
   );
@@ -155,9 +166,19 @@ try {
       `${label.padEnd(40)} min ${min(xs).toFixed(digits).padStart(8)} ${unit.padEnd(2)}   median ${median(xs).toFixed(digits).padStart(8)} ${unit}`,
     );
   row('catalogue build', builds, 's', 2);
+  row(
+    'steady probe samples at rest',
+    rest.map((w) => w.probe.requests),
+    '',
+  );
+  row(
+    'steady probe samples during the builds',
+    during.map((w) => w.probe.requests),
+    '',
+  );
   for (const [label, windows] of [
     ['at rest', rest],
-    ['during the build', during],
+    ['during the builds (each after an upload)', during],
   ] as const) {
     for (const [kind, metric, of, unit] of [
       ['probe', 'p50', (f: LoadFigures) => f.p50, 'ms'],
@@ -178,7 +199,7 @@ try {
   }
   const p99 = (windows: Window[]) => median(windows.map((w) => w.probe.p99));
   console.log(
-    `steady probe p99 during the build / at rest (medians): ${(p99(during) / Math.max(1, p99(rest))).toFixed(2)} (aim: at most 2)`,
+    `steady probe p99 during the builds / at rest (medians): ${(p99(during) / Math.max(1, p99(rest))).toFixed(2)} (aim: at most 2)`,
   );
 } finally {
   await server.stop();

@@ -9,6 +9,7 @@
  * "probe" sends one request every few milliseconds whatever the answers do, as phones
  * arriving on their own would, so its latencies show a freeze in full.
  */
+import { randomUUID } from 'node:crypto';
 import autocannon from 'autocannon';
 
 export interface LoadOptions {
@@ -17,6 +18,12 @@ export interface LoadOptions {
   headers: Record<string, string>;
   connections: number;
   duration?: number;
+  /** cannon only: what to send (GET when absent), and a fresh Idempotency-Key per request as the app sends. */
+  method?: 'GET' | 'POST';
+  body?: string;
+  keyed?: boolean;
+  /** probe only: requests per second (100 when absent). */
+  rate?: number;
 }
 
 export interface LoadFigures {
@@ -27,8 +34,6 @@ export interface LoadFigures {
   max: number;
   failures: number;
 }
-
-const PROBE_PER_SECOND = 100;
 
 const opts = JSON.parse(process.argv[2]) as LoadOptions;
 let started = performance.now();
@@ -42,6 +47,18 @@ async function cannon(): Promise<LoadFigures> {
   const run = autocannon({
     url: opts.url,
     headers: opts.headers,
+    method: opts.method ?? 'GET',
+    body: opts.body,
+    ...(opts.keyed && {
+      requests: [
+        {
+          setupRequest: (req: any) => ({
+            ...req,
+            headers: { ...req.headers, 'idempotency-key': randomUUID() },
+          }),
+        },
+      ],
+    }),
     connections: opts.connections,
     duration: opts.duration ?? 600,
     timeout: 120,
@@ -64,17 +81,20 @@ async function probe(): Promise<LoadFigures> {
   for (let i = 0; i < 20; i++)
     await fetch(opts.url, { headers: opts.headers }).then((res) => res.arrayBuffer());
   const pending: Promise<number>[] = [];
-  const timer = setInterval(() => {
-    const sent = performance.now();
-    pending.push(
-      fetch(opts.url, { headers: opts.headers })
-        .then((res) => res.arrayBuffer())
-        .then(
-          () => performance.now() - sent,
-          () => Number.POSITIVE_INFINITY,
-        ),
-    );
-  }, 1000 / PROBE_PER_SECOND);
+  const timer = setInterval(
+    () => {
+      const sent = performance.now();
+      pending.push(
+        fetch(opts.url, { headers: opts.headers })
+          .then((res) => res.arrayBuffer())
+          .then(
+            () => performance.now() - sent,
+            () => Number.POSITIVE_INFINITY,
+          ),
+      );
+    },
+    1000 / (opts.rate ?? 100),
+  );
   started = performance.now();
   const ended = new Promise<void>((resolve) => {
     stop = resolve;
@@ -86,7 +106,8 @@ async function probe(): Promise<LoadFigures> {
   const seconds = (performance.now() - started) / 1000;
   const latencies = (await Promise.all(pending)).sort((a, b) => a - b);
   const answered = latencies.filter(Number.isFinite);
-  const at = (q: number) => Math.round(answered[Math.max(0, Math.ceil(q * answered.length) - 1)] ?? 0);
+  const at = (q: number) =>
+    Math.round((answered[Math.max(0, Math.ceil(q * answered.length) - 1)] ?? 0) * 10) / 10;
   return {
     requests: latencies.length,
     seconds,

@@ -2,7 +2,6 @@ import { existsSync, statSync } from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import compress from '@fastify/compress';
-import multipart from '@fastify/multipart';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { CacheBus } from './caches.js';
@@ -103,7 +102,6 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
     ...(db.shared && { store: databaseRateLimitStore(db) }),
     errorResponseBuilder: () => new HttpError(429, MESSAGES.tooMany),
   });
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 } });
   await authPlugin(app);
   installWriteLimit(app);
 

@@ -1,7 +1,7 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { PGlite } from '@electric-sql/pglite';
+import { Worker } from 'node:worker_threads';
 import pg from 'pg';
+import type { Request } from './pgliteWorker.js';
 import type { Settings } from './settings.js';
 
 /**
@@ -53,47 +53,111 @@ const toNumber = (v: string) => (v === null ? null : Number(v));
  */
 const EMBEDDED_SETTINGS = ['-c', 'shared_buffers=32MB', '-c', 'wal_buffers=1MB'];
 
+/**
+ * The embedded database runs in a worker thread of its own (pgliteWorker.ts), so its statements
+ * never take the request thread's time. Its single connection serves one statement at a time;
+ * a transaction holds it from BEGIN to COMMIT, and what others send meanwhile waits its turn.
+ */
 function pgliteDb(dir: string): Db {
-  mkdirSync(dir, { recursive: true });
-  const ready = PGlite.create(dir, {
-    parsers: { [INT8]: toNumber, [NUMERIC]: toNumber },
-    startParams: [...PGlite.defaultStartParams, ...EMBEDDED_SETTINGS],
+  const worker = new Worker(new URL('./pgliteWorker.ts', import.meta.url), {
+    workerData: { dir, startParams: EMBEDDED_SETTINGS },
   });
-  type Tx = { query: PGlite['query']; exec: PGlite['exec'] };
-  const wrap = (conn: Tx, inTx: boolean): Db => ({
+  const pending = new Map<number, { resolve(rows: any[]): void; reject(err: Error): void }>();
+  const listeners = new Map<string, Listener>();
+  let nextId = 1;
+  let nextTx = 1;
+  let failed: Error | null = null;
+  let closed = false;
+
+  const ready = new Promise<void>((resolve, reject) => {
+    const fail = (err: Error) => {
+      failed ??= err;
+      reject(err);
+      for (const p of pending.values()) p.reject(err);
+      pending.clear();
+    };
+    worker.on('message', (m: any) => {
+      if ('ready' in m) {
+        if (m.ready) resolve();
+        else fail(toError(m.error));
+      } else if ('channel' in m) listeners.get(m.channel)?.message(m.payload);
+      else {
+        const p = pending.get(m.id);
+        pending.delete(m.id);
+        if (m.error) p?.reject(toError(m.error));
+        else p?.resolve(m.rows ?? []);
+      }
+    });
+    worker.on('error', fail);
+    worker.on('exit', (code) => {
+      if (!closed) fail(new Error(`the embedded database stopped (exit code ${code})`));
+    });
+  });
+  // A database that failed to open is reported by the first statement (migrations, at start).
+  ready.catch(() => {});
+
+  const send = (m: Omit<Request, 'id'>): Promise<any[]> => {
+    if (failed) return Promise.reject(failed);
+    if (closed) return Promise.reject(new Error('the embedded database is closed'));
+    const id = nextId++;
+    return new Promise((resolve, reject) => {
+      pending.set(id, { resolve, reject });
+      worker.postMessage({ ...m, id });
+    });
+  };
+
+  const wrap = (tx: number | undefined): Db => ({
     shared: false,
-    // One connection in one process: a notification is handed over before the statement that
-    // caused it (or the COMMIT) resolves, so nothing can be missed.
+    // One connection: a notification is handed over before the answer to the statement that
+    // caused it (or to the COMMIT), so nothing can be missed.
     async listen(channel: string, on: Listener) {
-      const db = await ready;
-      const stop = await db.listen(channel, (payload) => on.message(payload));
+      listeners.set(channel, on);
+      await send({ op: 'listen', channel });
       on.live(true);
-      return stop;
+      return async () => {
+        listeners.delete(channel);
+        if (!closed) await send({ op: 'unlisten', channel });
+      };
     },
     async query<T>(sql: string, params: unknown[] = []) {
-      const r = await conn.query<T>(sql, params as any[]);
-      return { rows: r.rows };
+      return { rows: (await send({ op: 'query', sql, params, tx })) as T[] };
     },
     async transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
-      if (inTx) return fn(wrap(conn, true));
-      const db = await ready;
-      return db.transaction((tx) => fn(wrap(tx as unknown as Tx, true)));
+      if (tx !== undefined) return fn(wrap(tx));
+      const id = nextTx++;
+      await send({ op: 'begin', tx: id });
+      let result: T;
+      try {
+        result = await fn(wrap(id));
+      } catch (err) {
+        await send({ op: 'rollback', tx: id }).catch(() => {});
+        throw err;
+      }
+      await send({ op: 'commit', tx: id });
+      return result;
     },
     async exec(sql: string) {
-      await conn.exec(sql);
+      await send({ op: 'exec', sql, tx });
     },
     async close() {
-      const db = await ready;
-      if (!db.closed) await db.close();
+      if (closed) return;
+      try {
+        await ready;
+        await send({ op: 'close' });
+      } catch {
+        // Nothing more to close.
+      } finally {
+        closed = true;
+        await worker.terminate();
+      }
     },
   });
-  // PGlite serialises every call on its single connection, and its transaction() holds that
-  // connection for the whole callback, so the wrapper can defer to it for ordering.
-  const lazy: Tx = {
-    query: (async (sql: string, params?: any[]) => (await ready).query(sql, params)) as PGlite['query'],
-    exec: (async (sql: string) => (await ready).exec(sql)) as PGlite['exec'],
-  };
-  return wrap(lazy, false);
+  return wrap(undefined);
+}
+
+/** An error from the database thread, with PostgreSQL's fields (code, constraint...) back on it. */
+function toError(fields: Record<string, unknown>): Error {
+  return Object.assign(new Error(String(fields.message)), fields);
 }
 
 function poolDb(url: string): Db {

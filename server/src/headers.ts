@@ -54,18 +54,27 @@ export function securityHeaders(options: HelmetOptions = HELMET_OPTIONS): Record
 }
 
 /**
- * Security headers on every answer (nosniff, no framing, no referrer...), and the app's policy on
- * its HTML pages. Pages that bring a stricter policy of their own (the reset page) keep it; files
- * such as the PDFs get none, so the browser's viewer is free to show them.
+ * The headers that still mean something on an answer that is not a page: no sniffing of its type,
+ * no reading of it by other sites' pages, and HTTPS from then on. The rest (framing, referrers,
+ * opener and agent clusters, prefetching, downloads, old XSS filters) concern documents only.
+ */
+const DATA_HEADERS = ['x-content-type-options', 'cross-origin-resource-policy', 'strict-transport-security'];
+
+const JSON_TYPE = /^application\/(?:[\w.+-]+\+)?json\b/i;
+
+/**
+ * Security headers on every answer: the full set on pages and files, the few that apply on JSON
+ * (see DATA_HEADERS), and the app's policy on its HTML pages. Pages that bring a stricter policy
+ * of their own (the reset page) keep it; files such as the PDFs get none, so the browser's
+ * viewer is free to show them. A header a route set itself is left as it set it.
  */
 export async function installSecurityHeaders(app: FastifyInstance): Promise<void> {
-  const headers = securityHeaders();
-  app.addHook('onRequest', (_request, reply, done) => {
-    reply.headers(headers);
-    done();
-  });
+  const full = Object.entries(securityHeaders());
+  const data = full.filter(([name]) => DATA_HEADERS.includes(name));
   app.addHook('onSend', (request, reply, payload, done) => {
     const type = String(reply.getHeader('content-type') ?? '');
+    for (const [name, value] of JSON_TYPE.test(type) ? data : full)
+      if (!reply.hasHeader(name)) reply.header(name, value);
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy'))
       reply.header('content-security-policy', WEB_APP_CSP);
     // An account's data must not stay in a browser's or a proxy's cache.

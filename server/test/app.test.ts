@@ -5,6 +5,7 @@ import path from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { ERROR_CODES } from '@brondi/contract';
 import { openDb } from '../src/db.js';
+import { CATALOGUE_LEVELS, compressCatalogue } from '../src/routes/products.js';
 import { migrate } from '../src/migrate.js';
 import { bearer, freshDatabase, registerUser, startTestApp, type TestApp } from './helper.js';
 
@@ -267,6 +268,22 @@ describe('web build', () => {
     const plain = await t.app.inject({ method: 'GET', url: '/api/products', headers: bearer(u.token) });
     assert.equal(plain.headers['content-encoding'], undefined);
     assert.deepEqual(JSON.parse(brotliDecompressSync(products.rawPayload).toString()), plain.json());
+    // The first answer after a change is compressed fast; the best level then takes its place.
+    const { fast, best } = CATALOGUE_LEVELS.br;
+    assert.deepEqual(products.rawPayload, await compressCatalogue('br', plain.rawPayload, fast));
+    const smaller = await compressCatalogue('br', plain.rawPayload, best);
+    let later = products.rawPayload;
+    for (let i = 0; i < 100 && !later.equals(smaller); i += 1) {
+      await new Promise((r) => setTimeout(r, 20));
+      later = (
+        await t.app.inject({
+          method: 'GET',
+          url: '/api/products',
+          headers: { ...bearer(u.token), 'accept-encoding': 'br' },
+        })
+      ).rawPayload;
+    }
+    assert.deepEqual(later, smaller);
 
     const small = await t.app.inject({
       method: 'GET',

@@ -29,10 +29,20 @@ describe('headers', () => {
       assert.equal(page.headers['x-frame-options'], 'DENY');
       assert.equal(page.headers['x-content-type-options'], 'nosniff');
     }
+    // JSON answers carry the headers that apply to data, not those that only concern documents.
     for (const url of ['/api/app/config', '/api/nada']) {
       const api = await get(url);
       assert.match(String(api.headers['content-type']), /application\/json/);
       assert.equal(api.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(api.headers['cross-origin-resource-policy'], 'same-origin', url);
+      assert.match(String(api.headers['strict-transport-security']), /max-age=/, url);
+      for (const name of [
+        'x-frame-options',
+        'x-dns-prefetch-control',
+        'origin-agent-cluster',
+        'referrer-policy',
+      ])
+        assert.equal(api.headers[name], undefined, `${url} ${name}`);
     }
     const reset = await get('/reset-password?token=abc');
     assert.match(

@@ -109,4 +109,19 @@ describe('records sent under an Idempotency-Key', () => {
       });
     });
   }
+
+  it('retries and races draw no quote number: the next quote takes the next one', async () => {
+    const user = await registerUser(t.app);
+    const number = (res: { json(): any }) => Number(/^COT-(\d+)$/.exec(res.json().number)![1]);
+    const key = randomUUID();
+    const raced = await Promise.all(
+      Array.from({ length: 8 }, () => post('/api/proformas', quote, user, key)),
+    );
+    const retried = await post('/api/proformas', quote, user, key);
+    const refused = await post('/api/proformas', { ...quote, clientName: 'Otra clienta' }, user, key);
+    assert.deepEqual([retried.statusCode, refused.statusCode], [200, 409]);
+    const next = await post('/api/proformas', quote, user, randomUUID());
+    assert.equal(next.statusCode, 201);
+    assert.equal(number(next), number(raced[0]) + 1);
+  });
 });

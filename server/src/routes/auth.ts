@@ -159,6 +159,9 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
     {
       onRequest: [app.authenticate],
       config: { allowBlocked: true },
+      // One account, a few hundred bytes: compressing it would save next to nothing.
+      compress: false,
+      decompress: false,
       schema: { response: { 200: UserSchema } },
     },
     async (request) => request.user,

@@ -2,11 +2,13 @@ import type { CountryCode } from '@brondi/contract';
 import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+import multipart from '@fastify/multipart';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ImageUploadResponseSchema, ProductSchema } from '@brondi/contract/schemas';
 import { Type } from 'typebox';
 import { HttpError, httpError } from '../errors.js';
+import { MAX_UPLOAD_BYTES } from '../app.js';
 import { listProducts, productExists } from '../sales/products.js';
 import { MAX_IMAGE_BYTES, normaliseImage, storeProductPhoto } from '../sales/uploads.js';
 import { idParams } from './schemas.js';
@@ -42,13 +44,21 @@ function ifNoneMatch(header: string | undefined, etag: string): boolean {
 }
 
 type Coding = 'br' | 'gzip';
-const compressors: Record<Coding, (body: Buffer) => Promise<Buffer>> = {
-  br: (body) =>
-    promisify(brotliCompress)(body, {
-      params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
-    }),
-  gzip: (body) => promisify(gzip)(body, { level: 9 }),
+/**
+ * Each coding at two levels: a fast one for the first answers after a change (brotli at its best
+ * takes seconds on a catalogue of thousands of products, and every client would wait for it), and
+ * the best one, made meanwhile in the background, which replaces it once ready.
+ */
+export const CATALOGUE_LEVELS: Record<Coding, { fast: number; best: number }> = {
+  br: { fast: 5, best: 11 },
+  gzip: { fast: 6, best: 9 },
 };
+export function compressCatalogue(coding: Coding, body: Buffer, level: number): Promise<Buffer> {
+  if (coding === 'gzip') return promisify(gzip)(body, { level });
+  return promisify(brotliCompress)(body, {
+    params: { [zlib.BROTLI_PARAM_QUALITY]: level, [zlib.BROTLI_PARAM_SIZE_HINT]: body.length },
+  });
+}
 
 /** The coding the client takes, brotli first; null for the plain bytes. */
 function codingFor(header: string | undefined): Coding | null {
@@ -68,7 +78,7 @@ function codingFor(header: string | undefined): Coding | null {
 interface CatalogueBytes {
   body: Buffer;
   etag: string;
-  /** Each coding is made once, at its first request. */
+  /** Each coding is made at its first request, fast, then again at its best level (see CATALOGUE_LEVELS). */
   coded: Partial<Record<Coding, Promise<Buffer>>>;
 }
 
@@ -101,6 +111,9 @@ export async function productRoutes(fastify: FastifyInstance): Promise<void> {
     '/products',
     {
       onRequest: [app.authenticate],
+      // Compressed here, once per catalogue and coding (above), not by the plugin per answer.
+      compress: false,
+      decompress: false,
       schema: { response: { 200: Type.Array(ProductSchema), 304: Type.Null() } },
     },
     async (request, reply) => {
@@ -114,32 +127,52 @@ export async function productRoutes(fastify: FastifyInstance): Promise<void> {
       reply.type('application/json; charset=utf-8');
       const coding = codingFor(request.headers['accept-encoding']);
       if (!coding) return reply.send(entry.body);
-      const coded = (entry.coded[coding] ??= compressors[coding](entry.body));
+      let coded = entry.coded[coding];
+      if (!coded) {
+        const { fast, best } = CATALOGUE_LEVELS[coding];
+        coded = entry.coded[coding] = compressCatalogue(coding, entry.body, fast);
+        coded
+          .then(() => compressCatalogue(coding, entry.body, best))
+          .then(
+            (smaller) => (entry.coded[coding] = Promise.resolve(smaller)),
+            (err) => request.log.warn({ err }, 'could not compress the catalogue at its best level'),
+          );
+      }
       return reply.header('content-encoding', coding).send(await coded);
     },
   );
 
-  app.post(
-    '/products/:id/image',
-    {
-      onRequest: [app.authenticate, app.requireAdmin],
-      schema: {
-        params: productId,
-        response: { 200: ImageUploadResponseSchema },
-      },
-    },
-    async (request, reply) => {
-      const id = Number(request.params.id);
-      if (!(await productExists(app.db, id))) throw httpError(404, 'Producto no encontrado');
-      if (!request.isMultipart())
-        throw httpError(400, 'Envía la imagen como multipart/form-data en el campo "image"');
+  // Forms are read by this route only: the parser's hooks stay off every other request.
+  await fastify.register(async (scope) => {
+    await scope.register(multipart, {
+      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 },
+    });
+    imageRoute(scope.withTypeProvider<TypeBoxTypeProvider>());
+  });
 
-      // Decoded and bounded once here, so neither the catalogue nor a phone handles the original.
-      const photo = await normaliseImage(await readImagePart(request));
-      const imageUrl = await storeProductPhoto(app.db, id, photo);
-      if (!imageUrl) throw httpError(404, 'Producto no encontrado');
-      // The catalogue document follows by itself: its cached copy is keyed by the products' data.
-      return reply.send({ imageUrl });
-    },
-  );
+  function imageRoute(app: ReturnType<typeof fastify.withTypeProvider<TypeBoxTypeProvider>>) {
+    app.post(
+      '/products/:id/image',
+      {
+        onRequest: [app.authenticate, app.requireAdmin],
+        schema: {
+          params: productId,
+          response: { 200: ImageUploadResponseSchema },
+        },
+      },
+      async (request, reply) => {
+        const id = Number(request.params.id);
+        if (!(await productExists(app.db, id))) throw httpError(404, 'Producto no encontrado');
+        if (!request.isMultipart())
+          throw httpError(400, 'Envía la imagen como multipart/form-data en el campo "image"');
+
+        // Decoded and bounded once here, so neither the catalogue nor a phone handles the original.
+        const photo = await normaliseImage(await readImagePart(request));
+        const imageUrl = await storeProductPhoto(app.db, id, photo);
+        if (!imageUrl) throw httpError(404, 'Producto no encontrado');
+        // The catalogue document follows by itself: its cached copy is keyed by the products' data.
+        return reply.send({ imageUrl });
+      },
+    );
+  }
 }

@@ -49,7 +49,7 @@ export async function storeOnce<T>(
     return { record: found.record, replayed: true };
   };
   if (key) {
-    // Looking first keeps a plain retry from drawing (and wasting) a new quote number.
+    // Looking first keeps a plain retry from drawing (and wasting) a new sequence number.
     const found = await find();
     if (found) return replay(found);
   }

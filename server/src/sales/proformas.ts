@@ -1,6 +1,7 @@
 import type { CartItem, Proforma, ProformaInput } from '@brondi/contract';
 import type { Db } from '../db.js';
-import { digestOf, storeOnce, type Keyed } from './idempotency.js';
+import { httpError } from '../errors.js';
+import { digestOf, MESSAGES } from './idempotency.js';
 
 interface ProformaRow {
   id: string;
@@ -57,9 +58,10 @@ function toProforma(row: ProformaRow): Proforma {
 }
 
 /**
- * Stores a quote and gives it the next number. The number is drawn from a sequence inside
- * the insert itself, so simultaneous posts (from any number of processes) never collide.
- * With a key, a repeat answers the quote stored first (`replayed`) and stores nothing.
+ * Stores a quote and gives it the next number, in one statement (brondi_store_proforma, see the
+ * 007 migration). The number is drawn only for a row that is stored, so simultaneous posts (from
+ * any number of processes) never collide, and retries or races leave no gaps. With a key, a repeat answers the quote
+ * stored first (`replayed`) and stores nothing; the same key with another quote is refused (409).
  */
 export async function createProforma(
   db: Db,
@@ -69,38 +71,25 @@ export async function createProforma(
 ): Promise<{ proforma: Proforma; replayed: boolean }> {
   const payload = normaliseProforma(input);
   const digest = digestOf(payload);
-  const find = async (): Promise<Keyed<Proforma> | null> => {
-    const { rows } = await db.query<ProformaRow & { request_digest: string | null }>(
-      `SELECT id::text, number, payload, created_at, request_digest
-       FROM proformas WHERE user_id = $1 AND idempotency_key = $2`,
-      [userId, key],
-    );
-    return rows.length ? { record: toProforma(rows[0]), digest: rows[0].request_digest } : null;
-  };
-  const insert = async (): Promise<Proforma | null> => {
-    const { rows } = await db.query<ProformaRow>(
-      `WITH n AS (SELECT nextval('proforma_number_seq') AS v)
-       INSERT INTO proformas (seq, number, user_id, client_name, payment_mode, total_to_pay, payload,
-                              idempotency_key, request_digest)
-       SELECT v, 'COT-' || CASE WHEN v < 1000000 THEN lpad(v::text, 6, '0') ELSE v::text END,
-              $1, $2, $3, $4, $5::jsonb, $6, $7
-       FROM n
-       ON CONFLICT ON CONSTRAINT proformas_user_idempotency_key DO NOTHING
-       RETURNING id::text, number, payload, created_at`,
-      [
-        userId,
-        payload.clientName,
-        payload.paymentMode,
-        payload.totalToPay,
-        JSON.stringify(payload),
-        key,
-        key ? digest : null,
-      ],
-    );
-    return rows.length ? toProforma(rows[0]) : null;
-  };
-  const { record, replayed } = await storeOnce(key, digest, find, insert);
-  return { proforma: record, replayed };
+  type Row = ProformaRow & { request_digest: string | null; inserted: boolean };
+  const { rows } = await db.query<Row>(
+    'SELECT * FROM brondi_store_proforma($1, $2, $3, $4, $5::jsonb, $6::uuid, $7)',
+    [
+      userId,
+      payload.clientName,
+      payload.paymentMode,
+      payload.totalToPay,
+      JSON.stringify(payload),
+      key,
+      key ? digest : null,
+    ],
+  );
+  const row = rows[0];
+  if (!row) throw new Error('storing a quote answered no row');
+  const proforma = toProforma(row);
+  if (row.inserted) return { proforma, replayed: false };
+  if (row.request_digest !== digest) throw httpError(409, MESSAGES.keyReused);
+  return { proforma, replayed: true };
 }
 
 /**
