@@ -14,7 +14,6 @@ import {
 } from '../core/http';
 import { offlineCache } from '../core/offlineCache';
 import { onSynced } from '../core/syncEvents';
-import { OnboardingScreen } from '../onboarding/OnboardingScreen';
 import { ONBOARDING_DONE_KEY } from '../onboarding/onboardingKey';
 import { SplashScreen } from '../onboarding/SplashScreen';
 import * as kvStore from '../platform/kvStore';
@@ -25,6 +24,7 @@ import { useToast } from '../ui';
 import { AccountBlockedScreen } from './AccountBlockedScreen';
 import { SignedInStack } from './SignedInStack';
 import { AuthStack } from './AuthStack';
+import { OnboardingScreen } from './deferred';
 import { navigationRef } from './navigationRef';
 import { makeNavTheme } from './navTheme';
 import { routeNotificationTap } from './notificationRoutes';
