@@ -17,18 +17,13 @@ import { onSynced } from '../core/syncEvents';
 import { ONBOARDING_DONE_KEY } from '../onboarding/onboardingKey';
 import { SplashScreen } from '../onboarding/SplashScreen';
 import * as kvStore from '../platform/kvStore';
-import { addTapListener } from '../platform/notifications';
 import { setNavigationBar, StatusBar } from '../platform/systemBars';
 import { useTheme } from '../theme';
 import { useToast } from '../ui';
 import { AccountBlockedScreen } from './AccountBlockedScreen';
-import { SignedInStack } from './SignedInStack';
-import { AuthStack } from './AuthStack';
-import { OnboardingScreen } from './deferred';
-import { navigationRef } from './navigationRef';
-import { makeNavTheme } from './navTheme';
-import { routeNotificationTap } from './notificationRoutes';
+import { OnboardingScreen, ThemedAuthStack, ThemedSignedInStack } from './deferred';
 import { OfflineBanner } from './OfflineBanner';
+import { listenForTaps } from './tapRouting';
 import { ThemedRoot } from './ThemedRoot';
 import { chooseView } from './viewChoice';
 
@@ -92,9 +87,7 @@ export function AppNavigator() {
       .then(() => useAuthStore.getState().initialize())
       .catch(() => {});
 
-    const unsubscribe = addTapListener((data: unknown) => {
-      routeNotificationTap(data, useAuthStore.getState().user, navigationRef);
-    });
+    const unsubscribe = listenForTaps();
 
     return () => {
       clearAccountBlockedHandler();
@@ -122,7 +115,6 @@ export function AppNavigator() {
   const hideBanner = useCallback(() => setOffline(false), []);
 
   const view = chooseView({ splash, onboarding, loading, user });
-  const navTheme = makeNavTheme(colors, isDark);
   const statusBar = <StatusBar style={isDark ? 'light' : 'dark'} />;
 
   switch (view) {
@@ -140,7 +132,7 @@ export function AppNavigator() {
       return (
         <ThemedRoot colors={colors}>
           {statusBar}
-          <AuthStack startOnRegister={startOnRegister} navTheme={navTheme} />
+          <ThemedAuthStack colors={colors} isDark={isDark} startOnRegister={startOnRegister} />
           <OfflineBanner visible={offline} onRetry={hideBanner} />
         </ThemedRoot>
       );
@@ -151,7 +143,7 @@ export function AppNavigator() {
       return (
         <ThemedRoot colors={colors}>
           {statusBar}
-          <SignedInStack navTheme={navTheme} />
+          <ThemedSignedInStack colors={colors} isDark={isDark} />
           <OfflineBanner visible={offline} onRetry={hideBanner} />
         </ThemedRoot>
       );

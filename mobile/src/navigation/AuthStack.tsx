@@ -1,8 +1,10 @@
 import { NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
 import { LoginScreen } from '../auth/LoginScreen';
-import { ForgotPasswordScreen, RegisterScreen, TermsScreen } from './deferred';
+import { RegisterScreen } from '../auth/RegisterScreen';
+import { TermsScreen } from '../auth/TermsScreen';
 import type { AuthStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();

@@ -8,7 +8,7 @@ type Module = typeof Screens;
 
 const RETRY_MS = 2000;
 
-// Fetched while the splash plays, so the slides or the registration are there when it ends. A lost
+// Fetched while the splash plays, so the slides or the sign-in are there when it ends. A lost
 // connection retries until the file arrives rather than failing the app.
 function load(): Promise<Module> {
   return import('./deferredScreens').then(
@@ -23,10 +23,10 @@ function loadOnce(): Promise<Module> {
   return pending;
 }
 
-// After the first bundle has started the splash and asked for its image.
-if (typeof window !== 'undefined') setTimeout(loadOnce, 300);
+// As soon as the first bundle runs: the splash's image is a small file already on its way.
+if (typeof window !== 'undefined') setTimeout(loadOnce, 0);
 
-/** A screen of the deferred bundle; until it is there (a slow link), the scheme's plain background. */
+/** A view of the deferred bundle; until it is there (a slow link), the scheme's plain background. */
 function deferred<K extends keyof Module>(name: K): Module[K] {
   type Loose = ComponentType<Record<string, unknown>>;
   const Lazy = lazy(() => loadOnce().then((m) => ({ default: m[name] as unknown as Loose })));
@@ -45,9 +45,8 @@ function deferred<K extends keyof Module>(name: K): Module[K] {
 }
 
 export const OnboardingScreen = deferred('OnboardingScreen');
-export const RegisterScreen = deferred('RegisterScreen');
-export const ForgotPasswordScreen = deferred('ForgotPasswordScreen');
-export const TermsScreen = deferred('TermsScreen');
+export const ThemedAuthStack = deferred('ThemedAuthStack');
+export const ThemedSignedInStack = deferred('ThemedSignedInStack');
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,6 +1,5 @@
-// The screens a visitor reaches only after the splash: the first-run slides and the sign-in
-// stack's other pages. In the browser they travel in a bundle of their own (deferred.web.tsx).
-export { ForgotPasswordScreen } from '../auth/ForgotPasswordScreen';
-export { RegisterScreen } from '../auth/RegisterScreen';
-export { TermsScreen } from '../auth/TermsScreen';
+// What a visitor sees only once the splash is over: the first-run slides and both stacks, with the
+// navigation library they run on. In the browser they travel in a bundle of their own
+// (deferred.web.tsx), so the first bundle holds little more than the splash and the start-up gate.
 export { OnboardingScreen } from '../onboarding/OnboardingScreen';
+export { ThemedAuthStack, ThemedSignedInStack } from './ThemedStacks';
