@@ -55,6 +55,8 @@ export function webBuildIsStale(distDir) {
 /** Exports the web app, then writes the compressed twins the server sends. */
 export async function buildWeb(outDir = 'dist') {
   const mobile = path.join(ROOT, 'mobile');
+  const icons = await run(process.execPath, [path.join(mobile, 'scripts', 'subset-icons.mjs')]);
+  if (icons !== 0) return icons;
   const code = await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: mobile,
     env: EXPO_ENV,

@@ -1,7 +1,8 @@
 /**
  * What the browser build costs a phone: the JavaScript's raw, gzip and brotli size, and a cold
- * load over a throttled mobile link, each next to an empty app of the same SDK built in the same
- * run from the same node_modules and served by the same server.
+ * load over a throttled mobile link on a slowed CPU, up to the first screen the user can work
+ * with, each next to an empty app of the same SDK built in the same run from the same
+ * node_modules and served by the same server. Each aim is printed beside its figure.
  * Run: npx tsx mobile/bench/bundle.bench.ts   (BENCH_LOADS=5 cold loads per app)
  */
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -25,6 +26,9 @@ const MOBILE = path.join(ROOT, 'mobile');
 const LOADS = Number(process.env.BENCH_LOADS ?? 5);
 // A phone on a middling 3G/4G link.
 const LINK = { downKbps: 1600, upKbps: 750, rttMs: 150 };
+// A middling phone's CPU against this machine's.
+const CPU_SLOWDOWN = 4;
+const AIMS = { allGzip: 3, firstBrotli: 2, firstPaint: 1.6 };
 const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 function sh(cmd: string, args: string[], cwd: string): Promise<void> {
@@ -87,19 +91,24 @@ function sizeOf(buf: Buffer): Sizes {
   };
 }
 
-/** The bundle the page loads first, and every JavaScript file of the build together. */
-function jsSizes(dist: string): { first: Sizes; all: Sizes; files: number } {
+/** What the page loads first (every script index.html names), and all JavaScript of the build. */
+function jsSizes(dist: string): { first: Sizes; all: Sizes; files: number; firstFiles: number } {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
   const names = readdirSync(dir).filter((n) => n.endsWith('.js'));
   const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const all: Sizes = { raw: 0, gzip: 0, br: 0 };
-  let first: Sizes = all;
+  const first: Sizes = { raw: 0, gzip: 0, br: 0 };
+  let firstFiles = 0;
   for (const name of names) {
     const s = sizeOf(readFileSync(path.join(dir, name)));
-    for (const k of ['raw', 'gzip', 'br'] as const) all[k] += s[k];
-    if (index.includes(name)) first = s;
+    const inIndex = index.includes(name);
+    if (inIndex) firstFiles += 1;
+    for (const k of ['raw', 'gzip', 'br'] as const) {
+      all[k] += s[k];
+      if (inIndex) first[k] += s[k];
+    }
   }
-  return { first, all, files: names.length };
+  return { first, all, files: names.length, firstFiles };
 }
 
 async function freePort(): Promise<number> {
@@ -151,6 +160,8 @@ interface Load {
   splash: number;
   /** Every JavaScript file of the build arrived (later ones load while the splash plays). */
   allJs: number;
+  /** The first screen the user can work with is drawn (the empty app: its first paint). */
+  interactive: number;
   jsBytes: number;
   encoding: string;
 }
@@ -158,6 +169,8 @@ interface Load {
 // The splash's picture; before it had its own file, the app icon was drawn.
 const SPLASH_IMAGE = /\/assets\/assets\/(splash-icon|icon)\./;
 const JS_URL = /\/_expo\/static\/js\/.*\.js$/;
+// What follows the splash: the first-run slides for a new visitor, the sign-in for a known one.
+const FIRST_SCREEN = '[data-testid="onboarding-screen"], [data-testid="login-screen"]';
 
 /** One load in a fresh browser context with the cache off, over the throttled link. */
 async function coldLoad(
@@ -165,6 +178,7 @@ async function coldLoad(
   url: string,
   jsFiles: number,
   splashImage: RegExp | null,
+  firstScreen: string | null,
 ): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 892 },
@@ -175,6 +189,7 @@ async function coldLoad(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: LINK.rttMs,
@@ -186,23 +201,31 @@ async function coldLoad(
       if (JS_URL.test(res.url())) encoding = res.headers()['content-encoding'] ?? 'identity';
     });
     await page.goto(url, { waitUntil: 'load', timeout: 120_000 });
-    const probe = { js: JS_URL.source, jsFiles, image: splashImage?.source ?? null };
+    const probe = { js: JS_URL.source, jsFiles, image: splashImage?.source ?? null, screen: firstScreen };
     // No named helpers inside: the page runs the function's text as it is.
     await page.waitForFunction(
-      ({ js, jsFiles: n, image }) => {
+      ({ js, jsFiles: n, image, screen }) => {
+        const w = window as unknown as { __firstScreenAt?: number };
+        if (screen && w.__firstScreenAt === undefined) {
+          const el = document.querySelector(screen) as HTMLElement | null;
+          if (el && el.getClientRects().length > 0) w.__firstScreenAt = performance.now();
+        }
         const arrived = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
           (e) => e.responseEnd > 0,
         );
         return (
           performance.getEntriesByName('first-contentful-paint').length > 0 &&
           arrived.filter((e) => new RegExp(js).test(e.name)).length >= n &&
-          (image === null || arrived.some((e) => new RegExp(image).test(e.name)))
+          (image === null || arrived.some((e) => new RegExp(image).test(e.name))) &&
+          (screen === null || w.__firstScreenAt !== undefined)
         );
       },
       probe,
-      { timeout: 120_000 },
+      // Polled on every frame, so the screen's moment is the frame it was drawn in.
+      { timeout: 120_000, polling: 'raf' },
     );
     const r = await page.evaluate(({ js, image }) => {
+      const shown = (window as unknown as { __firstScreenAt?: number }).__firstScreenAt;
       const fcp = performance.getEntriesByName('first-contentful-paint')[0]!.startTime;
       const res = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
       const img = image ? res.find((e) => new RegExp(image).test(e.name)) : undefined;
@@ -211,6 +234,7 @@ async function coldLoad(
         fcp,
         splash: img ? Math.max(fcp, img.responseEnd) : fcp,
         allJs: Math.max(...scripts.map((e) => e.responseEnd)),
+        interactive: shown ?? fcp,
         jsBytes: scripts.reduce((n, e) => n + e.encodedBodySize, 0),
       };
     }, probe);
@@ -260,7 +284,7 @@ async function main() {
       `${'web JavaScript'.padEnd(22)} ${'raw'.padStart(11)}  ${'gzip'.padStart(11)}  ${'brotli'.padStart(11)}`,
     );
     console.log(row('empty app', empty.all));
-    console.log(row('app, first bundle', app.first));
+    console.log(row(`app, first ${app.firstFiles} file(s)`, app.first));
     console.log(ratios(app.first, empty.all));
     console.log(row(`app, all ${app.files} file(s)`, app.all));
     console.log(ratios(app.all, empty.all));
@@ -277,31 +301,42 @@ async function main() {
     const appLoads: Load[] = [];
     const emptyLoads: Load[] = [];
     // One warm-up each (browser start, server's first reads), then alternate so drift hits both.
-    await coldLoad(browser, appServer.url, app.files, SPLASH_IMAGE);
-    await coldLoad(browser, emptyServer.url, empty.files, null);
+    await coldLoad(browser, appServer.url, app.files, SPLASH_IMAGE, FIRST_SCREEN);
+    await coldLoad(browser, emptyServer.url, empty.files, null, null);
     for (let i = 0; i < LOADS; i += 1) {
-      appLoads.push(await coldLoad(browser, appServer.url, app.files, SPLASH_IMAGE));
-      emptyLoads.push(await coldLoad(browser, emptyServer.url, empty.files, null));
+      appLoads.push(await coldLoad(browser, appServer.url, app.files, SPLASH_IMAGE, FIRST_SCREEN));
+      emptyLoads.push(await coldLoad(browser, emptyServer.url, empty.files, null, null));
     }
-    const link = `${LINK.downKbps / 1000} Mbps down, ${LINK.upKbps} kbps up, ${LINK.rttMs} ms RTT`;
+    const link = `${LINK.downKbps / 1000} Mbps down, ${LINK.upKbps} kbps up, ${LINK.rttMs} ms RTT, CPU ${CPU_SLOWDOWN}x slower`;
     console.log(`\ncold load over ${link}, ${LOADS} loads each (min / median)`);
-    const line = (name: string, loads: Load[], key: 'fcp' | 'splash' | 'allJs') => {
+    const line = (name: string, loads: Load[], key: 'fcp' | 'splash' | 'allJs' | 'interactive') => {
       const s = stats(loads.map((l) => l[key]));
       return `${name.padEnd(28)} ${ms(s.min).padStart(8)} / ${ms(s.median).padStart(8)}`;
     };
     console.log(line('app first paint', appLoads, 'fcp'));
     console.log(line('app splash on screen', appLoads, 'splash'));
     console.log(line('app, all JS arrived', appLoads, 'allJs'));
+    console.log(line('app first screen (after splash)', appLoads, 'interactive'));
     console.log(line('empty app first paint', emptyLoads, 'fcp'));
-    const median = (loads: Load[], key: 'fcp' | 'splash') => stats(loads.map((l) => l[key])).median;
+    const median = (loads: Load[], key: 'fcp' | 'splash' | 'interactive') =>
+      stats(loads.map((l) => l[key])).median;
     const emptyFcp = median(emptyLoads, 'fcp');
     console.log(
       `ratio to the empty app's first paint (medians): first paint ${(median(appLoads, 'fcp') / emptyFcp).toFixed(2)}x, ` +
-        `splash on screen ${(median(appLoads, 'splash') / emptyFcp).toFixed(2)}x`,
+        `splash on screen ${(median(appLoads, 'splash') / emptyFcp).toFixed(2)}x, ` +
+        `first screen ${(median(appLoads, 'interactive') / emptyFcp).toFixed(2)}x (the splash's own timing is most of it)`,
     );
     console.log(
       `JS on the wire: app ${kb(appLoads[0]!.jsBytes)} (${appLoads[0]!.encoding}), empty app ${kb(emptyLoads[0]!.jsBytes)} (${emptyLoads[0]!.encoding})`,
     );
+    const aim = (name: string, figure: number, limit: number) =>
+      console.log(
+        `aim: ${name.padEnd(44)} ${`${figure.toFixed(2)}x`.padStart(7)}  (<= ${limit}x)  ${figure <= limit ? 'met' : 'NOT MET'}`,
+      );
+    console.log('');
+    aim('all JavaScript, gzip, to the empty app', app.all.gzip / empty.all.gzip, AIMS.allGzip);
+    aim('first bundle, brotli, to the empty app', app.first.br / empty.all.br, AIMS.firstBrotli);
+    aim('first paint (median), to the empty app', median(appLoads, 'fcp') / emptyFcp, AIMS.firstPaint);
   } finally {
     await browser?.close();
     for (const s of servers) s.kill('SIGTERM');

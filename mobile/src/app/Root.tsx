@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../core/authStore';
@@ -6,13 +6,14 @@ import { track } from '../core/events';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { setNavigationBar, StatusBar } from '../platform/systemBars';
 import { useTheme } from '../theme';
-import { useLoad } from '../core/useLoad';
-import { fetchAppConfig, gateOutcome, type GateStatus } from './appConfig';
+import { fetchAppConfig, gateOutcome, type AppConfig, type GateStatus } from './appConfig';
 import { ForceUpdateScreen } from './ForceUpdateScreen';
 import { installedVersion } from '../core/installedVersion';
 import { MaintenanceScreen } from './MaintenanceScreen';
 import { StatusBarBackground } from './StatusBarBackground';
 import { UpdateBanner } from './UpdateBanner';
+
+type Gate = { config: AppConfig | null } & ReturnType<typeof gateOutcome>;
 
 /**
  * The start-up gate. The navigator is drawn at once; the configuration document, when it
@@ -21,14 +22,21 @@ import { UpdateBanner } from './UpdateBanner';
 export function Root() {
   const { scheme, colors } = useTheme();
   const user = useAuthStore((s) => s.user);
-  // Read once per run: the gate decided at start holds until the app is opened again.
-  const { data: gate } = useLoad(
-    async () => {
-      const doc = await fetchAppConfig();
-      return { config: doc, ...gateOutcome(doc, installedVersion()) };
-    },
-    { onFocus: false },
-  );
+  // Read once per run: the gate decided at start holds until the app is opened again. The gate
+  // sits outside every navigator, so it loads on mount (and keeps the navigation library out of
+  // the browser's first bundle); an answer after unmounting is dropped.
+  const [gate, setGate] = useState<Gate | null>(null);
+  useEffect(() => {
+    let mounted = true;
+    fetchAppConfig()
+      .then((doc) => {
+        if (mounted) setGate({ config: doc, ...gateOutcome(doc, installedVersion()) });
+      })
+      .catch(() => {});
+    return () => {
+      mounted = false;
+    };
+  }, []);
   const config = gate?.config ?? null;
   const status: GateStatus = gate?.status ?? 'pending';
   const bannerWanted = gate?.banner ?? false;

@@ -14,22 +14,17 @@ import {
 } from '../core/http';
 import { offlineCache } from '../core/offlineCache';
 import { onSynced } from '../core/syncEvents';
-import { OnboardingScreen } from '../onboarding/OnboardingScreen';
 import { ONBOARDING_DONE_KEY } from '../onboarding/onboardingKey';
 import { SplashScreen } from '../onboarding/SplashScreen';
 import * as kvStore from '../platform/kvStore';
-import { addTapListener } from '../platform/notifications';
 import { setNavigationBar, StatusBar } from '../platform/systemBars';
 import { useTheme } from '../theme';
 import { useToast } from '../ui';
 import { AccountBlockedScreen } from './AccountBlockedScreen';
 import { BannerInset } from './BannerInset';
-import { SignedInStack } from './SignedInStack';
-import { AuthStack } from './AuthStack';
-import { navigationRef } from './navigationRef';
-import { makeNavTheme } from './navTheme';
-import { routeNotificationTap } from './notificationRoutes';
+import { OnboardingScreen, ThemedAuthStack, ThemedSignedInStack } from './deferred';
 import { OfflineBanner } from './OfflineBanner';
+import { listenForTaps } from './tapRouting';
 import { ThemedRoot } from './ThemedRoot';
 import { chooseView } from './viewChoice';
 
@@ -96,9 +91,7 @@ export function AppNavigator() {
       .then(() => useAuthStore.getState().initialize())
       .catch(() => {});
 
-    const unsubscribe = addTapListener((data: unknown) => {
-      routeNotificationTap(data, useAuthStore.getState().user, navigationRef);
-    });
+    const unsubscribe = listenForTaps();
 
     return () => {
       clearAccountBlockedHandler();
@@ -126,7 +119,6 @@ export function AppNavigator() {
   const hideBanner = useCallback(() => setOffline(false), []);
 
   const view = chooseView({ splash, onboarding, loading, user });
-  const navTheme = makeNavTheme(colors, isDark);
   const statusBar = <StatusBar style={isDark ? 'light' : 'dark'} />;
 
   switch (view) {
@@ -145,7 +137,7 @@ export function AppNavigator() {
         <ThemedRoot colors={colors}>
           {statusBar}
           <BannerInset bannerHeight={offline ? bannerHeight : 0}>
-            <AuthStack startOnRegister={startOnRegister} navTheme={navTheme} />
+            <ThemedAuthStack colors={colors} isDark={isDark} startOnRegister={startOnRegister} />
           </BannerInset>
           <OfflineBanner visible={offline} onRetry={hideBanner} onHeight={setBannerHeight} />
         </ThemedRoot>
@@ -158,7 +150,7 @@ export function AppNavigator() {
         <ThemedRoot colors={colors}>
           {statusBar}
           <BannerInset bannerHeight={offline ? bannerHeight : 0}>
-            <SignedInStack navTheme={navTheme} />
+            <ThemedSignedInStack colors={colors} isDark={isDark} />
           </BannerInset>
           <OfflineBanner visible={offline} onRetry={hideBanner} onHeight={setBannerHeight} />
         </ThemedRoot>
