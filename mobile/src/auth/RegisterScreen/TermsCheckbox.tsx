@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme, type Palette } from '../../theme';
+import { BodySmall } from '../../ui';
 
 /** "Acepto los Términos y Condiciones…": the box toggles, the underlined words open the terms. */
 export function TermsCheckbox({
@@ -27,18 +28,18 @@ export function TermsCheckbox({
       <View style={[styles.checkbox, accepted && styles.checkboxOn]}>
         {accepted ? <Ionicons name="checkmark" size={15} color={colors.bg} /> : null}
       </View>
-      <Text style={styles.termsText}>
+      <BodySmall color="muted" style={styles.termsText}>
         Acepto los{' '}
-        <Text
+        <BodySmall
           testID="register-terms-link"
           accessibilityRole="link"
           style={styles.termsLink}
           onPress={onOpenTerms}
         >
           Términos y Condiciones
-        </Text>{' '}
+        </BodySmall>{' '}
         de uso de Brondi Zudivu
-      </Text>
+      </BodySmall>
     </Pressable>
   );
 }
@@ -56,7 +57,7 @@ function makeStyles(c: Palette) {
       justifyContent: 'center',
     },
     checkboxOn: { backgroundColor: c.accent, borderColor: c.accent },
-    termsText: { flex: 1, fontSize: 13, color: c.textMuted, lineHeight: 19 },
-    termsLink: { color: c.accent, fontWeight: '600', textDecorationLine: 'underline' },
+    termsText: { flex: 1, lineHeight: 19 },
+    termsLink: { color: c.accent, fontWeight: '600', lineHeight: 19, textDecorationLine: 'underline' },
   });
 }
