@@ -28,7 +28,8 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
       <Button
         testID="logout-button"
         preset="block"
-        variant="danger"
+        variant="soft"
+        tone="red"
         onPress={() => void s.askLogout()}
         style={styles.logout}
       >
