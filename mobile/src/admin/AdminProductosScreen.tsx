@@ -1,17 +1,16 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { Product } from '@brondi/contract';
 
 import { api } from '../core/api';
 import { errorMessage } from '../core/errors';
 import { useLoad } from '../core/useLoad';
 import { hasPicture } from '../lib/catalogLogic';
-import { useTopInset } from '../lib/insets';
 import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { pickSquareImage, requestLibraryPermission } from '../platform/imagePicker';
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
-import { Header, IconButton } from '../ui';
+import { BodyBold, BodySmall, Caption, Card, Header, IconButton, Screen } from '../ui';
 import { ProductPicture } from '../ui/ProductPicture';
 import { AdminTitle } from './AdminTitle';
 import { photoForm } from './productPhoto';
@@ -21,7 +20,6 @@ type ProductId = Product['id'];
 export function AdminProductosScreen({ navigation }: AppScreenProps<'AdminProductos'>) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const top = useTopInset();
   const { data, loading, error, setData } = useLoad(api.getProducts, { onFocus: false });
   const products = data ?? [];
   const [uploadingId, setUploadingId] = useState<ProductId | null>(null);
@@ -62,19 +60,26 @@ export function AdminProductosScreen({ navigation }: AppScreenProps<'AdminProduc
   };
 
   return (
-    <View style={styles.root} testID="admin-products-screen">
-      <Header
-        align="start"
-        top={top}
-        title={<AdminTitle>Fotos de productos</AdminTitle>}
-        onBack={() => navigation.goBack()}
-        backTestID="admin-products-back"
-        backSize={40}
-        right={
-          <Text style={styles.count} testID="admin-products-count">{`${withPhoto}/${products.length}`}</Text>
-        }
-      />
-
+    <Screen
+      testID="admin-products-screen"
+      header={
+        <Header
+          align="start"
+          title={<AdminTitle>Fotos de productos</AdminTitle>}
+          onBack={() => navigation.goBack()}
+          backTestID="admin-products-back"
+          backSize={40}
+          right={
+            <BodySmall
+              color="muted"
+              weight="700"
+              style={styles.count}
+              testID="admin-products-count"
+            >{`${withPhoto}/${products.length}`}</BodySmall>
+          }
+        />
+      }
+    >
       {loading ? (
         <View style={styles.center}>
           <ActivityIndicator size="large" color={colors.accent} />
@@ -84,12 +89,16 @@ export function AdminProductosScreen({ navigation }: AppScreenProps<'AdminProduc
           data={products}
           keyExtractor={(p) => String(p.id)}
           contentContainerStyle={styles.list}
-          ListEmptyComponent={<Text style={styles.empty}>No hay productos</Text>}
+          ListEmptyComponent={
+            <BodySmall color="muted" align="center" style={styles.empty}>
+              No hay productos
+            </BodySmall>
+          }
           renderItem={({ item }) => {
             const uploading = uploadingId === item.id;
             const photo = hasPicture(item.imageUrl);
             return (
-              <View style={styles.card} testID={`admin-product-${item.id}`}>
+              <Card padding="sm" style={styles.card} testID={`admin-product-${item.id}`}>
                 <Pressable
                   testID={`admin-product-thumb-${item.id}`}
                   accessibilityRole="button"
@@ -107,13 +116,15 @@ export function AdminProductosScreen({ navigation }: AppScreenProps<'AdminProduc
                   />
                 </Pressable>
                 <View style={styles.info}>
-                  <Text style={styles.name} numberOfLines={1}>
-                    {item.name}
-                  </Text>
-                  {item.category ? <Text style={styles.category}>{item.category}</Text> : null}
-                  <Text style={[styles.status, { color: photo ? colors.green : colors.textMuted }]}>
+                  <BodyBold numberOfLines={1}>{item.name}</BodyBold>
+                  {item.category ? (
+                    <Caption color="muted" weight="400">
+                      {item.category}
+                    </Caption>
+                  ) : null}
+                  <Caption color={photo ? 'green' : 'muted'} weight="600">
                     {photo ? 'Foto cargada' : 'Sin foto'}
-                  </Text>
+                  </Caption>
                 </View>
                 {uploading ? (
                   <ActivityIndicator size="small" color={colors.accent} />
@@ -124,41 +135,27 @@ export function AdminProductosScreen({ navigation }: AppScreenProps<'AdminProduc
                     accessibilityLabel={`Subir foto de ${item.name}`}
                     size={38}
                     iconSize={18}
-                    borderColor={colors.accent}
-                    background={`${colors.accent}20`}
+                    variant="soft"
                     onPress={() => void pickAndUpload(item)}
                   />
                 )}
-              </View>
+              </Card>
             );
           }}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.bg },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    count: { fontSize: 14, fontWeight: '700', color: c.textMuted },
+    count: { fontSize: 14 },
     list: { padding: Spacing.md, paddingTop: 0, gap: Spacing.sm, paddingBottom: Spacing.xxl },
-    empty: { textAlign: 'center', color: c.textMuted, marginTop: Spacing.xl, fontSize: 14 },
-    card: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.md,
-      padding: Spacing.sm,
-      borderRadius: Radius.lg,
-      borderWidth: 1,
-      borderColor: c.border,
-      backgroundColor: c.surface,
-    },
+    empty: { marginTop: Spacing.xl, fontSize: 14 },
+    card: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, borderRadius: Radius.lg },
     thumb: { width: 64, height: 64, borderRadius: Radius.md, backgroundColor: c.surface2 },
     info: { flex: 1, gap: 2 },
-    name: { fontSize: 15, fontWeight: '700', color: c.text },
-    category: { fontSize: 12, color: c.textMuted },
-    status: { fontSize: 12, fontWeight: '600' },
   });
 }

@@ -1,13 +1,6 @@
-import { StyleSheet, Text } from 'react-native';
+import { H2 } from '../ui';
 
-import { useTheme } from '../theme';
-
-/** The title the administration screens set in their header, larger and bolder than the kit's. */
+/** The title the administration screens set in their header, bolder than the kit's. */
 export function AdminTitle({ children }: { children: string }) {
-  const { colors } = useTheme();
-  return <Text style={[styles.title, { color: colors.text }]}>{children}</Text>;
+  return <H2 weight="800">{children}</H2>;
 }
-
-const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '800' },
-});

@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTheme } from '../theme';
+import { Radius, useTheme } from '../theme';
+import { Card } from '../ui';
 
 export interface SkeletonBarProps {
   width?: DimensionValue;
@@ -40,9 +41,8 @@ export function SkeletonBar({ width = '100%', height = 16, borderRadius = 8, sty
 }
 
 export function SkeletonCard() {
-  const { colors } = useTheme();
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+    <Card style={styles.card}>
       <View style={styles.row}>
         <SkeletonBar width={40} height={40} borderRadius={20} />
         <View style={styles.column}>
@@ -52,7 +52,7 @@ export function SkeletonCard() {
       </View>
       <SkeletonBar height={12} style={styles.line} />
       <SkeletonBar width="80%" height={12} style={styles.lastLine} />
-    </View>
+    </Card>
   );
 }
 
@@ -67,7 +67,7 @@ export function SkeletonList({ count = 4 }: { count?: number }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 16, borderWidth: 1 },
+  card: { borderRadius: Radius.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
   column: { flex: 1, marginLeft: 12 },
   second: { marginTop: 8 },

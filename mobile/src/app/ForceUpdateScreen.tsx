@@ -13,10 +13,8 @@ export function ForceUpdateScreen({ apkUrl }: { apkUrl: string }) {
     >
       <Button
         testID="force-update-button"
-        size="lg"
-        fullWidth
+        preset="cta"
         icon="download-outline"
-        metrics={{ py: 16, icon: 20, gap: 10, weight: '800' }}
         onPress={() => openUpdateLink(apkUrl)}
       >
         Actualizar

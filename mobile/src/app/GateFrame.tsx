@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { Radius, Shadows, Spacing, useTheme } from '../theme';
+import { Body, H1, Screen } from '../ui';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -24,7 +24,38 @@ export function GateFrame({
 }) {
   const { colors } = useTheme();
   return (
-    <View testID={testID} style={[styles.root, { backgroundColor: colors.bg }]}>
+    <Screen
+      testID={testID}
+      safeAreaEdges={['top', 'bottom']}
+      topSpacing="none"
+      bottomSpacing={0}
+      header={<GateBackdrop />}
+      contentStyle={styles.center}
+    >
+      <LinearGradient
+        colors={[colors.accentLight, colors.accentDark]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.tile, Shadows.accentGlow(colors.accent)]}
+      >
+        <Ionicons name={icon} size={44} color={colors.bg} />
+      </LinearGradient>
+      <H1 weight="800" align="center" style={styles.title}>
+        {title}
+      </H1>
+      <Body color="muted" align="center" style={styles.message}>
+        {message}
+      </Body>
+      {children}
+    </Screen>
+  );
+}
+
+/** The accent and blue washes behind the gate's column. */
+function GateBackdrop() {
+  const { colors } = useTheme();
+  return (
+    <>
       <LinearGradient
         pointerEvents="none"
         colors={[colors.accent + '26', colors.accent + '00']}
@@ -39,28 +70,11 @@ export function GateFrame({
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <SafeAreaView style={styles.safe}>
-        <View style={styles.center}>
-          <LinearGradient
-            colors={[colors.accentLight, colors.accentDark]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={[styles.tile, Shadows.accentGlow(colors.accent)]}
-          >
-            <Ionicons name={icon} size={44} color={colors.bg} />
-          </LinearGradient>
-          <Text style={[styles.title, { color: colors.text }]}>{title}</Text>
-          <Text style={[styles.message, { color: colors.textMuted }]}>{message}</Text>
-          {children}
-        </View>
-      </SafeAreaView>
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  safe: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xl },
   tile: {
     width: 96,
@@ -70,12 +84,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: Spacing.lg,
   },
-  title: {
-    fontSize: 26,
-    fontWeight: '800',
-    textAlign: 'center',
-    letterSpacing: -0.5,
-    marginBottom: Spacing.sm,
-  },
-  message: { fontSize: 15, lineHeight: 23, textAlign: 'center', maxWidth: 340, marginBottom: Spacing.lg },
+  title: { marginBottom: Spacing.sm },
+  message: { maxWidth: 340, marginBottom: Spacing.lg },
 });

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Radius, useTheme } from '../theme';
+import { BodySmall } from '../ui';
 import { GateFrame } from './GateFrame';
 
 export const DEFAULT_MAINTENANCE_MESSAGE =
@@ -21,7 +22,9 @@ export function MaintenanceScreen({ message }: { message?: string }) {
         style={[styles.pill, { backgroundColor: colors.accent + '18', borderColor: colors.accent + '40' }]}
       >
         <Ionicons name="time-outline" size={16} color={colors.accent} />
-        <Text style={[styles.pillText, { color: colors.accent }]}>Estaremos de vuelta pronto</Text>
+        <BodySmall color="accent" weight="700">
+          Estaremos de vuelta pronto
+        </BodySmall>
       </View>
     </GateFrame>
   );
@@ -37,5 +40,4 @@ const styles = StyleSheet.create({
     borderRadius: Radius.full,
     borderWidth: 1,
   },
-  pillText: { fontSize: 13, fontWeight: '700' },
 });

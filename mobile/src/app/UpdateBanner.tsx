@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Radius, useTheme } from '../theme';
-import { IconButton } from '../ui';
+import { BodySmall, Caption, IconButton } from '../ui';
 import { openUpdateLink } from './openUpdateLink';
 
 const MIN_HEIGHT = 56;
@@ -57,12 +57,12 @@ export function UpdateBanner({ visible, apkUrl }: { visible: boolean; apkUrl: st
           <Ionicons name="arrow-up-circle" size={22} color={colors.bg} />
         </View>
         <View style={styles.texts}>
-          <Text style={[styles.title, { color: colors.bg }]} numberOfLines={1}>
+          <BodySmall color={colors.bg} weight="800" style={styles.title} numberOfLines={1}>
             Nueva versión disponible
-          </Text>
-          <Text style={[styles.subtitle, { color: colors.bg }]} numberOfLines={1}>
+          </BodySmall>
+          <Caption color={colors.bg} weight="400" style={styles.subtitle} numberOfLines={1}>
             Actualiza para las últimas mejoras
-          </Text>
+          </Caption>
         </View>
         <Pressable
           testID="update-banner-update"
@@ -73,16 +73,17 @@ export function UpdateBanner({ visible, apkUrl }: { visible: boolean; apkUrl: st
             { backgroundColor: colors.bg, opacity: pressed ? 0.85 : 1 },
           ]}
         >
-          <Text style={[styles.updateText, { color: colors.accent }]}>Actualizar</Text>
+          <Caption color="accent" weight="800">
+            Actualizar
+          </Caption>
         </Pressable>
         <IconButton
           testID="update-banner-close"
           accessibilityLabel="Cerrar"
           icon="close"
           size={20}
-          color={colors.bg}
-          background="transparent"
-          borderColor={null}
+          variant="clear"
+          tone={colors.bg}
           hitSlop={10}
           onPress={() => setDismissed(true)}
         />
@@ -113,8 +114,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  title: { fontSize: 14, fontWeight: '800' },
-  subtitle: { fontSize: 12, opacity: 0.85 },
+  title: { fontSize: 14 },
+  subtitle: { opacity: 0.85 },
   update: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: Radius.full },
-  updateText: { fontSize: 12, fontWeight: '800' },
 });

@@ -1,8 +1,9 @@
 import { forwardRef, useMemo, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
+import { StyleSheet, TextInput, View, type TextInputInstance, type TextInputProps } from 'react-native';
 
 import { EXAMPLE_EMAIL } from '../core/settings';
 import { Radius, useTheme, type Palette } from '../theme';
+import { Caption } from '../ui';
 
 /** What every e-mail box of the sign-in forms asks of the keyboard. */
 export const EMAIL_INPUT = {
@@ -36,7 +37,9 @@ export const AuthField = forwardRef<TextInputInstance, AuthFieldProps>(function 
 
   return (
     <View style={styles.wrap}>
-      <Text style={styles.label}>{label}</Text>
+      <Caption color="muted" weight="600" style={styles.label}>
+        {label}
+      </Caption>
       <TextInput
         ref={ref}
         accessibilityLabel={label.replace(/\s*\*$/, '')}
@@ -60,7 +63,7 @@ export const AuthField = forwardRef<TextInputInstance, AuthFieldProps>(function 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
     wrap: { marginBottom: 16 },
-    label: { color: c.textMuted, fontSize: 12, fontWeight: '600', marginBottom: 6, letterSpacing: 0.2 },
+    label: { marginBottom: 6, letterSpacing: 0.2 },
     input: {
       backgroundColor: c.surface,
       borderWidth: 1,

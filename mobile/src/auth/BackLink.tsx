@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Pressable as PressFeedback, useTheme, type Palette } from '../theme';
+import { Pressable as PressFeedback, useTheme } from '../theme';
+import { Body } from '../ui';
 
 /** The "← Volver" line at the top of the sign-in forms. */
 export function BackLink({
@@ -17,7 +17,6 @@ export function BackLink({
   style?: StyleProp<ViewStyle>;
 }) {
   const { colors } = useTheme();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
     <Pressable
       testID={testID}
@@ -27,15 +26,12 @@ export function BackLink({
       style={({ pressed }) => [styles.row, style, pressed && styles.pressed]}
     >
       <Ionicons name="arrow-back" size={iconSize} color={colors.accent} />
-      <Text style={styles.text}>Volver</Text>
+      <Body color="accent">Volver</Body>
     </Pressable>
   );
 }
 
-function makeStyles(c: Palette) {
-  return StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
-    text: { color: c.accent, fontSize: 15 },
-    pressed: { opacity: PressFeedback.activeOpacity },
-  });
-}
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  pressed: { opacity: PressFeedback.activeOpacity },
+});

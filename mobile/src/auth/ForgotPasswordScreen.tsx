@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { api } from '../core/api';
 import type { AuthScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
 import { useTheme, type Palette } from '../theme';
+import { BodyBold, BodySmall, Screen } from '../ui';
 import { AuthButton } from './AuthButton';
 import { AuthField, EMAIL_INPUT } from './AuthField';
 import { BackLink } from './BackLink';
@@ -39,10 +40,11 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
   };
 
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
+    <Screen
+      preset="scroll"
+      safeAreaEdges={[]}
+      avoidKeyboard
+      contentStyle={styles.content}
       testID="forgot-screen"
     >
       <BackLink testID="forgot-back-button" iconSize={20} onPress={goBack} style={styles.back} />
@@ -52,21 +54,23 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
           <View style={styles.badge}>
             <Ionicons name="mail-outline" size={40} color={colors.accent} />
           </View>
-          <Text style={[styles.title, styles.centered]}>Revisa tu correo</Text>
-          <Text style={[styles.text, styles.centered]}>
-            Si el correo <Text style={styles.email}>{email}</Text> está registrado, recibirás un link para
-            restablecer tu contraseña.{'\n\n'}El link expira en 30 minutos.
-          </Text>
+          <BodyBold align="center" style={styles.title}>
+            Revisa tu correo
+          </BodyBold>
+          <BodySmall color="muted" align="center" style={styles.text}>
+            Si el correo <BodySmall style={styles.email}>{email}</BodySmall> está registrado, recibirás un
+            link para restablecer tu contraseña.{'\n\n'}El link expira en 30 minutos.
+          </BodySmall>
           <AuthButton testID="forgot-home-button" onPress={goBack} style={styles.homeButton}>
             Volver al inicio
           </AuthButton>
         </View>
       ) : (
         <View>
-          <Text style={styles.title}>Recuperar contraseña</Text>
-          <Text style={[styles.text, styles.intro]}>
+          <BodyBold style={styles.title}>Recuperar contraseña</BodyBold>
+          <BodySmall color="muted" style={[styles.text, styles.intro]}>
             Ingresa tu correo y te enviaremos un link para restablecer tu contraseña.
-          </Text>
+          </BodySmall>
           <AuthField
             label="Correo electrónico"
             testID="forgot-email-input"
@@ -86,20 +90,18 @@ export function ForgotPasswordScreen({ navigation }: AuthScreenProps<'ForgotPass
           </AuthButton>
         </View>
       )}
-    </ScrollView>
+    </Screen>
   );
 }
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.bg },
     content: { flexGrow: 1, padding: 24, paddingTop: 60 },
     back: { marginBottom: 28 },
-    title: { fontSize: 26, fontWeight: 'bold', color: c.text },
-    text: { fontSize: 14, color: c.textMuted, lineHeight: 21 },
+    title: { fontSize: 26, lineHeight: 32 },
+    text: { fontSize: 14, lineHeight: 21 },
     intro: { marginTop: 8, marginBottom: 28 },
-    centered: { textAlign: 'center' },
-    email: { color: c.accent, fontWeight: '600' },
+    email: { color: c.accent, fontWeight: '600', fontSize: 14, lineHeight: 21 },
     sent: { alignItems: 'center', gap: 14, paddingTop: 24 },
     badge: {
       width: 80,

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AuthScreenProps } from '../navigation/types';
 import { Colors } from '../theme';
-import { Button, Header, IconButton } from '../ui';
-import { useBottomInset, useTopInset } from '../lib/insets';
+import { BodyBold, BodySmall, Button, Caption, Header, IconButton, Screen } from '../ui';
 
 // The terms keep the indigo look whatever scheme the user picked, so they draw with the fixed palette.
 const C = Colors;
@@ -79,59 +78,56 @@ export const TERMS_SECTIONS: readonly TermsSection[] = [
 ];
 
 export function TermsScreen({ navigation }: AuthScreenProps<'Terms'>) {
-  const top = useTopInset(12);
-  const bottom = useBottomInset(16);
   const goBack = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
 
   return (
-    <View style={styles.root} testID="terms-screen">
-      <Header
-        palette={C}
-        top={top}
-        title="Términos y Condiciones"
-        backSize={36}
-        left={
-          <IconButton
-            icon="arrow-back"
-            testID="terms-back-button"
-            accessibilityLabel="Volver"
-            size={36}
-            color={C.accent}
-            background={C.surface}
-            borderColor={null}
-            onPress={goBack}
-          />
-        }
-        titleStyle={styles.headerTitle}
-        style={styles.header}
-      />
-
-      <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.updated}>{TERMS_UPDATED}</Text>
-        {TERMS_SECTIONS.map((section, i) => (
-          <Section key={section.title} title={`${i + 1}. ${section.title}`}>
-            {section.body}
-          </Section>
-        ))}
-        <View style={styles.endSpace} />
-      </ScrollView>
-
-      <View style={[styles.footer, { paddingBottom: bottom }]}>
-        <Button
-          testID="terms-accept-button"
-          fullWidth
-          flat
-          background={C.accent}
-          color={C.bg}
-          metrics={{ py: 16, font: 16, weight: '800', tracking: 0 }}
-          onPress={goBack}
-        >
-          Entendido
-        </Button>
-      </View>
-    </View>
+    <Screen
+      preset="scroll"
+      palette={C}
+      safeAreaEdges={['top', 'bottom']}
+      topSpacing="normal"
+      bottomSpacing={16}
+      contentStyle={styles.body}
+      testID="terms-screen"
+      header={
+        <Header
+          preset="bar"
+          palette={C}
+          title="Términos y Condiciones"
+          backSize={36}
+          left={
+            <IconButton
+              icon="arrow-back"
+              testID="terms-back-button"
+              accessibilityLabel="Volver"
+              size={36}
+              palette={C}
+              onPress={goBack}
+            />
+          }
+          titleStyle={styles.headerTitle}
+        />
+      }
+      footer={
+        <View style={styles.footer}>
+          <Button testID="terms-accept-button" preset="cta" variant="solid" palette={C} onPress={goBack}>
+            Entendido
+          </Button>
+        </View>
+      }
+    >
+      <Caption color={C.textMuted} style={styles.updated}>
+        {TERMS_UPDATED}
+      </Caption>
+      {TERMS_SECTIONS.map((section, i) => (
+        <Section key={section.title} title={`${i + 1}. ${section.title}`}>
+          {section.body}
+        </Section>
+      ))}
+      <View style={styles.endSpace} />
+    </Screen>
   );
 }
 
@@ -139,21 +135,23 @@ export function TermsScreen({ navigation }: AuthScreenProps<'Terms'>) {
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      <Text style={styles.sectionBody}>{children}</Text>
+      <BodyBold color={C.accent} style={styles.sectionTitle}>
+        {title}
+      </BodyBold>
+      <BodySmall color={C.textMuted} style={styles.sectionBody}>
+        {children}
+      </BodySmall>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: C.bg },
-  header: { paddingBottom: 12, gap: 0, borderBottomWidth: 1, borderBottomColor: C.border },
-  headerTitle: { fontSize: 16, fontWeight: '700', letterSpacing: 0 },
+  headerTitle: { fontSize: 16, letterSpacing: 0 },
   body: { padding: 24 },
-  updated: { fontSize: 12, color: C.textMuted, marginBottom: 20 },
+  updated: { marginBottom: 20 },
   section: { marginBottom: 22 },
-  sectionTitle: { fontSize: 14, fontWeight: '700', color: C.accent, marginBottom: 8 },
-  sectionBody: { fontSize: 14, color: C.textMuted, lineHeight: 22 },
+  sectionTitle: { fontSize: 14, lineHeight: 20, marginBottom: 8 },
+  sectionBody: { fontSize: 14, lineHeight: 22 },
   endSpace: { height: 40 },
   footer: {
     paddingHorizontal: 24,

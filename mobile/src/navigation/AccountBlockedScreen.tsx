@@ -1,25 +1,24 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useAuthStore } from '../core/authStore';
-import { Radius, useTheme } from '../theme';
-import { Button } from '../ui';
+import { useTheme } from '../theme';
+import { Body, Button, H2, Screen } from '../ui';
 
 export function AccountBlockedScreen() {
   const { colors } = useTheme();
   const logout = useAuthStore((s) => s.logout);
   return (
-    <View testID="account-blocked-screen" style={[styles.root, { backgroundColor: colors.bg }]}>
+    <Screen testID="account-blocked-screen" safeAreaEdges={[]} contentStyle={styles.content}>
       <Ionicons name="ban-outline" size={64} color={colors.red} />
-      <Text style={[styles.title, { color: colors.text }]}>Cuenta bloqueada</Text>
-      <Text style={[styles.message, { color: colors.textMuted }]}>
+      <H2 weight="800">Cuenta bloqueada</H2>
+      <Body color="muted" align="center" style={styles.message}>
         Tu cuenta ha sido suspendida por el administrador. Si crees que es un error, contacta al soporte.
-      </Text>
+      </Body>
       <Button
         testID="blocked-logout-button"
-        variant="ghost"
-        background={colors.surface}
-        metrics={{ px: 28, radius: Radius.md }}
+        variant="subtle"
+        size="md"
         style={styles.button}
         onPress={() => {
           Promise.resolve()
@@ -29,13 +28,12 @@ export function AccountBlockedScreen() {
       >
         Cerrar sesión
       </Button>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
-  title: { fontSize: 22, fontWeight: '800' },
-  message: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  content: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  message: { lineHeight: 22 },
   button: { marginTop: 8, alignSelf: 'center' },
 });

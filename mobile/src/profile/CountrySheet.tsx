@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
 import type { CountryOption } from '../lib/countries';
-import { Button, Sheet } from '../ui';
+import { Body, BodyBold, Button, Card, Label, Sheet } from '../ui';
 
 export interface CountrySheetProps {
   visible: boolean;
@@ -37,12 +37,16 @@ export function CountrySheet({
       backdropTestID="country-sheet-backdrop"
       testID="country-sheet"
     >
-      <Text style={styles.title}>{title}</Text>
+      <BodyBold weight="800" style={styles.title}>
+        {title}
+      </BodyBold>
       {current ? (
-        <View style={styles.currentBox}>
-          <Text style={styles.currentLabel}>PAÍS ACTUAL</Text>
-          <Text style={styles.currentName}>{`${current.flag}  ${current.name}`}</Text>
-        </View>
+        <Card variant="surface2" style={styles.currentBox}>
+          <Label color="muted" style={styles.currentLabel}>
+            PAÍS ACTUAL
+          </Label>
+          <BodyBold style={styles.currentName}>{`${current.flag}  ${current.name}`}</BodyBold>
+        </Card>
       ) : null}
       {options
         .filter((o) => o.code !== current?.code)
@@ -54,8 +58,8 @@ export function CountrySheet({
             onPress={() => onSelect(o.code)}
             style={({ pressed }) => [styles.option, pressed && { opacity: 0.7 }]}
           >
-            <Text style={styles.flag}>{o.flag}</Text>
-            <Text style={styles.optionName}>{o.name}</Text>
+            <Body style={styles.flag}>{o.flag}</Body>
+            <BodyBold style={styles.optionName}>{o.name}</BodyBold>
             <View style={styles.arrow}>
               <Ionicons name="arrow-forward" size={16} color={colors.accent} />
             </View>
@@ -63,9 +67,8 @@ export function CountrySheet({
         ))}
       <Button
         testID="country-sheet-cancel"
+        preset="block"
         variant="ghost"
-        fullWidth
-        metrics={{ py: 14, line: null, tracking: 0 }}
         onPress={onClose}
         style={styles.cancel}
       >
@@ -77,17 +80,10 @@ export function CountrySheet({
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    title: { fontSize: 18, fontWeight: '800', color: c.text, marginVertical: Spacing.sm },
-    currentBox: {
-      backgroundColor: c.surface2,
-      borderRadius: Radius.md,
-      borderWidth: 1,
-      borderColor: c.border,
-      padding: Spacing.md,
-      gap: 4,
-    },
-    currentLabel: { fontSize: 11, fontWeight: '700', color: c.textMuted, letterSpacing: 1 },
-    currentName: { fontSize: 16, fontWeight: '700', color: c.text },
+    title: { fontSize: 18, lineHeight: 24, marginVertical: Spacing.sm },
+    currentBox: { borderRadius: Radius.md, gap: 4 },
+    currentLabel: { fontSize: 11, letterSpacing: 1 },
+    currentName: { fontSize: 16 },
     option: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -97,8 +93,8 @@ function makeStyles(c: Palette) {
       borderWidth: 1,
       borderColor: c.border,
     },
-    flag: { fontSize: 22 },
-    optionName: { flex: 1, fontSize: 15, fontWeight: '700', color: c.text },
+    flag: { fontSize: 22, lineHeight: 28 },
+    optionName: { flex: 1 },
     arrow: {
       width: 30,
       height: 30,

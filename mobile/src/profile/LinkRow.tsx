@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Radius, useTheme, type Palette } from '../theme';
-import type { IconName } from '../ui';
+import { Body, type IconName } from '../ui';
 
 /** A row of the "Acerca de" card that opens a page outside the app. */
 export function LinkRow({
@@ -29,7 +29,7 @@ export function LinkRow({
       <View style={styles.linkIcon}>
         <Ionicons name={icon} size={18} color={iconColor ?? colors.accent} />
       </View>
-      <Text style={styles.linkLabel}>{label}</Text>
+      <Body style={styles.linkLabel}>{label}</Body>
       <Ionicons name="open-outline" size={16} color={colors.textMuted} />
     </Pressable>
   );
@@ -52,6 +52,6 @@ function makeStyles(c: Palette) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    linkLabel: { flex: 1, fontSize: 15, color: c.text },
+    linkLabel: { flex: 1 },
   });
 }

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Radius, Spacing, useTheme } from '../theme';
+import { Caption } from '../ui';
 
 /** A labelled password box with the eye that shows or hides what was typed. */
 export function PasswordField({
@@ -22,7 +23,9 @@ export function PasswordField({
   const { colors } = useTheme();
   return (
     <View style={styles.wrap}>
-      <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
+      <Caption color="muted" weight="600">
+        {label}
+      </Caption>
       <View style={[styles.row, { backgroundColor: colors.surface2, borderColor: colors.border }]}>
         <TextInput
           testID={testID ? `${testID}-input` : undefined}
@@ -52,7 +55,6 @@ export function PasswordField({
 
 const styles = StyleSheet.create({
   wrap: { gap: 6 },
-  label: { fontSize: 12, fontWeight: '600' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { isLongEnoughPassword } from '../lib/password';
@@ -8,9 +8,8 @@ import { useAuthStore } from '../core/authStore';
 import { errorMessage } from '../core/errors';
 import type { AppScreenProps } from '../navigation/types';
 import { showAlert } from '../platform/alert';
-import { useTopInset } from '../lib/insets';
-import { Radius, Spacing, useTheme, type Palette } from '../theme';
-import { Button, Header } from '../ui';
+import { Spacing, useTheme, type Palette } from '../theme';
+import { BodyBold, BodySmall, Button, Caption, Card, Header, Screen } from '../ui';
 import { PasswordField } from './PasswordField';
 
 type Field = 'current' | 'next' | 'confirm';
@@ -18,7 +17,6 @@ type Field = 'current' | 'next' | 'confirm';
 export function SecurityScreen({ navigation }: AppScreenProps<'Security'>) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const top = useTopInset();
   const logout = useAuthStore((s) => s.logout);
   const [currentPassword, setCurrentPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -57,22 +55,25 @@ export function SecurityScreen({ navigation }: AppScreenProps<'Security'>) {
   };
 
   return (
-    <ScrollView style={styles.root} contentContainerStyle={[styles.content, { paddingTop: top }]}>
+    <Screen preset="scroll" avoidKeyboard contentStyle={styles.content}>
       <Header
+        preset="inline"
         title="Seguridad"
         onBack={() => navigation.goBack()}
         backTestID="profile-header-back"
         backSize={36}
-        titleStyle={styles.headerTitle}
-        style={styles.header}
       />
       <View style={styles.badge}>
         <Ionicons name="shield-checkmark" size={40} color={colors.accent} />
       </View>
-      <Text style={styles.title}>Cambiar contraseña</Text>
-      <Text style={styles.subtitle}>Ingresa tu contraseña actual y elige una nueva</Text>
+      <BodyBold align="center" style={styles.title}>
+        Cambiar contraseña
+      </BodyBold>
+      <BodySmall color="muted" align="center" style={styles.subtitle}>
+        Ingresa tu contraseña actual y elige una nueva
+      </BodySmall>
 
-      <View style={styles.card}>
+      <Card style={styles.card}>
         <PasswordField
           testID="security-current"
           label="Contraseña actual"
@@ -99,33 +100,34 @@ export function SecurityScreen({ navigation }: AppScreenProps<'Security'>) {
           onToggle={() => toggle('confirm')}
         />
         {newPassword !== '' && !isLongEnoughPassword(newPassword) ? (
-          <Text style={[styles.hint, { color: colors.amber }]}>Mínimo 8 caracteres</Text>
+          <Caption color="amber" weight="400">
+            Mínimo 8 caracteres
+          </Caption>
         ) : null}
         {confirmPassword !== '' && confirmPassword !== newPassword ? (
-          <Text style={[styles.hint, { color: colors.red }]}>Las contraseñas no coinciden</Text>
+          <Caption color="red" weight="400">
+            Las contraseñas no coinciden
+          </Caption>
         ) : null}
-      </View>
+      </Card>
 
       <Button
         testID="security-save-button"
-        fullWidth
-        flat
+        preset="cta"
+        variant="solid"
+        disabledOpacity={0.5}
         disabled={!enabled}
         icon={saving ? <ActivityIndicator size="small" color={colors.bg} /> : 'checkmark-circle-outline'}
-        metrics={{ py: 16, font: 16, icon: 20, weight: '800', dimmed: 0.5, tracking: 0 }}
         onPress={() => void handleSave()}
       >
         {saving ? 'Guardando...' : 'Guardar contraseña'}
       </Button>
-    </ScrollView>
+    </Screen>
   );
 }
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.bg },
-    header: { paddingHorizontal: 0, paddingBottom: 0, gap: 0 },
-    headerTitle: { fontSize: 18, fontWeight: '700', letterSpacing: 0 },
     content: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xxl, gap: Spacing.md },
     badge: {
       alignSelf: 'center',
@@ -139,17 +141,9 @@ function makeStyles(c: Palette) {
       borderColor: `${c.accent}30`,
       marginTop: Spacing.md,
     },
-    title: { fontSize: 20, fontWeight: '700', color: c.text, textAlign: 'center' },
-    subtitle: { fontSize: 14, color: c.textMuted, textAlign: 'center', marginTop: -8 },
-    card: {
-      backgroundColor: c.surface,
-      borderRadius: Radius.xl,
-      borderWidth: 1,
-      borderColor: c.border,
-      padding: Spacing.md,
-      gap: Spacing.md,
-    },
+    title: { fontSize: 20, lineHeight: 26 },
+    subtitle: { fontSize: 14, marginTop: -8 },
+    card: { gap: Spacing.md },
     divider: { height: 1, backgroundColor: c.border },
-    hint: { fontSize: 12 },
   });
 }

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
-import type { IconName } from '../../ui';
+import { BodySmall, type IconName } from '../../ui';
 
 /** A quick action tile: the icon above its label, ringed in the action's colour. */
 export function ActionBtn({
@@ -27,7 +27,7 @@ export function ActionBtn({
       style={({ pressed }) => [styles.action, { borderColor: `${color}40` }, pressed && { opacity: 0.7 }]}
     >
       <Ionicons name={icon} size={22} color={color} />
-      <Text style={styles.label}>{label}</Text>
+      <BodySmall weight="700">{label}</BodySmall>
     </Pressable>
   );
 }
@@ -43,6 +43,5 @@ function makeStyles(c: Palette) {
       borderWidth: 1,
       backgroundColor: c.surface,
     },
-    label: { fontSize: 13, fontWeight: '700', color: c.text },
   });
 }

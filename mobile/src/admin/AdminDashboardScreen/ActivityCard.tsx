@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { ActivityEntry } from '@brondi/contract';
 
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { BodySmall, Caption, Card } from '../../ui';
 import { activityColor, activityIcon, formatTime } from '../adminFormat';
 
 const SHOWN_ACTIVITY = 8;
@@ -13,7 +14,7 @@ export function ActivityCard({ activity }: { activity: ActivityEntry[] }) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
-    <View style={styles.card} testID="admin-activity">
+    <Card style={styles.card} testID="admin-activity">
       {activity.slice(0, SHOWN_ACTIVITY).map((entry, index) => {
         const color = activityColor(entry.type, colors);
         return (
@@ -22,30 +23,26 @@ export function ActivityCard({ activity }: { activity: ActivityEntry[] }) {
               <Ionicons name={activityIcon(entry.type)} size={14} color={color} />
             </View>
             <View style={styles.flex}>
-              <Text style={styles.label}>{entry.label}</Text>
-              <Text style={styles.time}>{formatTime(entry.time)}</Text>
+              <BodySmall style={styles.label}>{entry.label}</BodySmall>
+              <Caption color="muted" weight="400" style={styles.time}>
+                {formatTime(entry.time)}
+              </Caption>
             </View>
           </View>
         );
       })}
-    </View>
+    </Card>
   );
 }
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
     flex: { flex: 1 },
-    card: {
-      backgroundColor: c.surface,
-      borderRadius: Radius.lg,
-      borderWidth: 1,
-      borderColor: c.border,
-      padding: Spacing.md,
-    },
+    card: { borderRadius: Radius.lg },
     entry: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingVertical: Spacing.sm },
     divider: { borderTopWidth: 1, borderTopColor: c.border },
     badge: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-    label: { fontSize: 14, color: c.text },
-    time: { fontSize: 11, color: c.textMuted, marginTop: 2 },
+    label: { fontSize: 14 },
+    time: { fontSize: 11, marginTop: 2 },
   });
 }

@@ -1,9 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Radius, Spacing, useTheme, type Palette } from '../../theme';
-import type { IconName } from '../../ui';
+import { Radius, Spacing, useTheme } from '../../theme';
+import { Caption, Card, H1, type IconName } from '../../ui';
 
 /** One figure of the dashboard, on a card beside the others. */
 export function StatCard({
@@ -20,37 +19,38 @@ export function StatCard({
   onPress?: () => void;
 }) {
   const { colors } = useTheme();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
   const body = (
     <>
       <View style={[styles.badge, { backgroundColor: `${color}20` }]}>
         <Ionicons name={icon} size={20} color={color} />
       </View>
-      <Text style={styles.value}>{String(Math.trunc(Number(value) || 0))}</Text>
-      <Text style={styles.label}>{label}</Text>
+      <H1 weight="800" style={styles.value}>
+        {String(Math.trunc(Number(value) || 0))}
+      </H1>
+      <Caption color="muted" weight="400">
+        {label}
+      </Caption>
     </>
   );
-  if (!onPress) return <View style={styles.card}>{body}</View>;
+  if (!onPress) return <Card style={[styles.card, styles.cardFrame]}>{body}</Card>;
   return (
-    <Pressable onPress={onPress} style={({ pressed }) => [styles.card, pressed && { opacity: 0.7 }]}>
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.card,
+        styles.cardFrame,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+        pressed && { opacity: 0.7 },
+      ]}
+    >
       {body}
     </Pressable>
   );
 }
 
-function makeStyles(c: Palette) {
-  return StyleSheet.create({
-    card: {
-      flex: 1,
-      backgroundColor: c.surface,
-      borderRadius: Radius.lg,
-      borderWidth: 1,
-      borderColor: c.border,
-      padding: Spacing.md,
-      gap: 6,
-    },
-    badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-    value: { fontSize: 28, fontWeight: '800', color: c.text },
-    label: { fontSize: 12, color: c.textMuted },
-  });
-}
+const styles = StyleSheet.create({
+  card: { flex: 1, borderRadius: Radius.lg, gap: 6 },
+  cardFrame: { borderWidth: 1, padding: Spacing.md },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  value: { fontSize: 28, lineHeight: 34 },
+});

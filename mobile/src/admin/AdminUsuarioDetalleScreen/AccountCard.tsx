@@ -1,19 +1,20 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { User } from '@brondi/contract';
 
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { BodySmall, Card } from '../../ui';
 
 /** The account's country, sign-up date and whether a phone is bound to it. */
 export function AccountCard({ user }: { user: User }) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
-    <View style={styles.card}>
+    <Card padding="none" style={styles.card}>
       <InfoRow label="País" value={user.country ? String(user.country) : '—'} />
       <InfoRow label="Registrado" value={new Date(user.createdAt).toLocaleDateString('es-EC')} />
       <InfoRow label="Dispositivo" value={user.deviceId ? 'Vinculado' : 'Sin dispositivo'} />
-    </View>
+    </Card>
   );
 }
 
@@ -22,21 +23,19 @@ export function InfoRow({ label, value }: { label: string; value: string }) {
   const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <BodySmall color="muted" style={styles.text}>
+        {label}
+      </BodySmall>
+      <BodySmall weight="700" align="right" style={[styles.text, styles.value]}>
+        {value}
+      </BodySmall>
     </View>
   );
 }
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    card: {
-      backgroundColor: c.surface,
-      borderRadius: Radius.lg,
-      borderWidth: 1,
-      borderColor: c.border,
-      paddingHorizontal: Spacing.md,
-    },
+    card: { borderRadius: Radius.lg, paddingHorizontal: Spacing.md },
     row: {
       flexDirection: 'row',
       justifyContent: 'space-between',
@@ -46,7 +45,7 @@ function makeStyles(c: Palette) {
       borderBottomColor: c.border,
       gap: Spacing.sm,
     },
-    label: { fontSize: 14, color: c.textMuted },
-    value: { maxWidth: '55%', fontSize: 14, fontWeight: '700', textAlign: 'right', color: c.text },
+    text: { fontSize: 14 },
+    value: { maxWidth: '55%' },
   });
 }

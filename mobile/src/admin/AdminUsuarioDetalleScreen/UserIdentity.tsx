@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { User } from '@brondi/contract';
 
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { BodyBold, BodySmall, H2, Label } from '../../ui';
 import { accountInitial } from '../adminFormat';
 
 /** The account's initial, name and e-mail, tagged when it is an administrator or blocked. */
@@ -12,10 +13,16 @@ export function UserIdentity({ user }: { user: User }) {
   return (
     <View style={styles.identity}>
       <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{accountInitial(user.name)}</Text>
+        <BodyBold color="accent" weight="800" style={styles.avatarText}>
+          {accountInitial(user.name)}
+        </BodyBold>
       </View>
-      <Text style={styles.name}>{user.name}</Text>
-      <Text style={styles.email}>{user.email}</Text>
+      <H2 weight="800" style={styles.name}>
+        {user.name}
+      </H2>
+      <BodySmall color="muted" style={styles.email}>
+        {user.email}
+      </BodySmall>
       <View style={styles.badges}>
         {user.role === 'admin' ? <Tag text="Admin" color={colors.purple} /> : null}
         {user.role === 'blocked' ? <Tag text="Bloqueado" color={colors.red} /> : null}
@@ -27,14 +34,16 @@ export function UserIdentity({ user }: { user: User }) {
 function Tag({ text, color }: { text: string; color: string }) {
   return (
     <View style={[tagStyles.tag, { backgroundColor: `${color}20` }]}>
-      <Text style={[tagStyles.text, { color }]}>{text}</Text>
+      <Label color={color} weight="800" style={tagStyles.text}>
+        {text}
+      </Label>
     </View>
   );
 }
 
 const tagStyles = StyleSheet.create({
   tag: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: Radius.full },
-  text: { fontSize: 11, fontWeight: '800' },
+  text: { fontSize: 11, letterSpacing: 0 },
 });
 
 function makeStyles(c: Palette) {
@@ -48,9 +57,9 @@ function makeStyles(c: Palette) {
       justifyContent: 'center',
       backgroundColor: `${c.accent}20`,
     },
-    avatarText: { fontSize: 28, fontWeight: '800', color: c.accent },
-    name: { fontSize: 20, fontWeight: '800', color: c.text },
-    email: { fontSize: 14, color: c.textMuted },
+    avatarText: { fontSize: 28, lineHeight: 34 },
+    name: { fontSize: 20, lineHeight: 26 },
+    email: { fontSize: 14 },
     badges: { flexDirection: 'row', gap: 6 },
   });
 }

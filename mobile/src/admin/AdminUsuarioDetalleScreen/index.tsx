@@ -1,93 +1,97 @@
-import { useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import { useTopInset } from '../../lib/insets';
 import type { AppScreenProps } from '../../navigation/types';
-import { Spacing, useTheme, type Palette } from '../../theme';
-import { Button, Header } from '../../ui';
+import { Spacing, useTheme } from '../../theme';
+import { BodySmall, Button, Header, Label, Screen } from '../../ui';
 import { AdminTitle } from '../AdminTitle';
 import { AccountCard } from './AccountCard';
 import { useAdminUsuarioDetalleScreen } from './useAdminUsuarioDetalleScreen';
 import { UserIdentity } from './UserIdentity';
 
-// The two actions are tinted full-width buttons, a little taller than the kit's.
-const ACTION_METRICS = { py: 14, icon: 18 };
+// The two actions draw their icons a little smaller than the block preset's.
+const ACTION_ICON = 18;
 
 export function AdminUsuarioDetalleScreen(props: AppScreenProps<'AdminUsuarioDetalle'>) {
   const { navigation } = props;
   const { colors } = useTheme();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
-  const top = useTopInset();
   const { user, blocked, loading, handleBlock, handleDelete } = useAdminUsuarioDetalleScreen(props);
 
   if (loading) {
     return (
-      <View style={[styles.root, styles.center]} testID="admin-user-loading">
+      <Screen safeAreaEdges={[]} contentStyle={styles.center} testID="admin-user-loading">
         <ActivityIndicator size="large" color={colors.accent} />
-      </View>
+      </Screen>
     );
   }
 
   if (!user) {
     return (
-      <View style={[styles.root, styles.center]} testID="admin-user-missing">
-        <Text style={styles.muted}>Usuario no encontrado</Text>
-      </View>
+      <Screen safeAreaEdges={[]} contentStyle={styles.center} testID="admin-user-missing">
+        <BodySmall color="muted" style={styles.muted}>
+          Usuario no encontrado
+        </BodySmall>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.root} testID="admin-user-screen">
-      <Header
-        align="start"
-        top={top}
-        title={<AdminTitle>Detalle de usuario</AdminTitle>}
-        onBack={() => navigation.goBack()}
-        backTestID="admin-user-back"
-        backSize={40}
-      />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <UserIdentity user={user} />
+    <Screen
+      preset="scroll"
+      contentStyle={styles.scroll}
+      testID="admin-user-screen"
+      header={
+        <Header
+          align="start"
+          title={<AdminTitle>Detalle de usuario</AdminTitle>}
+          onBack={() => navigation.goBack()}
+          backTestID="admin-user-back"
+          backSize={40}
+        />
+      }
+    >
+      <UserIdentity user={user} />
 
-        <Text style={styles.section}>CUENTA</Text>
-        <AccountCard user={user} />
+      <Label color="muted">CUENTA</Label>
+      <AccountCard user={user} />
 
-        {user.role !== 'admin' ? (
-          <>
-            <Text style={styles.section}>ACCIONES</Text>
-            <Button
-              testID="admin-user-block"
-              icon={blocked ? 'lock-open-outline' : 'ban-outline'}
-              tint={colors.amber}
-              metrics={ACTION_METRICS}
-              fullWidth
-              onPress={handleBlock}
-            >
-              {blocked ? 'Desbloquear usuario' : 'Bloquear usuario'}
-            </Button>
-            <Button
-              testID="admin-user-delete"
-              icon="trash-outline"
-              tint={colors.red}
-              metrics={ACTION_METRICS}
-              fullWidth
-              onPress={handleDelete}
-            >
-              Eliminar usuario
-            </Button>
-          </>
-        ) : null}
-      </ScrollView>
-    </View>
+      {user.role !== 'admin' ? (
+        <>
+          <Label color="muted">ACCIONES</Label>
+          <Button
+            testID="admin-user-block"
+            preset="block"
+            variant="soft"
+            tone="amber"
+            icon={
+              <Ionicons
+                name={blocked ? 'lock-open-outline' : 'ban-outline'}
+                size={ACTION_ICON}
+                color={colors.amber}
+              />
+            }
+            onPress={handleBlock}
+          >
+            {blocked ? 'Desbloquear usuario' : 'Bloquear usuario'}
+          </Button>
+          <Button
+            testID="admin-user-delete"
+            preset="block"
+            variant="soft"
+            tone="red"
+            icon={<Ionicons name="trash-outline" size={ACTION_ICON} color={colors.red} />}
+            onPress={handleDelete}
+          >
+            Eliminar usuario
+          </Button>
+        </>
+      ) : null}
+    </Screen>
   );
 }
 
-function makeStyles(c: Palette) {
-  return StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.bg },
-    center: { alignItems: 'center', justifyContent: 'center' },
-    scroll: { padding: Spacing.md, gap: Spacing.md, paddingBottom: Spacing.xxl },
-    muted: { fontSize: 14, color: c.textMuted },
-    section: { fontSize: 11, fontWeight: '700', color: c.textMuted, letterSpacing: 1.2 },
-  });
-}
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  scroll: { padding: Spacing.md, gap: Spacing.md, paddingBottom: Spacing.xxl },
+  muted: { fontSize: 14 },
+});

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { User } from '@brondi/contract';
 
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { Body, BodyBold, Caption, Label } from '../../ui';
 import { accountInitial } from '../adminFormat';
 
 /** One account of the list: its initial, name (tagged when an administrator) and e-mail. */
@@ -18,22 +19,26 @@ export function UserRow({ user, onPress }: { user: User; onPress: () => void }) 
       style={({ pressed }) => [styles.row, pressed && { opacity: 0.7 }]}
     >
       <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{accountInitial(user.name)}</Text>
+        <Body color="accent" weight="800" style={styles.avatarText}>
+          {accountInitial(user.name)}
+        </Body>
       </View>
       <View style={styles.flex}>
         <View style={styles.nameLine}>
-          <Text style={styles.name} numberOfLines={1}>
+          <BodyBold style={styles.name} numberOfLines={1}>
             {user.name}
-          </Text>
+          </BodyBold>
           {user.role === 'admin' ? (
             <View style={styles.tag}>
-              <Text style={styles.tagText}>Admin</Text>
+              <Label color={colors.purple} weight="800" style={styles.tagText}>
+                Admin
+              </Label>
             </View>
           ) : null}
         </View>
-        <Text style={styles.email} numberOfLines={1}>
+        <Caption color="muted" weight="400" style={styles.email} numberOfLines={1}>
           {user.email}
-        </Text>
+        </Caption>
       </View>
       <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
     </Pressable>
@@ -61,16 +66,16 @@ function makeStyles(c: Palette) {
       justifyContent: 'center',
       backgroundColor: `${c.accent}20`,
     },
-    avatarText: { fontSize: 16, fontWeight: '800', color: c.accent },
+    avatarText: { fontSize: 16 },
     nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    name: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: c.text },
+    name: { flexShrink: 1 },
     tag: {
       paddingHorizontal: 8,
       paddingVertical: 2,
       borderRadius: Radius.full,
       backgroundColor: `${c.purple}20`,
     },
-    tagText: { fontSize: 10, fontWeight: '800', color: c.purple },
-    email: { fontSize: 12, color: c.textMuted, marginTop: 2 },
+    tagText: { letterSpacing: 0 },
+    email: { marginTop: 2 },
   });
 }

@@ -1,10 +1,8 @@
-import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
-import { useTopInset } from '../../lib/insets';
 import type { AppScreenProps } from '../../navigation/types';
-import { Spacing, useTheme, type Palette } from '../../theme';
-import { Header } from '../../ui';
+import { Spacing, useTheme } from '../../theme';
+import { BodySmall, Header, Screen } from '../../ui';
 import { AdminTitle } from '../AdminTitle';
 import { SkeletonList } from '../Skeletons';
 import { useAdminUsuariosScreen } from './useAdminUsuariosScreen';
@@ -13,38 +11,35 @@ import { UsersSearch } from './UsersSearch';
 
 export function AdminUsuariosScreen({ navigation }: AppScreenProps<'AdminUsuarios'>) {
   const { colors } = useTheme();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
-  const top = useTopInset();
   const { loading, refreshing, loadingMore, search, setSearch, shown, count, onRefresh, loadMore } =
     useAdminUsuariosScreen();
 
   if (loading) {
     return (
-      <View
-        style={[styles.root, { paddingTop: top, paddingHorizontal: Spacing.md }]}
-        testID="admin-users-loading"
-      >
+      <Screen contentStyle={styles.loading} testID="admin-users-loading">
         <SkeletonList count={5} />
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.root} testID="admin-users-screen">
-      <Header
-        align="start"
-        top={top}
-        title={<AdminTitle>Usuarios</AdminTitle>}
-        onBack={() => navigation.goBack()}
-        backTestID="admin-users-back"
-        backSize={40}
-        right={
-          <Text style={styles.count} testID="admin-users-count">
-            {count}
-          </Text>
-        }
-      />
-
+    <Screen
+      testID="admin-users-screen"
+      header={
+        <Header
+          align="start"
+          title={<AdminTitle>Usuarios</AdminTitle>}
+          onBack={() => navigation.goBack()}
+          backTestID="admin-users-back"
+          backSize={40}
+          right={
+            <BodySmall color="muted" weight="700" style={styles.count} testID="admin-users-count">
+              {count}
+            </BodySmall>
+          }
+        />
+      }
+    >
       <UsersSearch value={search} onChange={setSearch} />
 
       <FlatList
@@ -65,7 +60,11 @@ export function AdminUsuariosScreen({ navigation }: AppScreenProps<'AdminUsuario
         ListFooterComponent={
           loadingMore ? <ActivityIndicator testID="admin-users-more" color={colors.accent} /> : undefined
         }
-        ListEmptyComponent={<Text style={styles.empty}>No se encontraron usuarios</Text>}
+        ListEmptyComponent={
+          <BodySmall color="muted" align="center" style={styles.empty}>
+            No se encontraron usuarios
+          </BodySmall>
+        }
         renderItem={({ item }) => (
           <UserRow
             user={item}
@@ -73,15 +72,13 @@ export function AdminUsuariosScreen({ navigation }: AppScreenProps<'AdminUsuario
           />
         )}
       />
-    </View>
+    </Screen>
   );
 }
 
-function makeStyles(c: Palette) {
-  return StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.bg },
-    count: { fontSize: 14, fontWeight: '700', color: c.textMuted },
-    list: { padding: Spacing.md, paddingTop: Spacing.sm, gap: Spacing.sm, paddingBottom: Spacing.xxl },
-    empty: { textAlign: 'center', color: c.textMuted, marginTop: Spacing.xl, fontSize: 14 },
-  });
-}
+const styles = StyleSheet.create({
+  loading: { paddingHorizontal: Spacing.md },
+  count: { fontSize: 14 },
+  list: { padding: Spacing.md, paddingTop: Spacing.sm, gap: Spacing.sm, paddingBottom: Spacing.xxl },
+  empty: { marginTop: Spacing.xl, fontSize: 14 },
+});

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Radius, Shadows, useTheme, type Palette } from '../../theme';
+import { BodyBold, BodySmall } from '../../ui';
 
 /** The soft accent and blue washes behind the whole sign-in screen. */
 export function LoginBackdrop() {
@@ -39,10 +40,14 @@ export function LoginBrand() {
         end={{ x: 1, y: 1 }}
         style={styles.logo}
       >
-        <Text style={styles.logoLetter}>B</Text>
+        <BodyBold style={styles.logoLetter}>B</BodyBold>
       </LinearGradient>
-      <Text style={styles.title}>Brondi Zudivu</Text>
-      <Text style={styles.subtitle}>Tu negocio de ventas, en un solo lugar</Text>
+      <BodyBold align="center" style={styles.title}>
+        Brondi Zudivu
+      </BodyBold>
+      <BodySmall color="muted" align="center" style={styles.subtitle}>
+        Tu negocio de ventas, en un solo lugar
+      </BodySmall>
     </View>
   );
 }
@@ -59,8 +64,8 @@ function makeStyles(c: Palette) {
       marginBottom: 20,
       ...Shadows.accentGlow(c.accent),
     },
-    logoLetter: { fontSize: 36, fontWeight: '900', letterSpacing: -1, color: c.bg },
-    title: { fontSize: 28, fontWeight: 'bold', color: c.text, textAlign: 'center' },
-    subtitle: { fontSize: 14, color: c.textMuted, marginTop: 6, textAlign: 'center' },
+    logoLetter: { fontSize: 36, lineHeight: 44, fontWeight: '900', letterSpacing: -1, color: c.bg },
+    title: { fontSize: 28, lineHeight: 34 },
+    subtitle: { fontSize: 14, marginTop: 6 },
   });
 }

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CountryCode } from '@brondi/contract';
 import { COUNTRY_OPTIONS, type CountryOption } from '../../lib/countries';
 import { Radius, useTheme, type Palette } from '../../theme';
+import { Body, BodySmall, Caption } from '../../ui';
 
 /** The "País *" choice: one tile per country, two to a row, the chosen one ticked. */
 export function CountryTiles({
@@ -18,7 +19,9 @@ export function CountryTiles({
   const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
     <>
-      <Text style={styles.label}>País *</Text>
+      <Caption color="muted" weight="600" style={styles.label}>
+        País *
+      </Caption>
       <View style={styles.tiles} role="radiogroup" aria-label="País">
         {COUNTRY_OPTIONS.map((option) => (
           <CountryTile
@@ -54,10 +57,10 @@ function CountryTile({
       onPress={onPress}
       style={[styles.tile, selected && styles.tileOn]}
     >
-      <Text style={styles.flag}>{option.flag}</Text>
-      <Text style={[styles.tileName, selected && styles.tileNameOn]} numberOfLines={1}>
+      <Body style={styles.flag}>{option.flag}</Body>
+      <BodySmall color={selected ? 'accent' : 'muted'} weight="600" style={styles.tileName} numberOfLines={1}>
         {option.name}
-      </Text>
+      </BodySmall>
       {selected ? (
         <View style={styles.tileBadge}>
           <Ionicons name="checkmark" size={11} color={colors.bg} />
@@ -69,7 +72,7 @@ function CountryTile({
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    label: { color: c.textMuted, fontSize: 12, fontWeight: '600', marginBottom: 8, letterSpacing: 0.2 },
+    label: { marginBottom: 8, letterSpacing: 0.2 },
     tiles: {
       flexDirection: 'row',
       flexWrap: 'wrap',
@@ -90,9 +93,8 @@ function makeStyles(c: Palette) {
       borderRadius: Radius.md,
     },
     tileOn: { borderColor: c.accent, backgroundColor: c.accent + '15' },
-    flag: { fontSize: 18 },
-    tileName: { flex: 1, fontSize: 13, fontWeight: '600', color: c.textMuted },
-    tileNameOn: { color: c.accent },
+    flag: { fontSize: 18, lineHeight: 24 },
+    tileName: { flex: 1 },
     tileBadge: {
       width: 16,
       height: 16,

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme, type Palette } from '../../theme';
+import { BodySmall } from '../../ui';
 
 const TERMS_SENTENCE = 'Acepto los Términos y Condiciones de uso de Brondi Zudivu';
 
@@ -36,18 +37,23 @@ export function TermsCheckbox({
       >
         {accepted ? <Ionicons name="checkmark" size={15} color={colors.bg} /> : null}
       </Pressable>
-      <Text style={styles.termsText}>
-        <Text onPress={onToggle}>Acepto los </Text>
-        <Text
+      <BodySmall color="muted" style={styles.termsText}>
+        <BodySmall color="muted" onPress={onToggle}>
+          Acepto los{' '}
+        </BodySmall>
+        <BodySmall
           testID="register-terms-link"
           accessibilityRole="link"
           style={styles.termsLink}
           onPress={onOpenTerms}
         >
           Términos y Condiciones
-        </Text>
-        <Text onPress={onToggle}> de uso de Brondi Zudivu</Text>
-      </Text>
+        </BodySmall>
+        <BodySmall color="muted" onPress={onToggle}>
+          {' '}
+          de uso de Brondi Zudivu
+        </BodySmall>
+      </BodySmall>
     </View>
   );
 }
@@ -65,7 +71,7 @@ function makeStyles(c: Palette) {
       justifyContent: 'center',
     },
     checkboxOn: { backgroundColor: c.accent, borderColor: c.accent },
-    termsText: { flex: 1, fontSize: 13, color: c.textMuted, lineHeight: 19 },
-    termsLink: { color: c.accent, fontWeight: '600', textDecorationLine: 'underline' },
+    termsText: { flex: 1, lineHeight: 19 },
+    termsLink: { color: c.accent, fontWeight: '600', lineHeight: 19, textDecorationLine: 'underline' },
   });
 }

@@ -1,27 +1,27 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { AuthScreenProps } from '../../navigation/types';
 import { Pressable as PressFeedback, useTheme, type Palette } from '../../theme';
+import { BodyBold, BodySmall, Screen } from '../../ui';
 import { AuthButton } from '../AuthButton';
 import { AuthField, EMAIL_INPUT, PASSWORD_INPUT } from '../AuthField';
 import { BackLink } from '../BackLink';
 import { CountryTiles } from './CountryTiles';
 import { TermsCheckbox } from './TermsCheckbox';
 import { useRegisterScreen } from './useRegisterScreen';
-import { useTopInset } from '../../lib/insets';
 
 export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
-  const top = useTopInset(16);
   const s = useRegisterScreen();
 
   return (
-    <ScrollView
-      style={styles.root}
-      contentContainerStyle={[styles.content, { paddingTop: top }]}
-      keyboardShouldPersistTaps="handled"
+    <Screen
+      preset="scroll"
+      topSpacing="loose"
+      avoidKeyboard
+      contentStyle={styles.content}
       testID="register-screen"
     >
       <BackLink
@@ -33,8 +33,10 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         style={styles.back}
       />
 
-      <Text style={styles.title}>Crear cuenta</Text>
-      <Text style={styles.subtitle}>Regístrate para acceder a Brondi Zudivu</Text>
+      <BodyBold style={styles.title}>Crear cuenta</BodyBold>
+      <BodySmall color="muted" style={styles.subtitle}>
+        Regístrate para acceder a Brondi Zudivu
+      </BodySmall>
 
       <AuthField
         label="Nombre completo *"
@@ -90,7 +92,7 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         testID="register-button"
         disabled={!s.accepted}
         busy={s.busy}
-        metrics={{ dimmed: 0.5 }}
+        disabledOpacity={0.5}
         onPress={s.handleRegister}
       >
         {s.busy ? 'Creando cuenta...' : 'Crear cuenta'}
@@ -102,24 +104,23 @@ export function RegisterScreen({ navigation }: AuthScreenProps<'Register'>) {
         onPress={() => navigation.navigate('Login')}
         style={({ pressed }) => [styles.loginLink, pressed && styles.pressed]}
       >
-        <Text style={styles.loginText}>
-          ¿Ya tienes cuenta? <Text style={styles.loginStrong}>Inicia sesión</Text>
-        </Text>
+        <BodySmall color="muted" style={styles.loginText}>
+          ¿Ya tienes cuenta? <BodySmall style={styles.loginStrong}>Inicia sesión</BodySmall>
+        </BodySmall>
       </Pressable>
-    </ScrollView>
+    </Screen>
   );
 }
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.bg },
-    content: { padding: 24, paddingBottom: 40 },
+    content: { padding: 24, paddingTop: 0, paddingBottom: 40 },
     back: { marginBottom: 20 },
-    title: { fontSize: 26, fontWeight: 'bold', color: c.text },
-    subtitle: { fontSize: 14, color: c.textMuted, marginTop: 6, marginBottom: 28 },
+    title: { fontSize: 26, lineHeight: 32 },
+    subtitle: { fontSize: 14, marginTop: 6, marginBottom: 28 },
     loginLink: { alignSelf: 'center', paddingVertical: 10, marginTop: 14 },
-    loginText: { color: c.textMuted, fontSize: 14 },
-    loginStrong: { color: c.accent, fontWeight: '600' },
+    loginText: { fontSize: 14 },
+    loginStrong: { color: c.accent, fontWeight: '600', fontSize: 14 },
     pressed: { opacity: PressFeedback.activeOpacity },
   });
 }

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme';
-import { Button } from '../../ui';
+import { Button, Caption } from '../../ui';
 import { ONBOARDING_SLIDES, type OnboardingSlide } from '../slides';
 import { useBottomInset } from '../../lib/insets';
 
@@ -48,9 +48,9 @@ export function OnboardingFooter({
           {last ? '¡Empezar a vender!' : 'Siguiente'}
         </Button>
       </Animated.View>
-      <Text testID="onboarding-counter" style={styles.counter}>
+      <Caption testID="onboarding-counter" color={Colors.textMuted} weight="600" align="center">
         {`${index + 1} / ${ONBOARDING_SLIDES.length}`}
-      </Text>
+      </Caption>
     </View>
   );
 }
@@ -100,5 +100,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  counter: { color: Colors.textMuted, fontSize: 12, fontWeight: '600', textAlign: 'center' },
 });

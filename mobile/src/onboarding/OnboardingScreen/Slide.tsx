@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { Colors, Radius } from '../../theme';
+import { BodySmall, Label } from '../../ui';
 import type { OnboardingSlide } from '../slides';
 
 /** Rises from below with a spring, after `delay`, once the slide is first shown. */
@@ -83,7 +84,9 @@ export function Slide({ slide, width, active }: { slide: OnboardingSlide; width:
       </View>
       <Animated.View style={[styles.badge, { backgroundColor: c + '18', borderColor: c + '35' }, badge]}>
         <Ionicons name="navigate-outline" size={11} color={c} />
-        <Text style={[styles.badgeText, { color: c }]}>{slide.badge}</Text>
+        <Label color={c} weight="800" style={styles.badgeText}>
+          {slide.badge}
+        </Label>
       </Animated.View>
       <Animated.Text style={[styles.title, title]}>{`${slide.title[0]}\n${slide.title[1]}`}</Animated.Text>
       <Animated.Text style={[styles.description, description]}>{slide.description}</Animated.Text>
@@ -98,7 +101,9 @@ export function Slide({ slide, width, active }: { slide: OnboardingSlide; width:
             ]}
           >
             <View style={[styles.highlightDot, { backgroundColor: c }]} />
-            <Text style={[styles.highlightText, { color: c }]}>{h}</Text>
+            <BodySmall color={c} weight="700">
+              {h}
+            </BodySmall>
           </Animated.View>
         ))}
       </View>
@@ -142,7 +147,7 @@ const styles = StyleSheet.create({
     borderRadius: Radius.full,
     borderWidth: 1,
   },
-  badgeText: { fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
+  badgeText: { fontSize: 11, letterSpacing: 0.5 },
   title: {
     color: Colors.text,
     fontSize: 30,
@@ -163,5 +168,4 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   highlightDot: { width: 6, height: 6, borderRadius: 3 },
-  highlightText: { fontSize: 13, fontWeight: '700' },
 });

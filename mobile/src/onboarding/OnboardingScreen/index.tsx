@@ -1,7 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Colors } from '../../theme';
-import { Button } from '../../ui';
+import { Button, Screen } from '../../ui';
 import { ONBOARDING_SLIDES } from '../slides';
 import { OnboardingFooter } from './OnboardingFooter';
 import { Slide } from './Slide';
@@ -14,7 +14,7 @@ export function OnboardingScreen({ onFinish }: { onFinish: () => void }) {
   const s = useOnboardingScreen(onFinish);
 
   return (
-    <View testID="onboarding-screen" style={styles.root}>
+    <Screen testID="onboarding-screen" palette={Colors} safeAreaEdges={[]}>
       <ScrollView
         ref={s.pager}
         horizontal
@@ -47,12 +47,11 @@ export function OnboardingScreen({ onFinish }: { onFinish: () => void }) {
         buttonScale={s.buttonScale}
         onNext={s.advance}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.bg },
   pager: { flex: 1 },
   skip: { position: 'absolute', right: 24, zIndex: 10, elevation: 10 },
 });

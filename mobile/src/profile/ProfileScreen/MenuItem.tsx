@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Pressable as PressFeedback, Radius, Spacing, useTheme, type Palette } from '../../theme';
-import type { IconName } from '../../ui';
+import { Body, BodySmall, type IconName } from '../../ui';
 
 /** A menu row; a row with a colour of its own draws its icon and its bold label in it. */
 export function MenuItem({
@@ -33,10 +33,10 @@ export function MenuItem({
       <View style={styles.rowIcon}>
         <Ionicons name={icon} size={18} color={iconColor ?? colors.accent} />
       </View>
-      <Text style={[styles.rowLabel, iconColor ? { color: iconColor, fontWeight: '700' } : null]}>
+      <Body color={iconColor} weight={iconColor ? '700' : undefined} style={styles.rowLabel}>
         {label}
-      </Text>
-      {detail ? <Text style={styles.rowDetail}>{detail}</Text> : null}
+      </Body>
+      {detail ? <BodySmall color="muted">{detail}</BodySmall> : null}
       <Ionicons name="chevron-forward" size={18} color={colors.textMuted} />
     </Pressable>
   );
@@ -62,8 +62,7 @@ function makeStyles(c: Palette) {
       justifyContent: 'center',
       backgroundColor: c.surface2,
     },
-    rowLabel: { flex: 1, fontSize: 15, color: c.text },
-    rowDetail: { fontSize: 13, color: c.textMuted },
+    rowLabel: { flex: 1 },
     pressed: { opacity: PressFeedback.activeOpacity },
   });
 }

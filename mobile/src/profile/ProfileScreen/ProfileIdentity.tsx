@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Pressable as PressFeedback, Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { BodyBold, BodySmall, H2 } from '../../ui';
 
 /** The "Tema" pill at the top right: each press moves to the next scheme. */
 export function ThemeButton() {
@@ -18,7 +19,7 @@ export function ThemeButton() {
         style={({ pressed }) => [styles.themeButton, pressed && styles.pressed]}
       >
         <Ionicons name="color-palette-outline" size={18} color={colors.accent} />
-        <Text style={styles.themeLabel}>Tema</Text>
+        <BodySmall weight="700">Tema</BodySmall>
       </Pressable>
     </View>
   );
@@ -31,14 +32,14 @@ export function ProfileIdentity({ initial, name, email }: { initial: string; nam
   return (
     <>
       <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{initial}</Text>
+        <BodyBold style={styles.avatarText}>{initial}</BodyBold>
       </View>
-      <Text style={styles.name} testID="profile-name">
+      <H2 weight="800" align="center" style={styles.name} testID="profile-name">
         {name}
-      </Text>
-      <Text style={styles.email} testID="profile-email">
+      </H2>
+      <BodySmall color="muted" align="center" style={styles.email} testID="profile-email">
         {email}
-      </Text>
+      </BodySmall>
     </>
   );
 }
@@ -57,7 +58,6 @@ function makeStyles(c: Palette) {
       borderColor: c.border,
       backgroundColor: c.surface,
     },
-    themeLabel: { fontSize: 13, fontWeight: '700', color: c.text },
     avatar: {
       width: 90,
       height: 90,
@@ -67,9 +67,9 @@ function makeStyles(c: Palette) {
       justifyContent: 'center',
       marginTop: Spacing.md,
     },
-    avatarText: { fontSize: 38, fontWeight: '800', color: c.bg },
-    name: { marginTop: Spacing.md, fontSize: 22, fontWeight: '800', color: c.text, textAlign: 'center' },
-    email: { fontSize: 14, color: c.textMuted, marginTop: 4, textAlign: 'center' },
+    avatarText: { fontSize: 38, lineHeight: 46, fontWeight: '800', color: c.bg },
+    name: { marginTop: Spacing.md },
+    email: { fontSize: 14, marginTop: 4 },
     pressed: { opacity: PressFeedback.activeOpacity },
   });
 }
