@@ -41,7 +41,6 @@ export const TUTORIAL_STEPS: readonly TutorialStep[] = [
 
 const CARD_IN_MS = 320;
 // The label in the body's button size, not the large button's.
-const NEXT_BUTTON = { font: Typography.button.fontSize };
 const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 
 /** The guided tour over the home dashboard. It never touches the stored flag: that is `onComplete`'s job. */
@@ -117,9 +116,8 @@ export function FirstRunTutorial({ onComplete }: { onComplete: () => void }) {
           </Animated.View>
 
           <Button
-            flat
             size="lg"
-            metrics={NEXT_BUTTON}
+            variant="solid"
             icon={isLast ? 'checkmark' : 'arrow-forward'}
             iconRight
             style={styles.nextButton}

@@ -72,9 +72,7 @@ export const CartLine = memo(function CartLine({
           onPress={() => onRemove(line.productId)}
           size={22}
           iconSize={22}
-          color={colors.textMuted}
-          background="transparent"
-          borderColor={null}
+          variant="clear"
         />
       </View>
 

@@ -71,8 +71,7 @@ export function CartSummary(props: CartSummaryProps) {
       <Button
         testID="cart-financing-button"
         icon="calculator-outline"
-        size="lg"
-        fullWidth
+        preset="cta"
         onPress={props.onFinancing}
       >
         Calcular forma de pago

@@ -21,8 +21,8 @@ export function CartBar({ count, onOpen }: { count: number; onOpen: () => void }
       <Button
         testID="catalog-view-cart-button"
         icon="cart"
-        flat
-        metrics={{ py: 10, px: 14, font: 14, icon: 16, gap: 6, weight: '800', line: null, tracking: 0 }}
+        preset="compact"
+        variant="solid"
         style={styles.button}
         onPress={onOpen}
       >

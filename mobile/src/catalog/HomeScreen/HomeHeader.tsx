@@ -10,6 +10,7 @@ export function HomeHeader({ name }: { name: string | null | undefined }) {
   const { colors, isDark, toggleTheme } = useTheme();
   return (
     <Header
+      preset="inline"
       align="start"
       style={styles.header}
       left={
@@ -31,8 +32,7 @@ export function HomeHeader({ name }: { name: string | null | undefined }) {
           onPress={toggleTheme}
           testID="home-theme-button"
           accessibilityLabel="Cambiar tema"
-          color={colors.textMuted}
-          background={colors.surface2}
+          variant="raised"
           hitSlop={0}
         />
       }

@@ -2,11 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Spacing, Typography } from '../../theme';
-import { Button, type ButtonMetrics } from '../../ui';
+import { Button } from '../../ui';
 import type { PdfDocumentConfig } from '../pdfDocument';
-
-// The buttons span the column; the kit's side padding has nothing to do there.
-const WIDE: Partial<ButtonMetrics> = { py: 15, px: 0, icon: 20 };
 
 interface ActionsProps {
   config: PdfDocumentConfig;
@@ -22,23 +19,21 @@ export function PdfActions({ config, color, onView, onSave, onClearCache }: Acti
       <Button
         testID="pdf-view-button"
         icon="eye-outline"
-        flat
-        background={color}
-        color={Colors.bg}
-        fullWidth
-        metrics={WIDE}
+        preset="block"
+        variant="solid"
+        tone={color}
+        palette={Colors}
         onPress={onView}
       >
         {config.viewLabel}
       </Button>
       <Button
         testID="pdf-save-button"
+        preset="block"
         variant="secondary"
         icon="download-outline"
-        color={color}
-        borderColor={color}
-        fullWidth
-        metrics={{ ...WIDE, ring: 1.5 }}
+        tone={color}
+        palette={Colors}
         onPress={onSave}
       >
         Descargar en mi teléfono
@@ -100,11 +95,10 @@ export function PdfError({ title, text, color, onRetry }: ErrorProps) {
       <Button
         testID="pdf-retry-button"
         icon="reload"
-        flat
-        background={color}
-        color={Colors.bg}
-        fullWidth
-        metrics={{ ...WIDE, icon: 18 }}
+        preset="block"
+        variant="solid"
+        tone={color}
+        palette={Colors}
         style={styles.retry}
         onPress={onRetry}
       >

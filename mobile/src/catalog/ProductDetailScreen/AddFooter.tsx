@@ -27,9 +27,9 @@ export function AddFooter({ price, label, added, onAdd }: AddFooterProps) {
       <Button
         testID="product-detail-add-button"
         icon={added ? 'checkmark' : 'cart-outline'}
-        flat
-        background={added ? colors.green : undefined}
-        metrics={{ py: 14, px: 20, font: 15, icon: 18, gap: 8, weight: '800', line: null, tracking: 0 }}
+        preset="block"
+        variant="solid"
+        tone={added ? 'green' : 'accent'}
         style={styles.button}
         onPress={onAdd}
       >
@@ -42,10 +42,6 @@ export function AddFooter({ price, label, added, onAdd }: AddFooterProps) {
 function makeStyles(c: Palette) {
   return StyleSheet.create({
     footer: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
@@ -58,6 +54,7 @@ function makeStyles(c: Palette) {
     },
     label: { color: c.textMuted, fontSize: 12 },
     price: { color: c.text, fontSize: 20, fontWeight: '800' },
-    button: { alignSelf: 'center' },
+    // The price keeps its own width; the button takes the rest of the row.
+    button: { flex: 1, alignSelf: 'center' },
   });
 }

@@ -42,9 +42,7 @@ export function Hero({ product, qty, pictureFailed, onPictureError, onBack, onOp
           accessibilityLabel="Volver"
           icon="arrow-back"
           iconSize={22}
-          color="#fff"
-          background="rgba(0,0,0,0.4)"
-          borderColor={null}
+          variant="overlay"
           onPress={onBack}
         />
         {qty > 0 ? (
