@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Radius, Spacing, Typography, useTheme, type Palette } from '../theme';
-import { Button, type IconName } from '../ui';
+import { Radius, Spacing, useTheme, type Palette } from '../theme';
+import { Body, BodyBold, Button, Caption, H2, type IconName } from '../ui';
 
 export interface TutorialStep {
   icon: IconName;
@@ -100,7 +100,7 @@ export function FirstRunTutorial({ onComplete }: { onComplete: () => void }) {
             testID="tutorial-skip-button"
             accessibilityRole="button"
           >
-            <Text style={styles.skipText}>Saltar</Text>
+            <BodyBold style={styles.skipText}>Saltar</BodyBold>
           </Pressable>
         </View>
 
@@ -109,10 +109,10 @@ export function FirstRunTutorial({ onComplete }: { onComplete: () => void }) {
             <View style={[styles.iconCircle, { backgroundColor: `${stepColor}20` }]}>
               <Ionicons name={step.icon} size={40} color={stepColor} />
             </View>
-            <Text style={styles.title} testID="tutorial-title">
+            <H2 style={styles.title} testID="tutorial-title">
               {step.title}
-            </Text>
-            <Text style={styles.body}>{step.body}</Text>
+            </H2>
+            <Body style={styles.body}>{step.body}</Body>
           </Animated.View>
 
           <Button
@@ -128,9 +128,9 @@ export function FirstRunTutorial({ onComplete }: { onComplete: () => void }) {
           </Button>
         </View>
 
-        <Text style={styles.counter} testID="tutorial-counter">
+        <Caption style={styles.counter} testID="tutorial-counter">
           {`${index + 1} / ${TUTORIAL_STEPS.length}`}
-        </Text>
+        </Caption>
       </View>
     </Modal>
   );
@@ -152,7 +152,7 @@ function makeStyles(c: Palette) {
     dotCurrent: { width: 24, backgroundColor: c.accent },
     dotSeen: { backgroundColor: `${c.accent}80` },
     skip: { position: 'absolute', right: 0, paddingVertical: 4 },
-    skipText: { ...Typography.bodyBold, color: c.textMuted },
+    skipText: { color: c.textMuted },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.lg },
     card: {
       width: '100%',
@@ -166,12 +166,11 @@ function makeStyles(c: Palette) {
       gap: Spacing.md,
     },
     iconCircle: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
-    title: { ...Typography.h2, color: c.text, textAlign: 'center' },
-    body: { ...Typography.body, color: c.textMuted, textAlign: 'center' },
+    title: { color: c.text, textAlign: 'center' },
+    body: { color: c.textMuted, textAlign: 'center' },
     nextButton: { alignSelf: 'center', width: '100%', maxWidth: 400 },
     // On a solid pill: the veil lets the dashboard through, and its empty-state icon sits just here.
     counter: {
-      ...Typography.caption,
       color: c.textMuted,
       textAlign: 'center',
       alignSelf: 'center',

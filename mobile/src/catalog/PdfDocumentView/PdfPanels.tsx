@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, Spacing, Typography } from '../../theme';
-import { Button } from '../../ui';
+import { Colors, Spacing } from '../../theme';
+import { Body, BodyBold, Button, Caption, H3 } from '../../ui';
 import type { PdfDocumentConfig } from '../pdfDocument';
 
 interface ActionsProps {
@@ -45,7 +45,7 @@ export function PdfActions({ config, color, onView, onSave, onClearCache }: Acti
         testID="pdf-clear-cache-button"
         accessibilityRole="button"
       >
-        <Text style={styles.clearText}>Limpiar caché</Text>
+        <Caption style={styles.clearText}>Limpiar caché</Caption>
       </Pressable>
     </View>
   );
@@ -64,15 +64,15 @@ export function PdfProgress({ text, progress, percent, note, color }: ProgressPr
   return (
     <View style={styles.progressBlock} testID="pdf-progress">
       <ActivityIndicator size="large" color={color} />
-      <Text style={styles.progressText} testID="pdf-progress-text">
+      <BodyBold style={styles.progressText} testID="pdf-progress-text">
         {text}
-      </Text>
+      </BodyBold>
       {progress > 0 && (
         <View style={styles.track}>
           <View style={[styles.fill, { width: `${percent}%`, backgroundColor: color }]} />
         </View>
       )}
-      {note && <Text style={styles.note}>{note}</Text>}
+      {note && <Caption style={styles.note}>{note}</Caption>}
     </View>
   );
 }
@@ -88,10 +88,10 @@ export function PdfError({ title, text, color, onRetry }: ErrorProps) {
   return (
     <View style={styles.errorBlock} testID="pdf-error">
       <Ionicons name="wifi-outline" size={40} color={Colors.textMuted} />
-      <Text style={styles.errorTitle}>{title}</Text>
-      <Text style={styles.errorText} testID="pdf-error-text">
+      <H3 style={styles.errorTitle}>{title}</H3>
+      <Body style={styles.errorText} testID="pdf-error-text">
         {text}
-      </Text>
+      </Body>
       <Button
         testID="pdf-retry-button"
         icon="reload"
@@ -112,9 +112,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.78 },
   actions: { alignSelf: 'stretch', gap: 12, marginTop: Spacing.md, alignItems: 'center' },
   clearLink: { paddingVertical: 6 },
-  clearText: { ...Typography.caption, color: Colors.textMuted, textDecorationLine: 'underline' },
+  clearText: { color: Colors.textMuted, textDecorationLine: 'underline' },
   progressBlock: { alignSelf: 'stretch', alignItems: 'center', gap: 12, marginTop: Spacing.md },
-  progressText: { ...Typography.bodyBold, color: Colors.text },
+  progressText: { color: Colors.text },
   track: {
     alignSelf: 'stretch',
     height: 4,
@@ -123,9 +123,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 4, borderRadius: 2 },
-  note: { ...Typography.caption, color: Colors.textMuted, textAlign: 'center' },
+  note: { color: Colors.textMuted, textAlign: 'center' },
   errorBlock: { alignSelf: 'stretch', alignItems: 'center', gap: 10, marginTop: Spacing.md },
-  errorTitle: { ...Typography.h3, color: Colors.text, textAlign: 'center' },
-  errorText: { ...Typography.body, color: Colors.textMuted, textAlign: 'center' },
+  errorTitle: { color: Colors.text, textAlign: 'center' },
+  errorText: { color: Colors.textMuted, textAlign: 'center' },
   retry: { marginTop: Spacing.sm },
 });

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Spacing, useTheme, type Palette } from '../../theme';
-import { Button } from '../../ui';
+import { Button, Caption, H3 } from '../../ui';
 import { useBottomInset } from '../../lib/insets';
 
 interface AddFooterProps {
@@ -21,8 +21,8 @@ export function AddFooter({ price, label, added, onAdd }: AddFooterProps) {
   return (
     <View style={[styles.footer, { paddingBottom: bottom }]}>
       <View>
-        <Text style={styles.label}>Precio</Text>
-        <Text style={styles.price}>{price}</Text>
+        <Caption style={styles.label}>Precio</Caption>
+        <H3 style={styles.price}>{price}</H3>
       </View>
       <Button
         testID="product-detail-add-button"
@@ -52,7 +52,7 @@ function makeStyles(c: Palette) {
       borderTopColor: c.border,
       backgroundColor: c.surface,
     },
-    label: { color: c.textMuted, fontSize: 12 },
+    label: { color: c.textMuted },
     price: { color: c.text, fontSize: 20, fontWeight: '800' },
     // The price keeps its own width; the button takes the rest of the row.
     button: { flex: 1, alignSelf: 'center' },
