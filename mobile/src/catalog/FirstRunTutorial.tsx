@@ -3,7 +3,7 @@ import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-nati
 import Ionicons from '@expo/vector-icons/Ionicons';
 
 import { Radius, Spacing, useTheme, type Palette } from '../theme';
-import { Body, BodyBold, Button, Caption, H2, type IconName } from '../ui';
+import { Body, BodyBold, Button, Caption, Card, H2, type IconName } from '../ui';
 
 export interface TutorialStep {
   icon: IconName;
@@ -105,14 +105,16 @@ export function FirstRunTutorial({ onComplete }: { onComplete: () => void }) {
         </View>
 
         <View style={styles.middle}>
-          <Animated.View style={[styles.card, { opacity, transform: [{ translateY: offset }] }]}>
-            <View style={[styles.iconCircle, { backgroundColor: `${stepColor}20` }]}>
-              <Ionicons name={step.icon} size={40} color={stepColor} />
-            </View>
-            <H2 style={styles.title} testID="tutorial-title">
-              {step.title}
-            </H2>
-            <Body style={styles.body}>{step.body}</Body>
+          <Animated.View style={[styles.cardBox, { opacity, transform: [{ translateY: offset }] }]}>
+            <Card padding="lg" style={styles.card}>
+              <View style={[styles.iconCircle, { backgroundColor: `${stepColor}20` }]}>
+                <Ionicons name={step.icon} size={40} color={stepColor} />
+              </View>
+              <H2 style={styles.title} testID="tutorial-title">
+                {step.title}
+              </H2>
+              <Body style={styles.body}>{step.body}</Body>
+            </Card>
           </Animated.View>
 
           <Button
@@ -154,17 +156,8 @@ function makeStyles(c: Palette) {
     skip: { position: 'absolute', right: 0, paddingVertical: 4 },
     skipText: { color: c.textMuted },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.lg },
-    card: {
-      width: '100%',
-      maxWidth: 400,
-      alignItems: 'center',
-      backgroundColor: c.surface,
-      borderColor: c.border,
-      borderWidth: 1,
-      borderRadius: Radius.xl,
-      padding: Spacing.lg,
-      gap: Spacing.md,
-    },
+    cardBox: { width: '100%', maxWidth: 400 },
+    card: { alignItems: 'center', gap: Spacing.md },
     iconCircle: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
     title: { color: c.text, textAlign: 'center' },
     body: { color: c.textMuted, textAlign: 'center' },

@@ -97,7 +97,7 @@ function makeStyles(c: Palette) {
     priceRow: { flexDirection: 'row', alignItems: 'flex-end', gap: Spacing.sm },
     priceColumn: { flex: 1 },
     priceLabel: { color: c.textMuted, marginBottom: 2 },
-    priceValue: { color: c.text, fontSize: 15, fontWeight: '700' },
+    priceValue: { color: c.text, fontWeight: '700' },
     priceBig: { color: c.green, fontSize: 20, fontWeight: '800' },
     optionRow: {
       flexDirection: 'row',
