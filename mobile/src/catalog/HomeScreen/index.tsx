@@ -25,7 +25,7 @@ export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
       preset="scroll"
       topSpacing="loose"
       contentStyle={styles.content}
-      scrollProps={{ showsVerticalScrollIndicator: false }}
+      scrollProps={{ showsVerticalScrollIndicator: false, keyboardShouldPersistTaps: 'never' }}
       testID="home-screen"
       header={
         <LinearGradient
