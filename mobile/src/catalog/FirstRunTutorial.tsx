@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 
-import { Radius, Spacing, Typography, useTheme, type Palette } from '../theme';
-import { Button, type IconName } from '../ui';
+import { Radius, Spacing, useTheme, type Palette } from '../theme';
+import { Body, BodyBold, Button, Caption, Card, H2, type IconName } from '../ui';
 
 export interface TutorialStep {
   icon: IconName;
@@ -41,7 +41,6 @@ export const TUTORIAL_STEPS: readonly TutorialStep[] = [
 
 const CARD_IN_MS = 320;
 // The label in the body's button size, not the large button's.
-const NEXT_BUTTON = { font: Typography.button.fontSize };
 const EASE_OUT_CUBIC = Easing.out(Easing.cubic);
 
 /** The guided tour over the home dashboard. It never touches the stored flag: that is `onComplete`'s job. */
@@ -101,25 +100,26 @@ export function FirstRunTutorial({ onComplete }: { onComplete: () => void }) {
             testID="tutorial-skip-button"
             accessibilityRole="button"
           >
-            <Text style={styles.skipText}>Saltar</Text>
+            <BodyBold style={styles.skipText}>Saltar</BodyBold>
           </Pressable>
         </View>
 
         <View style={styles.middle}>
-          <Animated.View style={[styles.card, { opacity, transform: [{ translateY: offset }] }]}>
-            <View style={[styles.iconCircle, { backgroundColor: `${stepColor}20` }]}>
-              <Ionicons name={step.icon} size={40} color={stepColor} />
-            </View>
-            <Text style={styles.title} testID="tutorial-title">
-              {step.title}
-            </Text>
-            <Text style={styles.body}>{step.body}</Text>
+          <Animated.View style={[styles.cardBox, { opacity, transform: [{ translateY: offset }] }]}>
+            <Card padding="lg" style={styles.card}>
+              <View style={[styles.iconCircle, { backgroundColor: `${stepColor}20` }]}>
+                <Ionicons name={step.icon} size={40} color={stepColor} />
+              </View>
+              <H2 style={styles.title} testID="tutorial-title">
+                {step.title}
+              </H2>
+              <Body style={styles.body}>{step.body}</Body>
+            </Card>
           </Animated.View>
 
           <Button
-            flat
             size="lg"
-            metrics={NEXT_BUTTON}
+            variant="solid"
             icon={isLast ? 'checkmark' : 'arrow-forward'}
             iconRight
             style={styles.nextButton}
@@ -130,9 +130,9 @@ export function FirstRunTutorial({ onComplete }: { onComplete: () => void }) {
           </Button>
         </View>
 
-        <Text style={styles.counter} testID="tutorial-counter">
+        <Caption style={styles.counter} testID="tutorial-counter">
           {`${index + 1} / ${TUTORIAL_STEPS.length}`}
-        </Text>
+        </Caption>
       </View>
     </Modal>
   );
@@ -154,26 +154,16 @@ function makeStyles(c: Palette) {
     dotCurrent: { width: 24, backgroundColor: c.accent },
     dotSeen: { backgroundColor: `${c.accent}80` },
     skip: { position: 'absolute', right: 0, paddingVertical: 4 },
-    skipText: { ...Typography.bodyBold, color: c.textMuted },
+    skipText: { color: c.textMuted },
     middle: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.lg },
-    card: {
-      width: '100%',
-      maxWidth: 400,
-      alignItems: 'center',
-      backgroundColor: c.surface,
-      borderColor: c.border,
-      borderWidth: 1,
-      borderRadius: Radius.xl,
-      padding: Spacing.lg,
-      gap: Spacing.md,
-    },
+    cardBox: { width: '100%', maxWidth: 400 },
+    card: { alignItems: 'center', gap: Spacing.md },
     iconCircle: { width: 80, height: 80, borderRadius: 40, alignItems: 'center', justifyContent: 'center' },
-    title: { ...Typography.h2, color: c.text, textAlign: 'center' },
-    body: { ...Typography.body, color: c.textMuted, textAlign: 'center' },
+    title: { color: c.text, textAlign: 'center' },
+    body: { color: c.textMuted, textAlign: 'center' },
     nextButton: { alignSelf: 'center', width: '100%', maxWidth: 400 },
     // On a solid pill: the veil lets the dashboard through, and its empty-state icon sits just here.
     counter: {
-      ...Typography.caption,
       color: c.textMuted,
       textAlign: 'center',
       alignSelf: 'center',

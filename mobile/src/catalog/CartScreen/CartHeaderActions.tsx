@@ -1,7 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Pressable as PressFeedback, Spacing, useTheme } from '../../theme';
-import { IconButton } from '../../ui';
+import { BodySmall, IconButton } from '../../ui';
 
 interface CartHeaderActionsProps {
   onHome: () => void;
@@ -25,7 +25,9 @@ export function CartHeaderActions({ onHome, onClear }: CartHeaderActionsProps) {
       {onClear ? (
         <Pressable testID="cart-clear-button" accessibilityRole="button" hitSlop={8} onPress={onClear}>
           {({ pressed }) => (
-            <Text style={[styles.clearText, { color: colors.red }, pressed && styles.pressed]}>Vaciar</Text>
+            <BodySmall style={[styles.clearText, { color: colors.red }, pressed && styles.pressed]}>
+              Vaciar
+            </BodySmall>
           )}
         </Pressable>
       ) : null}

@@ -1,11 +1,11 @@
 import { memo, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { CartItem } from '../../core/cartStore';
 import { discountText, initialOf, parseDiscountText } from '../../lib/catalogLogic';
 import { formatMoney } from '../../lib/money';
 import { Pressable as PressFeedback, Radius, useTheme, type Palette } from '../../theme';
-import { IconButton } from '../../ui';
+import { BodyBold, BodySmall, Caption, H3, IconButton } from '../../ui';
 
 const DISCOUNT_MAX_LENGTH = 5;
 // A text that is a number and nothing else ("12." while typing "12.5") may stay as typed.
@@ -57,13 +57,13 @@ export const CartLine = memo(function CartLine({
     <View style={styles.card} testID={`cart-line-${index}`}>
       <View style={styles.lineTop}>
         <View style={styles.initial}>
-          <Text style={styles.initialText}>{initialOf(line.productName)}</Text>
+          <H3 style={styles.initialText}>{initialOf(line.productName)}</H3>
         </View>
         <View style={styles.lineTitle}>
-          <Text style={styles.lineName} numberOfLines={2}>
+          <BodyBold style={styles.lineName} numberOfLines={2}>
             {line.productName}
-          </Text>
-          <Text style={styles.unitPrice}>{`${formatMoney(line.total, currency, symbol)} c/u`}</Text>
+          </BodyBold>
+          <Caption style={styles.unitPrice}>{`${formatMoney(line.total, currency, symbol)} c/u`}</Caption>
         </View>
         <IconButton
           icon="close-circle"
@@ -72,14 +72,12 @@ export const CartLine = memo(function CartLine({
           onPress={() => onRemove(line.productId)}
           size={22}
           iconSize={22}
-          color={colors.textMuted}
-          background="transparent"
-          borderColor={null}
+          variant="clear"
         />
       </View>
 
       <View style={styles.lineRow}>
-        <Text style={styles.rowLabel}>Cantidad</Text>
+        <BodySmall style={styles.rowLabel}>Cantidad</BodySmall>
         <View style={styles.stepper}>
           <Pressable
             testID={`cart-line-minus-${index}`}
@@ -88,11 +86,11 @@ export const CartLine = memo(function CartLine({
             onPress={() => onMinus(line)}
             style={({ pressed }) => [styles.stepButton, pressed && styles.pressed]}
           >
-            <Text style={styles.stepText}>−</Text>
+            <H3 style={styles.stepText}>−</H3>
           </Pressable>
-          <Text style={styles.qty} testID={`cart-line-qty-${index}`}>
+          <BodyBold style={styles.qty} testID={`cart-line-qty-${index}`}>
             {line.qty}
-          </Text>
+          </BodyBold>
           <Pressable
             testID={`cart-line-plus-${index}`}
             accessibilityRole="button"
@@ -100,13 +98,13 @@ export const CartLine = memo(function CartLine({
             onPress={() => onPlus(line)}
             style={({ pressed }) => [styles.stepButton, pressed && styles.pressed]}
           >
-            <Text style={styles.stepText}>+</Text>
+            <H3 style={styles.stepText}>+</H3>
           </Pressable>
         </View>
       </View>
 
       <View style={styles.lineRow}>
-        <Text style={styles.rowLabel}>Descuento %</Text>
+        <BodySmall style={styles.rowLabel}>Descuento %</BodySmall>
         <View style={styles.discountBox}>
           <TextInput
             testID={`cart-line-discount-${index}`}
@@ -120,18 +118,18 @@ export const CartLine = memo(function CartLine({
             maxLength={DISCOUNT_MAX_LENGTH}
             style={styles.discountInput}
           />
-          <Text style={styles.percent}>%</Text>
+          <BodySmall style={styles.percent}>%</BodySmall>
         </View>
       </View>
 
       <View style={[styles.lineRow, styles.subtotalRow]}>
-        <Text style={styles.rowLabel}>Subtotal</Text>
-        <Text
+        <BodySmall style={styles.rowLabel}>Subtotal</BodySmall>
+        <BodyBold
           testID={`cart-line-total-${index}`}
           style={[styles.lineTotal, { color: line.discount > 0 ? colors.amber : colors.green }]}
         >
           {formatMoney(line.finalPrice, currency, symbol)}
-        </Text>
+        </BodyBold>
       </View>
     </View>
   );
@@ -159,10 +157,10 @@ function makeStyles(c: Palette) {
     },
     initialText: { color: c.accent, fontSize: 20, fontWeight: '800' },
     lineTitle: { flex: 1 },
-    lineName: { color: c.text, fontSize: 15, fontWeight: '700', lineHeight: 20 },
-    unitPrice: { color: c.textMuted, fontSize: 12, marginTop: 2 },
+    lineName: { color: c.text, fontWeight: '700', lineHeight: 20 },
+    unitPrice: { color: c.textMuted, marginTop: 2 },
     lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    rowLabel: { color: c.textMuted, fontSize: 13 },
+    rowLabel: { color: c.textMuted },
     stepper: { flexDirection: 'row', alignItems: 'center', gap: 12 },
     stepButton: {
       width: 32,

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { roundToCents } from '../../lib/money';
 import { Pressable as PressFeedback, Radius, Spacing, useTheme, type Palette } from '../../theme';
-import { Button } from '../../ui';
+import { BodyBold, BodySmall, Button, Caption, H2, H3 } from '../../ui';
 import { useBottomInset } from '../../lib/insets';
 
 interface CartSummaryProps {
@@ -35,44 +35,43 @@ export function CartSummary(props: CartSummaryProps) {
       style={[styles.summary, { paddingBottom: bottom }]}
     >
       <View style={styles.summaryRow}>
-        <Text style={styles.summaryLabel}>Subtotal</Text>
-        <Text style={styles.summaryValue} testID="cart-subtotal">
+        <BodySmall style={styles.summaryLabel}>Subtotal</BodySmall>
+        <BodyBold style={styles.summaryValue} testID="cart-subtotal">
           {money(props.subtotal)}
-        </Text>
+        </BodyBold>
       </View>
       {roundToCents(props.totalDiscount) > 0 ? (
         <View style={styles.summaryRow}>
-          <Text style={styles.summaryLabel}>Descuentos</Text>
-          <Text style={[styles.summaryValue, { color: colors.green }]} testID="cart-discounts">
+          <BodySmall style={styles.summaryLabel}>Descuentos</BodySmall>
+          <BodyBold style={[styles.summaryValue, { color: colors.green }]} testID="cart-discounts">
             {`−${money(props.totalDiscount)}`}
-          </Text>
+          </BodyBold>
         </View>
       ) : null}
       <View style={styles.summaryRow}>
-        <Text style={styles.totalLabel}>Total</Text>
-        <Text style={styles.totalValue} testID="cart-total">
+        <H3 style={styles.totalLabel}>Total</H3>
+        <H2 style={styles.totalValue} testID="cart-total">
           {money(props.total)}
-        </Text>
+        </H2>
       </View>
 
       <View style={styles.commission} testID="cart-commission">
         <Ionicons name="cash-outline" size={20} color={colors.green} />
         <View style={styles.commissionText}>
           <View style={styles.summaryRow}>
-            <Text style={styles.commissionLabel}>Tu comisión estimada (20%)</Text>
-            <Text style={styles.commissionValue}>{money(props.commission)}</Text>
+            <BodySmall style={styles.commissionLabel}>Tu comisión estimada (20%)</BodySmall>
+            <BodyBold style={styles.commissionValue}>{money(props.commission)}</BodyBold>
           </View>
-          <Text
+          <Caption
             style={styles.commissionSplit}
-          >{`Subtotal ${money(props.base)} + IVA ${money(props.iva)}`}</Text>
+          >{`Subtotal ${money(props.base)} + IVA ${money(props.iva)}`}</Caption>
         </View>
       </View>
 
       <Button
         testID="cart-financing-button"
         icon="calculator-outline"
-        size="lg"
-        fullWidth
+        preset="cta"
         onPress={props.onFinancing}
       >
         Calcular forma de pago
@@ -84,9 +83,9 @@ export function CartSummary(props: CartSummaryProps) {
         style={styles.textButton}
       >
         {({ pressed }) => (
-          <Text style={[styles.textButtonText, pressed && styles.pressed]}>
+          <BodySmall style={[styles.textButtonText, pressed && styles.pressed]}>
             Cotización directa en efectivo
-          </Text>
+          </BodySmall>
         )}
       </Pressable>
     </View>
@@ -115,8 +114,8 @@ function makeStyles(c: Palette) {
       gap: Spacing.sm,
     },
     summaryLabel: { color: c.textMuted, fontSize: 14 },
-    summaryValue: { color: c.text, fontSize: 15, fontWeight: '700' },
-    totalLabel: { color: c.text, fontSize: 17, fontWeight: '800' },
+    summaryValue: { color: c.text, fontWeight: '700' },
+    totalLabel: { color: c.text, fontWeight: '800' },
     totalValue: { color: c.accent, fontSize: 24, fontWeight: '800' },
     commission: {
       flexDirection: 'row',
@@ -129,9 +128,9 @@ function makeStyles(c: Palette) {
       backgroundColor: c.green + '14',
     },
     commissionText: { flex: 1 },
-    commissionLabel: { color: c.text, fontSize: 13, fontWeight: '600', flexShrink: 1 },
+    commissionLabel: { color: c.text, fontWeight: '600', flexShrink: 1 },
     commissionValue: { color: c.green, fontSize: 16, fontWeight: '800' },
-    commissionSplit: { color: c.textMuted, fontSize: 12, marginTop: 2 },
+    commissionSplit: { color: c.textMuted, marginTop: 2 },
     textButton: { alignItems: 'center', paddingVertical: 10 },
     textButtonText: { color: c.accent, fontWeight: '700', fontSize: 14 },
   });

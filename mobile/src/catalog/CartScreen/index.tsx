@@ -1,11 +1,10 @@
-import { useMemo } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { CartItem } from '../../core/cartStore';
 import { backToMain } from '../../navigation/backToMain';
 import type { AppScreenProps } from '../../navigation/types';
-import { Spacing, useTheme, type Palette } from '../../theme';
-import { EmptyState, SectionHeader } from '../../ui';
+import { Spacing } from '../../theme';
+import { EmptyState, Screen, SectionHeader } from '../../ui';
 import { CartHeaderActions } from './CartHeaderActions';
 import { CartLine } from './CartLine';
 import { CartSummary } from './CartSummary';
@@ -15,8 +14,6 @@ export { cashQuoteParams } from './useCartScreen';
 
 /** The cart: its lines to adjust, and the sums pinned below them. */
 export function CartScreen({ navigation }: AppScreenProps<'Cart'>) {
-  const { colors } = useTheme();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
   const cart = useCartScreen(navigation);
   const { hasLines } = cart;
 
@@ -34,18 +31,23 @@ export function CartScreen({ navigation }: AppScreenProps<'Cart'>) {
   );
 
   return (
-    <View style={styles.root} testID="cart-screen">
-      <SectionHeader
-        title="Carrito"
-        onBack={() => navigation.goBack()}
-        rightAction={
-          <CartHeaderActions
-            onHome={() => backToMain(navigation)}
-            onClear={hasLines ? cart.confirmClear : undefined}
-          />
-        }
-      />
-
+    <Screen
+      topSpacing="none"
+      testID="cart-screen"
+      header={
+        <SectionHeader
+          noSafeArea
+          title="Carrito"
+          onBack={() => navigation.goBack()}
+          rightAction={
+            <CartHeaderActions
+              onHome={() => backToMain(navigation)}
+              onClear={hasLines ? cart.confirmClear : undefined}
+            />
+          }
+        />
+      }
+    >
       <FlatList
         testID="cart-list"
         data={cart.items}
@@ -83,14 +85,11 @@ export function CartScreen({ navigation }: AppScreenProps<'Cart'>) {
           onHeight={cart.setSummaryHeight}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
-function makeStyles(c: Palette) {
-  return StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.bg },
-    grow: { flexGrow: 1 },
-    list: { paddingHorizontal: Spacing.md, gap: Spacing.md },
-  });
-}
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  list: { paddingHorizontal: Spacing.md, gap: Spacing.md },
+});

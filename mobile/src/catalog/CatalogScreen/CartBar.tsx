@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
-import { Button } from '../../ui';
+import { BodySmall, Button } from '../../ui';
 import { shared } from './grid';
 
 /** Floats over the grid while the cart holds anything. */
@@ -13,16 +13,16 @@ export function CartBar({ count, onOpen }: { count: number; onOpen: () => void }
   return (
     <View style={styles.bar} testID="catalog-cart-bar">
       <View style={styles.badge}>
-        <Text style={styles.badgeText}>{count}</Text>
+        <BodySmall style={styles.badgeText}>{count}</BodySmall>
       </View>
-      <Text style={styles.text} numberOfLines={1}>
+      <BodySmall style={styles.text} numberOfLines={1}>
         {count === 1 ? '1 producto seleccionado' : `${count} productos seleccionados`}
-      </Text>
+      </BodySmall>
       <Button
         testID="catalog-view-cart-button"
         icon="cart"
-        flat
-        metrics={{ py: 10, px: 14, font: 14, icon: 16, gap: 6, weight: '800', line: null, tracking: 0 }}
+        preset="compact"
+        variant="solid"
         style={styles.button}
         onPress={onOpen}
       >
@@ -45,7 +45,7 @@ export function HeaderCartButton({ count, onPress }: { count: number; onPress: (
       style={({ pressed }) => [styles.headerCart, pressed && shared.pressed]}
     >
       <Ionicons name="cart-outline" size={18} color={colors.accent} />
-      <Text style={styles.headerCartCount}>{count}</Text>
+      <BodySmall style={styles.headerCartCount}>{count}</BodySmall>
     </Pressable>
   );
 }
@@ -81,7 +81,7 @@ function makeStyles(c: Palette) {
       justifyContent: 'center',
       backgroundColor: c.accent,
     },
-    badgeText: { color: c.bg, fontWeight: '800', fontSize: 13 },
+    badgeText: { color: c.bg, fontWeight: '800' },
     text: { flex: 1, color: c.text, fontSize: 14, fontWeight: '600' },
     button: { alignSelf: 'center' },
     headerCart: {

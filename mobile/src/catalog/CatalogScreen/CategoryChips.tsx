@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import type { CategoryCard } from '../../lib/catalogLogic';
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { BodySmall } from '../../ui';
 import { shared } from './grid';
 
 interface CategoryChipsProps {
@@ -34,7 +35,7 @@ export function CategoryChips({ chips, active, onPick }: CategoryChipsProps) {
             onPress={() => onPick(c.name)}
             style={({ pressed }) => [styles.chip, on && styles.chipOn, pressed && shared.pressed]}
           >
-            <Text style={[styles.text, on && styles.textOn]}>{c.name}</Text>
+            <BodySmall style={[styles.text, on && styles.textOn]}>{c.name}</BodySmall>
           </Pressable>
         );
       })}
@@ -55,7 +56,7 @@ function makeStyles(c: Palette) {
       backgroundColor: c.surface,
     },
     chipOn: { backgroundColor: c.accent, borderColor: c.accent },
-    text: { color: c.textMuted, fontSize: 13, fontWeight: '600' },
+    text: { color: c.textMuted, fontWeight: '600' },
     textOn: { color: c.bg },
   });
 }

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CategoryCard } from '../../lib/catalogLogic';
 import { Radius, useTheme, type Palette } from '../../theme';
+import { BodySmall, Caption } from '../../ui';
 import type { IconName } from '../../ui';
 import { CATEGORY_CARD_HEIGHT, shared } from './grid';
 
@@ -26,11 +27,11 @@ export const CategoryTile = memo(function CategoryTile({ category, index, onPres
       <View style={[styles.icon, { backgroundColor: category.color + '20' }]}>
         <Ionicons name={category.icon as IconName} size={22} color={category.color} />
       </View>
-      <Text style={styles.name} numberOfLines={2}>
+      <BodySmall style={styles.name} numberOfLines={2}>
         {category.name}
-      </Text>
+      </BodySmall>
       <View style={styles.footer}>
-        <Text style={styles.count}>{`${category.count} productos`}</Text>
+        <Caption style={styles.count}>{`${category.count} productos`}</Caption>
         <Ionicons name="arrow-forward" size={16} color={category.color} />
       </View>
     </Pressable>
@@ -57,6 +58,6 @@ function makeStyles(c: Palette) {
     },
     name: { color: c.text, fontSize: 14, fontWeight: '700', lineHeight: 18 },
     footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    count: { color: c.textMuted, fontSize: 12 },
+    count: { color: c.textMuted },
   });
 }

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { BodySmall } from '../../ui';
 
 /** Above the list when it is the phone's copy or a refresh got no answer. */
 export function OfflineBanner({ text }: { text: string }) {
@@ -11,7 +12,7 @@ export function OfflineBanner({ text }: { text: string }) {
   return (
     <View style={styles.banner} testID="catalog-banner">
       <Ionicons name="cloud-offline-outline" size={16} color={colors.amber} />
-      <Text style={styles.text}>{text}</Text>
+      <BodySmall style={styles.text}>{text}</BodySmall>
     </View>
   );
 }
@@ -31,6 +32,6 @@ function makeStyles(c: Palette) {
       borderColor: c.amber + '50',
       backgroundColor: c.amber + '18',
     },
-    text: { flex: 1, color: c.amber, fontSize: 13, fontWeight: '600' },
+    text: { flex: 1, color: c.amber, fontWeight: '600' },
   });
 }

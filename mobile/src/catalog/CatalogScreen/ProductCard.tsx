@@ -1,10 +1,11 @@
 import type { Product } from '@brondi/contract';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { formatMoney } from '../../lib/money';
 import { Radius, useTheme, type Palette } from '../../theme';
+import { BodyBold, BodySmall } from '../../ui';
 import { ProductPicture } from '../../ui/ProductPicture';
 import { PRODUCT_CARD_HEIGHT, PRODUCT_PICTURE_HEIGHT, shared } from './grid';
 
@@ -44,13 +45,13 @@ export const ProductCard = memo(function ProductCard({
         style={styles.picture}
       />
       <View style={styles.info}>
-        <Text style={styles.name} numberOfLines={2}>
+        <BodySmall style={styles.name} numberOfLines={2}>
           {product.name}
-        </Text>
+        </BodySmall>
         <View style={styles.footer}>
-          <Text style={styles.price} numberOfLines={1}>
+          <BodyBold style={styles.price} numberOfLines={1}>
             {formatMoney(product.total, product.currency, product.currencySymbol)}
-          </Text>
+          </BodyBold>
           <Pressable
             testID={`product-add-${id}`}
             accessibilityRole="button"
@@ -64,7 +65,7 @@ export const ProductCard = memo(function ProductCard({
               size={16}
               color={qty > 0 ? colors.bg : colors.accent}
             />
-            {qty > 0 ? <Text style={styles.addQty}>{qty}</Text> : null}
+            {qty > 0 ? <BodySmall style={styles.addQty}>{qty}</BodySmall> : null}
           </Pressable>
         </View>
       </View>
@@ -86,7 +87,7 @@ function makeStyles(c: Palette) {
     info: { flex: 1, padding: 12, justifyContent: 'space-between' },
     name: { color: c.text, fontSize: 14, fontWeight: '600', lineHeight: 19 },
     footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
-    price: { flex: 1, color: c.accent, fontSize: 15, fontWeight: '800' },
+    price: { flex: 1, color: c.accent, fontWeight: '800' },
     add: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -101,6 +102,6 @@ function makeStyles(c: Palette) {
       backgroundColor: c.accentGlow,
     },
     addIn: { backgroundColor: c.accent, borderColor: c.accent },
-    addQty: { color: c.bg, fontWeight: '800', fontSize: 13 },
+    addQty: { color: c.bg, fontWeight: '800' },
   });
 }

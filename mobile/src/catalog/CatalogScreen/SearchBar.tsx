@@ -30,9 +30,7 @@ export function SearchBar({ value, onChange }: { value: string; onChange: (text:
           icon="close-circle"
           size={18}
           iconSize={18}
-          color={colors.textMuted}
-          background="transparent"
-          borderColor={null}
+          variant="clear"
           hitSlop={10}
           onPress={() => onChange('')}
         />

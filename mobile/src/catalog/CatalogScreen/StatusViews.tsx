@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Radius, Spacing, useTheme } from '../../theme';
+import { Spacing, useTheme } from '../../theme';
 import { Body, Button } from '../../ui';
 
 export function CatalogLoading() {
@@ -24,13 +24,7 @@ export function CatalogError({ text, onRetry }: { text: string; onRetry: () => v
       <Body color="muted" align="center" style={styles.text}>
         {text}
       </Body>
-      <Button
-        testID="catalog-retry-button"
-        flat
-        metrics={{ py: 12, px: 22, radius: Radius.lg, font: 15, weight: '700', line: null, tracking: 0 }}
-        style={styles.retry}
-        onPress={onRetry}
-      >
+      <Button testID="catalog-retry-button" variant="solid" style={styles.retry} onPress={onRetry}>
         Reintentar
       </Button>
     </View>

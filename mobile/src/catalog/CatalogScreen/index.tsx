@@ -2,7 +2,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { TabScreenProps } from '../../navigation/types';
 import { Spacing, useTheme } from '../../theme';
-import { SectionHeader } from '../../ui';
+import { Screen, SectionHeader } from '../../ui';
 import { CartBar, HeaderCartButton } from './CartBar';
 import { CategoryChips } from './CategoryChips';
 import { CategoryGrid, EmptyCatalog, ProductGrid } from './CatalogGrids';
@@ -60,13 +60,19 @@ export function CatalogScreen({ navigation }: TabScreenProps<'CatalogTab'>) {
   }
 
   return (
-    <View style={[styles.root, { backgroundColor: colors.bg }]} testID="catalog-screen">
-      <SectionHeader
-        title={s.title}
-        subtitle={s.subtitle}
-        onBack={s.onBack}
-        rightAction={s.count > 0 ? <HeaderCartButton count={s.count} onPress={s.openCart} /> : undefined}
-      />
+    <Screen
+      topSpacing="none"
+      testID="catalog-screen"
+      header={
+        <SectionHeader
+          noSafeArea
+          title={s.title}
+          subtitle={s.subtitle}
+          onBack={s.onBack}
+          rightAction={s.count > 0 ? <HeaderCartButton count={s.count} onPress={s.openCart} /> : undefined}
+        />
+      }
+    >
       <SearchBar value={s.searchText} onChange={s.setSearchText} />
       {s.searching ? <SearchHint /> : null}
       {s.searching || s.chosenCategory !== null ? (
@@ -79,11 +85,10 @@ export function CatalogScreen({ navigation }: TabScreenProps<'CatalogTab'>) {
       {s.bannerText !== null ? <OfflineBanner text={s.bannerText} /> : null}
       <View style={styles.body}>{body}</View>
       {s.count > 0 ? <CartBar count={s.count} onOpen={s.openCart} /> : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   body: { flex: 1 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAccountMoney } from '../../core/accountMoney';
 import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
-import { Body, BodyBold, BodySmall, H3 } from '../../ui';
+import { Body, BodyBold, BodySmall, Card, H3 } from '../../ui';
 import { commissionFromText } from '../homeFormat';
 import { IconTint, useHomeStyles } from './common';
 
@@ -19,7 +19,7 @@ export function CommissionCalculator() {
   const calc = commissionFromText(calcText);
 
   return (
-    <View style={home.card}>
+    <Card style={home.cardContent}>
       <Pressable
         onPress={() => setCalcOpen((open) => !open)}
         style={styles.calcHead}
@@ -72,7 +72,7 @@ export function CommissionCalculator() {
           )}
         </View>
       )}
-    </View>
+    </Card>
   );
 }
 

@@ -10,6 +10,7 @@ export function HomeHeader({ name }: { name: string | null | undefined }) {
   const { colors, isDark, toggleTheme } = useTheme();
   return (
     <Header
+      preset="inline"
       align="start"
       style={styles.header}
       left={
@@ -31,8 +32,7 @@ export function HomeHeader({ name }: { name: string | null | undefined }) {
           onPress={toggleTheme}
           testID="home-theme-button"
           accessibilityLabel="Cambiar tema"
-          color={colors.textMuted}
-          background={colors.surface2}
+          variant="raised"
           hitSlop={0}
         />
       }
@@ -42,7 +42,7 @@ export function HomeHeader({ name }: { name: string | null | undefined }) {
 
 const styles = StyleSheet.create({
   // The dashboard's scroll view gives the margins; the row keeps its own spacing.
-  header: { paddingHorizontal: 0, paddingBottom: 0, gap: 12 },
+  header: { gap: 12 },
   avatar: {
     width: 44,
     height: 44,

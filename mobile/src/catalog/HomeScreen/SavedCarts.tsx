@@ -48,9 +48,7 @@ export function SavedCarts({ drafts, onOpen, onDelete }: SavedCartsProps) {
             accessibilityLabel="Eliminar carrito guardado"
             size={26}
             iconSize={16}
-            color={colors.textMuted}
-            background={colors.surface2}
-            borderColor={null}
+            variant="chip"
           />
         </Pressable>
       ))}

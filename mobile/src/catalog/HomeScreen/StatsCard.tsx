@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAccountMoney } from '../../core/accountMoney';
 import { Spacing, useTheme } from '../../theme';
-import { Caption, Label, NumberSmall } from '../../ui';
+import { Caption, Card, Label, NumberSmall } from '../../ui';
 import type { IconName } from '../../ui';
 import { IconTint, useHomeStyles } from './common';
 
@@ -19,7 +19,7 @@ export function StatsCard({ quoteCount, draftCount, commission }: StatsCardProps
   const home = useHomeStyles();
   const { whole } = useAccountMoney();
   return (
-    <View style={home.card}>
+    <Card style={home.cardContent}>
       <Label color="muted" style={styles.cardHeading}>
         PANEL DE VENTAS · BRONDI
       </Label>
@@ -48,7 +48,7 @@ export function StatsCard({ quoteCount, draftCount, commission }: StatsCardProps
           testID="home-stat-commission"
         />
       </View>
-    </View>
+    </Card>
   );
 }
 

@@ -23,6 +23,8 @@ function makeHomeStyles(c: Palette) {
       padding: Spacing.md,
       gap: 12,
     },
+    /** The inside of a kit `Card` drawn as one of the dashboard's cards. */
+    cardContent: { gap: 12 },
     section: { gap: Spacing.sm },
     row: {
       flexDirection: 'row',

@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import type { TabScreenProps } from '../../navigation/types';
-import { Spacing, useTheme, type Palette } from '../../theme';
+import { Spacing, useTheme } from '../../theme';
+import { Screen } from '../../ui';
 import { FirstRunTutorial } from '../FirstRunTutorial';
 import { CommissionCalculator } from './CommissionCalculator';
 import { GoalCard } from './GoalCard';
@@ -19,64 +18,63 @@ import { useHomeScreen } from './useHomeScreen';
 
 export function HomeScreen({ navigation }: TabScreenProps<'HomeTab'>) {
   const { colors } = useTheme();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
-  const insets = useSafeAreaInsets();
   const home = useHomeScreen(navigation);
 
   return (
-    <View style={styles.screen} testID="home-screen">
-      <LinearGradient
-        pointerEvents="none"
-        colors={[`${colors.accent}18`, 'transparent']}
-        style={[styles.topGlow, { height: 260 + insets.top }]}
+    <Screen
+      preset="scroll"
+      topSpacing="loose"
+      contentStyle={styles.content}
+      scrollProps={{ showsVerticalScrollIndicator: false, keyboardShouldPersistTaps: 'never' }}
+      testID="home-screen"
+      header={
+        <LinearGradient
+          pointerEvents="none"
+          colors={[`${colors.accent}18`, 'transparent']}
+          style={styles.topGlow}
+        />
+      }
+      footer={
+        // Both draw in a modal of their own over the whole screen.
+        <>
+          {home.draftToRestore && (
+            <RestoreSheet
+              label={home.draftToRestore.label}
+              onCancel={() => home.setDraftToRestore(null)}
+              onConfirm={home.confirmRestoreDraft}
+            />
+          )}
+          {home.shouldShowTutorial && <FirstRunTutorial onComplete={home.markCompleted} />}
+        </>
+      }
+    >
+      <HomeHeader name={home.user?.name} />
+      <StatsCard
+        quoteCount={home.quoteCount}
+        draftCount={home.drafts.length}
+        commission={home.comisionTotal}
       />
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + Spacing.md, paddingBottom: Spacing.xxl },
-        ]}
-      >
-        <HomeHeader name={home.user?.name} />
-        <StatsCard
-          quoteCount={home.quoteCount}
-          draftCount={home.drafts.length}
-          commission={home.comisionTotal}
-        />
-        <GoalCard
-          goalAmount={home.goalAmount}
-          sold={home.totalVendido}
-          progress={home.progreso}
-          onPress={() => navigation.navigate('MetaDashboard')}
-        />
-        <SellButton onPress={() => navigation.navigate('CatalogTab')} />
-        <QuickActions onAction={home.handleQuickAction} />
-        <CommissionCalculator />
-        <SavedCarts drafts={home.drafts} onOpen={home.setDraftToRestore} onDelete={home.handleDeleteDraft} />
-        <LatestQuotes
-          quotes={home.latestQuotes}
-          onOpen={(cotizacion) => navigation.navigate('DetalleCotizacion', { cotizacion })}
-          onSeeAll={() => navigation.navigate('HistorialCotizaciones')}
-        />
-      </ScrollView>
-
-      {home.draftToRestore && (
-        <RestoreSheet
-          label={home.draftToRestore.label}
-          onCancel={() => home.setDraftToRestore(null)}
-          onConfirm={home.confirmRestoreDraft}
-        />
-      )}
-
-      {home.shouldShowTutorial && <FirstRunTutorial onComplete={home.markCompleted} />}
-    </View>
+      <GoalCard
+        goalAmount={home.goalAmount}
+        sold={home.totalVendido}
+        progress={home.progreso}
+        onPress={() => navigation.navigate('MetaDashboard')}
+      />
+      <SellButton onPress={() => navigation.navigate('CatalogTab')} />
+      <QuickActions onAction={home.handleQuickAction} />
+      <CommissionCalculator />
+      <SavedCarts drafts={home.drafts} onOpen={home.setDraftToRestore} onDelete={home.handleDeleteDraft} />
+      <LatestQuotes
+        quotes={home.latestQuotes}
+        onOpen={(cotizacion) => navigation.navigate('DetalleCotizacion', { cotizacion })}
+        onSeeAll={() => navigation.navigate('HistorialCotizaciones')}
+      />
+    </Screen>
   );
 }
 
-function makeStyles(c: Palette) {
-  return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: c.bg },
-    topGlow: { position: 'absolute', top: 0, left: 0, right: 0 },
-    content: { paddingHorizontal: Spacing.md, gap: Spacing.md },
-  });
-}
+const styles = StyleSheet.create({
+  // From the top of the screen, under the status bar, and fixed while the sections scroll.
+  topGlow: { position: 'absolute', top: 0, left: 0, right: 0, height: 260 },
+  content: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.xxl, gap: Spacing.md },
+});

@@ -1,12 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { Colors, Spacing, Typography } from '../../theme';
-import { Button, type ButtonMetrics } from '../../ui';
+import { Colors, Spacing } from '../../theme';
+import { Body, BodyBold, Button, Caption, H3 } from '../../ui';
 import type { PdfDocumentConfig } from '../pdfDocument';
-
-// The buttons span the column; the kit's side padding has nothing to do there.
-const WIDE: Partial<ButtonMetrics> = { py: 15, px: 0, icon: 20 };
 
 interface ActionsProps {
   config: PdfDocumentConfig;
@@ -22,23 +19,21 @@ export function PdfActions({ config, color, onView, onSave, onClearCache }: Acti
       <Button
         testID="pdf-view-button"
         icon="eye-outline"
-        flat
-        background={color}
-        color={Colors.bg}
-        fullWidth
-        metrics={WIDE}
+        preset="block"
+        variant="solid"
+        tone={color}
+        palette={Colors}
         onPress={onView}
       >
         {config.viewLabel}
       </Button>
       <Button
         testID="pdf-save-button"
+        preset="block"
         variant="secondary"
         icon="download-outline"
-        color={color}
-        borderColor={color}
-        fullWidth
-        metrics={{ ...WIDE, ring: 1.5 }}
+        tone={color}
+        palette={Colors}
         onPress={onSave}
       >
         Descargar en mi teléfono
@@ -50,7 +45,7 @@ export function PdfActions({ config, color, onView, onSave, onClearCache }: Acti
         testID="pdf-clear-cache-button"
         accessibilityRole="button"
       >
-        <Text style={styles.clearText}>Limpiar caché</Text>
+        <Caption style={styles.clearText}>Limpiar caché</Caption>
       </Pressable>
     </View>
   );
@@ -69,15 +64,15 @@ export function PdfProgress({ text, progress, percent, note, color }: ProgressPr
   return (
     <View style={styles.progressBlock} testID="pdf-progress">
       <ActivityIndicator size="large" color={color} />
-      <Text style={styles.progressText} testID="pdf-progress-text">
+      <BodyBold style={styles.progressText} testID="pdf-progress-text">
         {text}
-      </Text>
+      </BodyBold>
       {progress > 0 && (
         <View style={styles.track}>
           <View style={[styles.fill, { width: `${percent}%`, backgroundColor: color }]} />
         </View>
       )}
-      {note && <Text style={styles.note}>{note}</Text>}
+      {note && <Caption style={styles.note}>{note}</Caption>}
     </View>
   );
 }
@@ -93,18 +88,17 @@ export function PdfError({ title, text, color, onRetry }: ErrorProps) {
   return (
     <View style={styles.errorBlock} testID="pdf-error">
       <Ionicons name="wifi-outline" size={40} color={Colors.textMuted} />
-      <Text style={styles.errorTitle}>{title}</Text>
-      <Text style={styles.errorText} testID="pdf-error-text">
+      <H3 style={styles.errorTitle}>{title}</H3>
+      <Body style={styles.errorText} testID="pdf-error-text">
         {text}
-      </Text>
+      </Body>
       <Button
         testID="pdf-retry-button"
         icon="reload"
-        flat
-        background={color}
-        color={Colors.bg}
-        fullWidth
-        metrics={{ ...WIDE, icon: 18 }}
+        preset="block"
+        variant="solid"
+        tone={color}
+        palette={Colors}
         style={styles.retry}
         onPress={onRetry}
       >
@@ -118,9 +112,9 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.78 },
   actions: { alignSelf: 'stretch', gap: 12, marginTop: Spacing.md, alignItems: 'center' },
   clearLink: { paddingVertical: 6 },
-  clearText: { ...Typography.caption, color: Colors.textMuted, textDecorationLine: 'underline' },
+  clearText: { color: Colors.textMuted, textDecorationLine: 'underline' },
   progressBlock: { alignSelf: 'stretch', alignItems: 'center', gap: 12, marginTop: Spacing.md },
-  progressText: { ...Typography.bodyBold, color: Colors.text },
+  progressText: { color: Colors.text },
   track: {
     alignSelf: 'stretch',
     height: 4,
@@ -129,9 +123,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 4, borderRadius: 2 },
-  note: { ...Typography.caption, color: Colors.textMuted, textAlign: 'center' },
+  note: { color: Colors.textMuted, textAlign: 'center' },
   errorBlock: { alignSelf: 'stretch', alignItems: 'center', gap: 10, marginTop: Spacing.md },
-  errorTitle: { ...Typography.h3, color: Colors.text, textAlign: 'center' },
-  errorText: { ...Typography.body, color: Colors.textMuted, textAlign: 'center' },
+  errorTitle: { color: Colors.text, textAlign: 'center' },
+  errorText: { color: Colors.textMuted, textAlign: 'center' },
   retry: { marginTop: Spacing.sm },
 });

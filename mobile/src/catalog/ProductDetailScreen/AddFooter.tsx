@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Spacing, useTheme, type Palette } from '../../theme';
-import { Button } from '../../ui';
+import { Button, Caption, H3 } from '../../ui';
 import { useBottomInset } from '../../lib/insets';
 
 interface AddFooterProps {
@@ -21,15 +21,15 @@ export function AddFooter({ price, label, added, onAdd }: AddFooterProps) {
   return (
     <View style={[styles.footer, { paddingBottom: bottom }]}>
       <View>
-        <Text style={styles.label}>Precio</Text>
-        <Text style={styles.price}>{price}</Text>
+        <Caption style={styles.label}>Precio</Caption>
+        <H3 style={styles.price}>{price}</H3>
       </View>
       <Button
         testID="product-detail-add-button"
         icon={added ? 'checkmark' : 'cart-outline'}
-        flat
-        background={added ? colors.green : undefined}
-        metrics={{ py: 14, px: 20, font: 15, icon: 18, gap: 8, weight: '800', line: null, tracking: 0 }}
+        preset="block"
+        variant="solid"
+        tone={added ? 'green' : 'accent'}
         style={styles.button}
         onPress={onAdd}
       >
@@ -42,10 +42,6 @@ export function AddFooter({ price, label, added, onAdd }: AddFooterProps) {
 function makeStyles(c: Palette) {
   return StyleSheet.create({
     footer: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
@@ -56,8 +52,9 @@ function makeStyles(c: Palette) {
       borderTopColor: c.border,
       backgroundColor: c.surface,
     },
-    label: { color: c.textMuted, fontSize: 12 },
+    label: { color: c.textMuted },
     price: { color: c.text, fontSize: 20, fontWeight: '800' },
-    button: { alignSelf: 'center' },
+    // The price keeps its own width; the button takes the rest of the row.
+    button: { flex: 1, alignSelf: 'center' },
   });
 }

@@ -1,10 +1,10 @@
 import type { Product } from '@brondi/contract';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Pressable as PressFeedback, Radius, Spacing, useTheme, type Palette } from '../../theme';
-import { IconButton } from '../../ui';
+import { BodySmall, IconButton, Label } from '../../ui';
 import { ProductPicture } from '../../ui/ProductPicture';
 import { useTopInset } from '../../lib/insets';
 
@@ -42,9 +42,7 @@ export function Hero({ product, qty, pictureFailed, onPictureError, onBack, onOp
           accessibilityLabel="Volver"
           icon="arrow-back"
           iconSize={22}
-          color="#fff"
-          background="rgba(0,0,0,0.4)"
-          borderColor={null}
+          variant="overlay"
           onPress={onBack}
         />
         {qty > 0 ? (
@@ -56,13 +54,13 @@ export function Hero({ product, qty, pictureFailed, onPictureError, onBack, onOp
             style={({ pressed }) => [styles.cartPill, pressed && styles.pressed]}
           >
             <Ionicons name="cart" size={16} color={colors.bg} />
-            <Text style={styles.cartPillText}>{qty}</Text>
+            <BodySmall style={styles.cartPillText}>{qty}</BodySmall>
           </Pressable>
         ) : null}
       </View>
       {product.category ? (
         <View style={styles.categoryBadge}>
-          <Text style={styles.categoryText}>{String(product.category).toUpperCase()}</Text>
+          <Label style={styles.categoryText}>{String(product.category).toUpperCase()}</Label>
         </View>
       ) : null}
     </View>

@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { InstalmentOption } from '../../lib/catalogLogic';
 import { Spacing, useTheme, type Palette } from '../../theme';
-import { Card } from '../../ui';
+import { Body, BodyBold, Caption, Card, Label } from '../../ui';
 
 interface PriceCardProps {
   subtotal: string;
@@ -15,7 +15,7 @@ export function PriceCard({ subtotal, iva, total }: PriceCardProps) {
   const styles = usePriceStyles();
   return (
     <Card padding="md">
-      <Text style={styles.cardTitle}>PRECIO AL PÚBLICO</Text>
+      <Label style={styles.cardTitle}>PRECIO AL PÚBLICO</Label>
       <View style={styles.priceRow}>
         <PriceColumn label="Subtotal" value={subtotal} />
         <PriceColumn label="IVA" value={iva} />
@@ -39,15 +39,15 @@ function PriceColumn({
   const styles = usePriceStyles();
   return (
     <View style={styles.priceColumn}>
-      <Text style={styles.priceLabel}>{label}</Text>
-      <Text
+      <Caption style={styles.priceLabel}>{label}</Caption>
+      <Body
         testID={testID}
         style={big ? styles.priceBig : styles.priceValue}
         numberOfLines={1}
         adjustsFontSizeToFit
       >
         {value}
-      </Text>
+      </Body>
     </View>
   );
 }
@@ -62,17 +62,17 @@ export function InstalmentsCard({
   const styles = usePriceStyles();
   return (
     <Card padding="md" testID="product-detail-instalments">
-      <Text style={styles.cardTitle}>OPCIONES DE DIFERIDO</Text>
+      <Label style={styles.cardTitle}>OPCIONES DE DIFERIDO</Label>
       {options.map((option, i) => (
         <View
           key={`${i}:${option.months}`}
           style={[styles.optionRow, i > 0 && styles.optionDivider]}
           testID={`instalment-option-${i}`}
         >
-          <Text style={styles.optionLabel}>{option.label}</Text>
+          <Body style={styles.optionLabel}>{option.label}</Body>
           <View style={styles.optionAmounts}>
-            <Text style={styles.optionMonthly}>{`${money(option.monthly)}/mes`}</Text>
-            <Text style={styles.optionTotal}>{`Total ${money(option.total)}`}</Text>
+            <BodyBold style={styles.optionMonthly}>{`${money(option.monthly)}/mes`}</BodyBold>
+            <Caption style={styles.optionTotal}>{`Total ${money(option.total)}`}</Caption>
           </View>
         </View>
       ))}
@@ -96,8 +96,8 @@ function makeStyles(c: Palette) {
     },
     priceRow: { flexDirection: 'row', alignItems: 'flex-end', gap: Spacing.sm },
     priceColumn: { flex: 1 },
-    priceLabel: { color: c.textMuted, fontSize: 12, marginBottom: 2 },
-    priceValue: { color: c.text, fontSize: 15, fontWeight: '700' },
+    priceLabel: { color: c.textMuted, marginBottom: 2 },
+    priceValue: { color: c.text, fontWeight: '700' },
     priceBig: { color: c.green, fontSize: 20, fontWeight: '800' },
     optionRow: {
       flexDirection: 'row',
@@ -106,9 +106,9 @@ function makeStyles(c: Palette) {
       paddingVertical: 10,
     },
     optionDivider: { borderTopWidth: 1, borderTopColor: c.border },
-    optionLabel: { color: c.text, fontSize: 15, fontWeight: '600' },
+    optionLabel: { color: c.text, fontWeight: '600' },
     optionAmounts: { alignItems: 'flex-end' },
     optionMonthly: { color: c.accent, fontSize: 16, fontWeight: '800' },
-    optionTotal: { color: c.textMuted, fontSize: 12, marginTop: 2 },
+    optionTotal: { color: c.textMuted, marginTop: 2 },
   });
 }
