@@ -45,9 +45,7 @@ export function SaleCard({
         accessibilityLabel="Eliminar venta"
         size={22}
         iconSize={22}
-        color={colors.textMuted}
-        background="transparent"
-        borderColor={null}
+        variant="clear"
         hitSlop={HIT}
         onPress={onRemove}
       />
