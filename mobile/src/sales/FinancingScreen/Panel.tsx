@@ -2,7 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
-import { H3, Body, BodyBold, BodySmall } from '../../ui';
+import { Card, H3, Body, BodyBold, BodySmall } from '../../ui';
 
 /** A payment mode's panel: its title, the amount it works on, then its own content. */
 export function Panel({
@@ -19,13 +19,13 @@ export function Panel({
 }) {
   const s = usePanelStyles();
   return (
-    <View style={s.panel}>
+    <Card padding="md" style={s.panel}>
       <H3 style={s.title}>{title}</H3>
       <BodySmall style={s.muted}>
         {label}: <BodySmall style={s.accentBold}>{amount}</BodySmall>
       </BodySmall>
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -76,14 +76,7 @@ function usePanelStyles() {
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    panel: {
-      backgroundColor: c.surface,
-      borderColor: c.border,
-      borderWidth: 1,
-      borderRadius: Radius.lg,
-      padding: Spacing.md,
-      gap: Spacing.sm,
-    },
+    panel: { gap: Spacing.sm },
     title: { color: c.text },
     muted: { color: c.textMuted },
     accentBold: { color: c.accent, fontWeight: '700' },

@@ -3,13 +3,13 @@ import { useMemo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
-import { H1, BodyBold, BodySmall } from '../../ui';
+import { Card, H1, BodyBold, BodySmall } from '../../ui';
 
 /** The cart's total as it came from the cart, with its number of lines. */
 export function TotalCard({ amount, lineCount }: { amount: string; lineCount: number }) {
   const s = useStyles();
   return (
-    <View style={s.card}>
+    <Card padding="lg" style={s.card}>
       <BodySmall style={s.muted}>Total de productos</BodySmall>
       <H1 style={s.amount} testID="financing-total">
         {amount}
@@ -17,7 +17,7 @@ export function TotalCard({ amount, lineCount }: { amount: string; lineCount: nu
       <BodySmall style={s.muted}>
         {lineCount} producto{lineCount === 1 ? '' : 's'}
       </BodySmall>
-    </View>
+    </Card>
   );
 }
 
@@ -67,15 +67,7 @@ function useStyles() {
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    card: {
-      backgroundColor: c.surface,
-      borderColor: c.border,
-      borderWidth: 1,
-      borderRadius: Radius.lg,
-      padding: Spacing.lg,
-      alignItems: 'center',
-      gap: 4,
-    },
+    card: { alignItems: 'center', gap: 4 },
     muted: { color: c.textMuted },
     amount: { fontSize: 36, lineHeight: 42, letterSpacing: 0, fontWeight: '700', color: c.accent },
     discountRow: {
