@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Proforma } from '@brondi/contract';
@@ -9,8 +8,8 @@ import { api } from '../core/api';
 import { useReloadAfterSync } from '../core/syncEvents';
 import type { AppScreenProps } from '../navigation/types';
 import { useLoad } from '../core/useLoad';
-import { Spacing, useTheme, type Palette } from '../theme';
-import { Body, Caption, Card, EmptyState, Label, NumberSmall, SectionHeader } from '../ui';
+import { Spacing, useTheme } from '../theme';
+import { Body, Caption, Card, EmptyState, Label, NumberSmall, Screen, SectionHeader } from '../ui';
 import { amountOf } from '../lib/financing';
 import { quoteMoney } from '../lib/quoteMoney';
 import { hasInstalments, totalToPayOf } from './quoteDetail';
@@ -19,7 +18,6 @@ const NO_QUOTES: Proforma[] = [];
 
 export function HistorialCotizacionesScreen({ navigation }: AppScreenProps<'HistorialCotizaciones'>) {
   const { colors } = useTheme();
-  const screen = useMemo(() => makeStyles(colors), [colors]);
   // Every focus loads afresh, behind the spinner; a failed load empties the list. Quotes sent from
   // the offline queue join the list while it is open, and a failed reload of that kind keeps it.
   const {
@@ -33,8 +31,13 @@ export function HistorialCotizacionesScreen({ navigation }: AppScreenProps<'Hist
   useReloadAfterSync(reload);
 
   return (
-    <View style={screen.root} testID="history-screen">
-      <SectionHeader title="Historial de Cotizaciones" onBack={() => navigation.goBack()} />
+    <Screen
+      testID="history-screen"
+      topSpacing="none"
+      header={
+        <SectionHeader title="Historial de Cotizaciones" onBack={() => navigation.goBack()} noSafeArea />
+      }
+    >
       {loading ? (
         <View style={screen.center}>
           <ActivityIndicator size="large" color={colors.accent} />
@@ -61,7 +64,7 @@ export function HistorialCotizacionesScreen({ navigation }: AppScreenProps<'Hist
           )}
         />
       )}
-    </View>
+    </Screen>
   );
 }
 
@@ -99,13 +102,10 @@ function HistoryRow({ quote, onPress }: { quote: Proforma; onPress: () => void }
   );
 }
 
-function makeStyles(c: Palette) {
-  return StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.bg },
-    center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    list: { padding: Spacing.md, gap: Spacing.sm, paddingBottom: Spacing.xxl },
-  });
-}
+const screen = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: Spacing.md, gap: Spacing.sm, paddingBottom: Spacing.xxl },
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },

@@ -1,10 +1,10 @@
-import { Typography, type Palette } from '../theme';
+import type { Palette } from '../theme';
 import { IconButton, type HeaderProps } from '../ui';
 
 /**
  * The header of the calculator and the quote form: back, the title, and a way straight home, both
- * round buttons a little larger than the kit's and the title one step smaller. The palette is the
- * screen's own, since the quote form draws with a fixed one whatever scheme is chosen.
+ * round buttons a little larger than the kit's. The palette is the screen's own, since the quote
+ * form draws with a fixed one whatever scheme is chosen.
  */
 export function flowHeader({
   palette,
@@ -19,26 +19,21 @@ export function flowHeader({
   onHome: () => void;
 }): Omit<HeaderProps, 'title'> {
   return {
+    preset: 'flow',
     palette,
     onBack,
     backTestID: `${testIDPrefix}-back`,
     backSize: 40,
-    backIconColor: palette.text,
-    titleStyle: Typography.h3,
-    style: ROW,
     right: (
       <IconButton
         icon="home-outline"
         testID={`${testIDPrefix}-home`}
         accessibilityLabel="Ir al inicio"
         iconSize={19}
-        color={palette.text}
-        background={palette.surface}
-        borderColor={palette.border}
+        palette={palette}
+        tone="text"
         onPress={onHome}
       />
     ),
   };
 }
-
-const ROW = { paddingHorizontal: 16, paddingBottom: 12, gap: 12 };

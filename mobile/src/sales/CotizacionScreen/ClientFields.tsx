@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { RECORD_LIMITS } from '@brondi/contract';
-import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, TextInput, View } from 'react-native';
 
 import { EXAMPLE_CLIENT_NAME } from '../../core/settings';
-import { Colors as c, Radius, Spacing, Typography } from '../../theme';
+import { Colors as c, Radius, Spacing } from '../../theme';
 import type { ClientForm } from '../quote';
+import { BodySmall, Caption, Label } from '../../ui';
 
 const ERROR_RED = '#ef4444';
 
@@ -30,9 +31,9 @@ export function ClientFields({
 }) {
   return (
     <>
-      <Text style={s.sectionLabel}>INFORMACIÓN DEL CLIENTE</Text>
+      <Label style={s.sectionLabel}>INFORMACIÓN DEL CLIENTE</Label>
       <View style={s.field}>
-        <Text style={s.fieldLabel}>Nombre *</Text>
+        <BodySmall style={s.fieldLabel}>Nombre *</BodySmall>
         <Animated.View style={{ transform: [{ translateX: Animated.multiply(shake, 8) }] }}>
           <TextInput
             testID="cotizacion-name-input"
@@ -49,12 +50,12 @@ export function ClientFields({
         {nameError ? (
           <View style={s.errorRow}>
             <Ionicons name="alert-circle" size={14} color={ERROR_RED} />
-            <Text style={s.errorText}>Ingresa el nombre del cliente</Text>
+            <Caption style={s.errorText}>Ingresa el nombre del cliente</Caption>
           </View>
         ) : null}
       </View>
       <View style={s.field}>
-        <Text style={s.fieldLabel}>Teléfono</Text>
+        <BodySmall style={s.fieldLabel}>Teléfono</BodySmall>
         <TextInput
           testID="cotizacion-phone-input"
           accessibilityLabel="Teléfono"
@@ -68,7 +69,7 @@ export function ClientFields({
         />
       </View>
       <View style={s.field}>
-        <Text style={s.fieldLabel}>Notas</Text>
+        <BodySmall style={s.fieldLabel}>Notas</BodySmall>
         <TextInput
           testID="cotizacion-notes-input"
           accessibilityLabel="Notas"
@@ -87,9 +88,9 @@ export function ClientFields({
 }
 
 const s = StyleSheet.create({
-  sectionLabel: { ...Typography.label, color: c.textMuted, marginTop: Spacing.sm },
+  sectionLabel: { color: c.textMuted, marginTop: Spacing.sm },
   field: { gap: 6 },
-  fieldLabel: { ...Typography.bodySmall, color: c.text, fontWeight: '700' },
+  fieldLabel: { color: c.text, fontWeight: '700' },
   input: {
     backgroundColor: c.surface,
     borderColor: c.border,
@@ -103,5 +104,5 @@ const s = StyleSheet.create({
   inputError: { borderColor: ERROR_RED, backgroundColor: ERROR_RED + '12' },
   notes: { minHeight: 70 },
   errorRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  errorText: { ...Typography.caption, color: ERROR_RED },
+  errorText: { color: ERROR_RED },
 });

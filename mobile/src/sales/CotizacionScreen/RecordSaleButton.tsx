@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
+import { Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { BodyBold, Caption } from '../../ui';
 
 /** Adds the issued quote's sale to the month's goal, once; then it says so. */
 export function RecordSaleButton({
@@ -30,10 +31,10 @@ export function RecordSaleButton({
     >
       <Ionicons name={recorded ? 'checkmark-circle' : 'checkmark-circle-outline'} size={24} color={tint} />
       <View style={s.texts}>
-        <Text style={[s.title, { color: tint }]}>
-          {recorded ? 'Venta guardada en meta' : 'Guardar venta'}
-        </Text>
-        {recorded ? null : <Text style={s.sub}>Agrega {commission} de comisión a tu meta del mes</Text>}
+        <BodyBold color={tint}>{recorded ? 'Venta guardada en meta' : 'Guardar venta'}</BodyBold>
+        {recorded ? null : (
+          <Caption color={colors.bg}>Agrega {commission} de comisión a tu meta del mes</Caption>
+        )}
       </View>
     </Pressable>
   );
@@ -55,8 +56,6 @@ function makeStyles(c: Palette) {
     },
     done: { backgroundColor: c.green + '1A' },
     texts: { flex: 1 },
-    title: { ...Typography.bodyBold },
-    sub: { ...Typography.caption, color: c.bg },
     pressed: { opacity: 0.85 },
   });
 }

@@ -1,42 +1,36 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { Spacing, useTheme } from '../../theme';
+import { Spacing } from '../../theme';
 import { Button } from '../../ui';
 
 const WHATSAPP_GREEN = '#25d366';
-// The PDF button's ring adds a point above and below; the WhatsApp one pads that much more so the
-// two stand the same height.
-const PDF_METRICS = { py: 14, px: 0, icon: 20 };
-const WHATSAPP_METRICS = { py: 15, px: 0, icon: 20 };
+// White on WhatsApp's green whatever the scheme; the kit's solid label would take the scheme's `bg`.
+const WHITE = '#ffffff';
 
 /** The issued quote's two ways out: its printed page and its text for WhatsApp. */
 export function ShareButtons({ onPdf, onWhatsApp }: { onPdf: () => void; onWhatsApp: () => void }) {
-  const { colors } = useTheme();
   return (
     <View style={styles.row}>
       <Button
         testID="cotizacion-share-pdf"
-        variant="secondary"
-        fullWidth
+        preset="block"
+        variant="soft"
         icon="document-text"
-        background={colors.accent + '1A'}
-        borderColor={colors.accent + '60'}
         onPress={onPdf}
-        metrics={PDF_METRICS}
         style={styles.half}
       >
         PDF
       </Button>
       <Button
         testID="cotizacion-share-whatsapp"
-        flat
-        fullWidth
-        icon="logo-whatsapp"
-        background={WHATSAPP_GREEN}
-        color="#ffffff"
+        preset="block"
+        variant="solid"
+        tone={WHATSAPP_GREEN}
+        icon={<Ionicons name="logo-whatsapp" size={20} color={WHITE} />}
         onPress={onWhatsApp}
-        metrics={WHATSAPP_METRICS}
         style={styles.half}
+        labelStyle={styles.white}
       >
         WhatsApp
       </Button>
@@ -47,4 +41,5 @@ export function ShareButtons({ onPdf, onWhatsApp }: { onPdf: () => void; onWhats
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: Spacing.md, alignSelf: 'stretch' },
   half: { flex: 1 },
+  white: { color: WHITE },
 });

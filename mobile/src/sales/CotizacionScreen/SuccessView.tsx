@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, type ReactNode } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { IssuedQuote } from '../../core/quoteIssuer';
-import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
-import { useBottomInset, useTopInset } from '../../lib/insets';
-import { Button } from '../../ui';
+import { Spacing, useTheme, type Palette } from '../../theme';
+import { Body, BodySmall, Button, Caption, Card, H1, H2, H3, Screen } from '../../ui';
 import { FALLBACK_QUOTE_NUMBER } from '../quote';
 
 /** The issued quote: its number, its total, then the actions on it passed as `children`. */
@@ -30,59 +29,58 @@ export function SuccessView({
 }) {
   const { colors } = useTheme();
   const s = useMemo(() => makeStyles(colors), [colors]);
-  const topInset = useTopInset();
-  const bottomInset = useBottomInset();
   return (
-    <ScrollView
-      style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: topInset + 24, paddingBottom: bottomInset + 24 }]}
-    >
+    <Screen preset="scroll" safeAreaEdges={['top', 'bottom']} bottomSpacing={40} contentStyle={s.content}>
       <View style={s.disc}>
         <Ionicons name="checkmark-circle" size={64} color={colors.accent} />
       </View>
-      <Text style={s.title}>{record.offline ? 'Guardado sin conexión' : 'Cotización generada'}</Text>
-      {record.offline ? <Text style={s.offline}>Se sincronizará cuando tengas internet</Text> : null}
-      <Text style={s.number} testID="cotizacion-number">
+      <H2 align="center">{record.offline ? 'Guardado sin conexión' : 'Cotización generada'}</H2>
+      {record.offline ? (
+        <Caption color="amber" align="center">
+          Se sincronizará cuando tengas internet
+        </Caption>
+      ) : null}
+      <H3 color="accent" align="center" testID="cotizacion-number">
         {record.number || FALLBACK_QUOTE_NUMBER}
-      </Text>
-      <Text style={s.client}>{clientName}</Text>
+      </H3>
+      <Body color="muted" align="center" style={s.client}>
+        {clientName}
+      </Body>
 
-      <View style={s.totalCard}>
-        <Text style={s.totalLabel}>Total</Text>
-        <Text style={s.totalAmount} testID="cotizacion-success-total">
+      <Card padding="lg" style={s.totalCard}>
+        <Caption color="muted">Total</Caption>
+        <H1 color="accent" style={s.totalAmount} testID="cotizacion-success-total">
           {total}
-        </Text>
+        </H1>
         {term !== null ? (
-          <Text style={s.totalSub}>
+          <BodySmall color="muted">
             {term.months} cuotas de {term.fee}/mes
-          </Text>
+          </BodySmall>
         ) : null}
-      </View>
+      </Card>
 
       {children}
 
       <Button
         testID="cotizacion-new-button"
+        preset="block"
         variant="secondary"
-        fullWidth
         icon="add-circle-outline"
         onPress={onNewQuote}
-        metrics={{ py: 14, px: 0, icon: 20 }}
         style={s.newButton}
       >
         Nueva cotización
       </Button>
       <Pressable testID="cotizacion-home-link" accessibilityRole="link" onPress={onHome} style={s.homeLink}>
-        <Text style={s.homeText}>Ir al inicio</Text>
+        <BodySmall color="muted">Ir al inicio</BodySmall>
       </Pressable>
-    </ScrollView>
+    </Screen>
   );
 }
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: c.bg },
-    content: { paddingHorizontal: Spacing.lg, alignItems: 'center', gap: Spacing.sm },
+    content: { paddingTop: 24, paddingHorizontal: Spacing.lg, alignItems: 'center', gap: Spacing.sm },
     disc: {
       width: 112,
       height: 112,
@@ -92,33 +90,15 @@ function makeStyles(c: Palette) {
       justifyContent: 'center',
       marginBottom: Spacing.sm,
     },
-    title: { ...Typography.h2, color: c.text, textAlign: 'center' },
-    offline: { ...Typography.caption, color: c.amber, textAlign: 'center' },
-    number: { ...Typography.h3, color: c.accent, textAlign: 'center' },
+    totalCard: { alignSelf: 'stretch', alignItems: 'center', gap: 4, marginVertical: Spacing.sm },
+    // The one figure larger than the kit's headings.
+    totalAmount: { fontSize: 34, lineHeight: 40, fontWeight: '700', letterSpacing: 0 },
     // A long name (up to 200 characters, maybe one unbroken word) wraps inside the column.
     client: {
-      ...Typography.body,
-      color: c.textMuted,
-      textAlign: 'center',
       alignSelf: 'stretch',
       ...(Platform.OS === 'web' ? ({ wordBreak: 'break-word' } as object) : null),
     },
-    totalCard: {
-      alignSelf: 'stretch',
-      backgroundColor: c.surface,
-      borderColor: c.border,
-      borderWidth: 1,
-      borderRadius: Radius.lg,
-      padding: Spacing.lg,
-      alignItems: 'center',
-      gap: 4,
-      marginVertical: Spacing.sm,
-    },
-    totalLabel: { ...Typography.caption, color: c.textMuted },
-    totalAmount: { fontSize: 34, fontWeight: '700', color: c.accent },
-    totalSub: { ...Typography.bodySmall, color: c.textMuted },
     newButton: { marginTop: Spacing.sm },
     homeLink: { paddingVertical: Spacing.sm },
-    homeText: { ...Typography.bodySmall, color: c.textMuted },
   });
 }

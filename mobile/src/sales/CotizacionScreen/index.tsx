@@ -1,10 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { AppScreenProps } from '../../navigation/types';
 import { Colors as c, Spacing } from '../../theme';
-import { Button, Header } from '../../ui';
+import { Button, Header, Screen } from '../../ui';
 import { flowHeader } from '../flowHeader';
-import { useBottomInset, useTopInset } from '../../lib/insets';
 import { ClientFields } from './ClientFields';
 import { QuoteSummary } from './QuoteSummary';
 import { RecordSaleButton } from './RecordSaleButton';
@@ -17,8 +16,6 @@ import { useCotizacionScreen } from './useCotizacionScreen';
  * scheme is chosen; the issued quote follows the scheme.
  */
 export function CotizacionScreen(props: AppScreenProps<'Cotizacion'>) {
-  const topInset = useTopInset();
-  const bottomInset = useBottomInset();
   const screen = useCotizacionScreen(props);
   const { params, money, figures, record } = screen;
 
@@ -46,57 +43,57 @@ export function CotizacionScreen(props: AppScreenProps<'Cotizacion'>) {
   }
 
   return (
-    <View style={s.screen}>
-      <Header
-        title="Datos del cliente"
-        top={topInset}
-        {...flowHeader({
-          palette: c,
-          testIDPrefix: 'cotizacion',
-          onBack: screen.goBack,
-          onHome: screen.goHome,
-        })}
+    <Screen
+      preset="scroll"
+      palette={c}
+      avoidKeyboard
+      bottomSpacing={30}
+      header={
+        <Header
+          title="Datos del cliente"
+          {...flowHeader({
+            palette: c,
+            testIDPrefix: 'cotizacion',
+            onBack: screen.goBack,
+            onHome: screen.goHome,
+          })}
+        />
+      }
+      contentStyle={s.content}
+    >
+      <QuoteSummary
+        lines={screen.lines}
+        params={params}
+        figures={figures}
+        money={money}
+        hasTerm={screen.hasTerm}
       />
-      <ScrollView
-        contentContainerStyle={[s.content, { paddingBottom: bottomInset + 30 }]}
-        keyboardShouldPersistTaps="handled"
+      <ClientFields
+        form={screen.form}
+        onNameChange={screen.handleNameChange}
+        onPhoneChange={screen.setClientPhone}
+        onNotesChange={screen.setNotes}
+        nameError={screen.nameError}
+        shake={screen.shake}
+      />
+      <Button
+        testID="cotizacion-generate-button"
+        preset="cta"
+        variant="solid"
+        palette={c}
+        disabledOpacity={0.6}
+        icon="document-text-outline"
+        busy={screen.issuing}
+        onPress={screen.handleGenerate}
+        style={s.primary}
       >
-        <QuoteSummary
-          lines={screen.lines}
-          params={params}
-          figures={figures}
-          money={money}
-          hasTerm={screen.hasTerm}
-        />
-        <ClientFields
-          form={screen.form}
-          onNameChange={screen.handleNameChange}
-          onPhoneChange={screen.setClientPhone}
-          onNotesChange={screen.setNotes}
-          nameError={screen.nameError}
-          shake={screen.shake}
-        />
-        <Button
-          testID="cotizacion-generate-button"
-          flat
-          background={c.accent}
-          color={c.bg}
-          fullWidth
-          icon="document-text-outline"
-          busy={screen.issuing}
-          onPress={screen.handleGenerate}
-          metrics={{ py: 16, px: 0, icon: 20, dimmed: 0.6 }}
-          style={s.primary}
-        >
-          {screen.issuing ? 'Generando...' : 'Generar cotización'}
-        </Button>
-      </ScrollView>
-    </View>
+        {screen.issuing ? 'Generando...' : 'Generar cotización'}
+      </Button>
+    </Screen>
   );
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: c.bg },
   content: { paddingHorizontal: Spacing.md, gap: Spacing.md },
   primary: { marginTop: Spacing.sm },
 });

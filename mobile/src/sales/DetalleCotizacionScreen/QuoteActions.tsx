@@ -1,30 +1,23 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
-import { Colors, Radius, Spacing } from '../../theme';
-import { Button, type ButtonMetrics, type ButtonProps } from '../../ui';
+import { Colors } from '../../theme';
+import { Button, type ButtonProps } from '../../ui';
 
 const WHATSAPP_GREEN = '#25d366';
+const WHITE = '#ffffff';
+const ICON = 20;
 
-// Flat, full-width buttons in the fixed palette, whatever the scheme.
-const METRICS: Partial<ButtonMetrics> = {
-  py: 15,
-  px: 0,
-  radius: Radius.lg,
-  font: 15,
-  icon: 20,
-  gap: Spacing.sm,
-  weight: '800',
-};
-type Look = Pick<ButtonProps, 'variant' | 'background' | 'color' | 'borderColor'>;
-const SELL: Look = { variant: 'amber', background: Colors.amber, color: Colors.bg };
+type Look = Pick<ButtonProps, 'variant' | 'tone' | 'icon' | 'style' | 'labelStyle'>;
+const SELL: Look = { variant: 'solid', tone: 'amber', icon: 'trophy-outline' };
+// Once sold: green on the surface inside a faint green ring.
 const SOLD: Look = {
-  variant: 'ghost',
-  background: Colors.surface,
-  color: Colors.green,
-  borderColor: `${Colors.green}50`,
+  variant: 'secondary',
+  tone: `${Colors.green}50`,
+  icon: <Ionicons name="checkmark-circle" size={ICON} color={Colors.green} />,
+  style: { backgroundColor: Colors.surface },
+  labelStyle: { color: Colors.green },
 };
-const PDF: Look = { background: Colors.accent, color: Colors.bg };
-const WHATSAPP: Look = { background: WHATSAPP_GREEN, color: '#ffffff' };
 
 /** Record the quote as a sale (once), share it as a PDF, or as a text on WhatsApp. */
 export function QuoteActions({
@@ -44,35 +37,33 @@ export function QuoteActions({
     <>
       <Button
         testID="quote-detail-sold-button"
-        fullWidth
-        icon={sold ? 'checkmark-circle' : 'trophy-outline'}
-        flat
+        preset="block"
+        palette={Colors}
         {...(sold ? SOLD : SELL)}
-        metrics={METRICS}
         onPress={onSold}
       >
         {sold ? 'Agregado a meta' : 'Marcar como vendido'}
       </Button>
       <Button
         testID="quote-detail-pdf-button"
-        fullWidth
+        preset="block"
+        variant="solid"
+        palette={Colors}
         icon="document-text"
-        flat
-        {...PDF}
-        metrics={METRICS}
         disabled={busy}
-        style={busy && styles.dimmed}
+        disabledOpacity={0.6}
         onPress={onPdf}
       >
         {busy ? 'Generando...' : 'Compartir PDF'}
       </Button>
       <Button
         testID="quote-detail-whatsapp-button"
-        fullWidth
-        icon="logo-whatsapp"
-        flat
-        {...WHATSAPP}
-        metrics={METRICS}
+        preset="block"
+        variant="solid"
+        tone={WHATSAPP_GREEN}
+        palette={Colors}
+        icon={<Ionicons name="logo-whatsapp" size={ICON} color={WHITE} />}
+        labelStyle={styles.whiteLabel}
         onPress={onWhatsApp}
       >
         Compartir por WhatsApp
@@ -82,5 +73,5 @@ export function QuoteActions({
 }
 
 const styles = StyleSheet.create({
-  dimmed: { opacity: 0.6 },
+  whiteLabel: { color: WHITE },
 });

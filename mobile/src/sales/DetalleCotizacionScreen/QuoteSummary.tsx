@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Proforma } from '@brondi/contract';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { amountOf } from '../../lib/financing';
 import { detailPaymentLabel } from '../../lib/payment';
 import { Colors, Radius, Spacing } from '../../theme';
 import type { IconName } from '../../ui';
 import { hasInstalments } from '../quoteDetail';
+import { H2, BodySmall, Caption } from '../../ui';
 
 function createdText(createdAt: string): string {
   const date = new Date(createdAt);
@@ -34,12 +35,14 @@ export function QuoteSummary({
     <View style={styles.summary}>
       <View style={styles.top}>
         <View style={styles.flex}>
-          <Text style={styles.client}>{cotizacion.clientName}</Text>
-          {cotizacion.clientPhone ? <Text style={styles.muted}>{cotizacion.clientPhone}</Text> : null}
+          <H2 style={styles.client}>{cotizacion.clientName}</H2>
+          {cotizacion.clientPhone ? (
+            <BodySmall style={styles.muted}>{cotizacion.clientPhone}</BodySmall>
+          ) : null}
         </View>
-        <Text style={styles.bigAmount} testID="quote-detail-total">
+        <H2 style={styles.bigAmount} testID="quote-detail-total">
           {money(toPay)}
-        </Text>
+        </H2>
       </View>
       <View style={styles.pills}>
         <Pill icon="calendar-outline" text={createdText(cotizacion.createdAt)} />
@@ -48,10 +51,12 @@ export function QuoteSummary({
       {hasInstalments(cotizacion) ? (
         <View style={styles.instalments}>
           <Ionicons name="time-outline" size={16} color={Colors.textMuted} />
-          <Text style={styles.instalmentText}>
+          <BodySmall style={styles.instalmentText}>
             {`${amountOf(cotizacion.months)} cuotas de `}
-            <Text style={styles.instalmentFee}>{`${money(amountOf(cotizacion.monthlyFee))}/mes`}</Text>
-          </Text>
+            <BodySmall
+              style={styles.instalmentFee}
+            >{`${money(amountOf(cotizacion.monthlyFee))}/mes`}</BodySmall>
+          </BodySmall>
         </View>
       ) : null}
     </View>
@@ -62,7 +67,7 @@ function Pill({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.pill}>
       <Ionicons name={icon} size={14} color={Colors.textMuted} />
-      <Text style={styles.pillText}>{text}</Text>
+      <Caption style={styles.pillText}>{text}</Caption>
     </View>
   );
 }
@@ -79,9 +84,9 @@ const styles = StyleSheet.create({
     gap: Spacing.md,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.md },
-  client: { fontSize: 20, fontWeight: '800', color: Colors.text },
-  muted: { fontSize: 14, color: Colors.textMuted, marginTop: 4 },
-  bigAmount: { fontSize: 22, fontWeight: '800', color: Colors.accent },
+  client: { color: Colors.text },
+  muted: { color: Colors.textMuted, marginTop: 4 },
+  bigAmount: { color: Colors.accent },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   pill: {
     flexDirection: 'row',
@@ -92,8 +97,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  pillText: { fontSize: 12, color: Colors.text },
+  pillText: { color: Colors.text },
   instalments: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  instalmentText: { fontSize: 14, color: Colors.text },
+  instalmentText: { color: Colors.text },
   instalmentFee: { fontWeight: '800', color: Colors.accent },
 });

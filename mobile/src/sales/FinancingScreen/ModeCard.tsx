@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { IconName } from '../../ui';
-import { Radius, Spacing, Typography, useTheme } from '../../theme';
+import { Radius, Spacing, useTheme } from '../../theme';
 import type { CalculatorMode } from '../../lib/financing';
 import type { CalculatorPatch } from './useFinancingScreen';
+import { BodyBold, Caption } from '../../ui';
 
 type PaletteColor = 'green' | 'amber' | 'purple';
 
@@ -48,8 +49,10 @@ export function ModeCard({
       <View style={[styles.icon, { backgroundColor: tint + '22' }]}>
         <Ionicons name={icon} size={20} color={tint} />
       </View>
-      <Text style={[styles.label, { color: active ? colors.text : colors.textMuted }]}>{label}</Text>
-      <Text style={[styles.description, { color: active ? tint : colors.textMuted }]}>{description}</Text>
+      <BodyBold style={[styles.label, { color: active ? colors.text : colors.textMuted }]}>{label}</BodyBold>
+      <Caption style={[styles.description, { color: active ? tint : colors.textMuted }]}>
+        {description}
+      </Caption>
       {active ? (
         <View style={[styles.check, { backgroundColor: tint }]}>
           <Ionicons name="checkmark" size={12} color={colors.bg} />
@@ -63,8 +66,8 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1.5, borderRadius: Radius.lg, padding: Spacing.md, gap: 6 },
   half: { flex: 1 },
   icon: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  label: { ...Typography.bodyBold },
-  description: { ...Typography.caption },
+  label: {},
+  description: {},
   check: {
     position: 'absolute',
     top: 10,

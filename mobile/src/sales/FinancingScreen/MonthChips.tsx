@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Radius, Spacing, Typography, useTheme } from '../../theme';
+import { Radius, Spacing, useTheme } from '../../theme';
 import { FINANCING_TERMS, calcMonthly, calcTotal } from '../../lib/financing';
 import type { MoneyText } from '../../lib/quoteMoney';
+import { H2, BodyBold, Caption } from '../../ui';
 
 /** The six terms for one capital; a chosen term can be replaced but never cleared. */
 export function MonthChips({
@@ -38,14 +39,14 @@ export function MonthChips({
               },
             ]}
           >
-            <Text style={[styles.months, { color: active ? colors.accent : colors.text }]}>{months}</Text>
-            <Text style={[styles.caption, { color: colors.textMuted }]}>meses</Text>
-            <Text style={[styles.fee, { color: active ? colors.accent : colors.text }]}>
+            <H2 style={[styles.months, { color: active ? colors.accent : colors.text }]}>{months}</H2>
+            <Caption style={[styles.caption, { color: colors.textMuted }]}>meses</Caption>
+            <BodyBold style={[styles.fee, { color: active ? colors.accent : colors.text }]}>
               {money(calcMonthly(capital, months))}/mes
-            </Text>
-            <Text style={[styles.caption, { color: colors.textMuted }]}>
+            </BodyBold>
+            <Caption style={[styles.caption, { color: colors.textMuted }]}>
               Total {money(calcTotal(capital, months))}
-            </Text>
+            </Caption>
           </Pressable>
         );
       })}
@@ -64,7 +65,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 2,
   },
-  months: { fontSize: 26, fontWeight: '700' },
-  caption: { ...Typography.caption },
-  fee: { ...Typography.bodyBold },
+  months: { fontSize: 26, lineHeight: 32, letterSpacing: 0, fontWeight: '700' },
+  caption: {},
+  fee: {},
 });

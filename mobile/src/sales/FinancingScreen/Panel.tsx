@@ -1,7 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
+import { Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { Card, H3, Body, BodyBold, BodySmall } from '../../ui';
 
 /** A payment mode's panel: its title, the amount it works on, then its own content. */
 export function Panel({
@@ -18,13 +19,13 @@ export function Panel({
 }) {
   const s = usePanelStyles();
   return (
-    <View style={s.panel}>
-      <Text style={s.title}>{title}</Text>
-      <Text style={s.muted}>
-        {label}: <Text style={s.accentBold}>{amount}</Text>
-      </Text>
+    <Card padding="md" style={s.panel}>
+      <H3 style={s.title}>{title}</H3>
+      <BodySmall style={s.muted}>
+        {label}: <BodySmall style={s.accentBold}>{amount}</BodySmall>
+      </BodySmall>
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -54,10 +55,10 @@ export function SummaryRow({
   const s = usePanelStyles();
   return (
     <View style={[s.boxRow, ruled && s.ruled]}>
-      <Text style={s.boxLabel}>{label}</Text>
-      <Text style={[s.boxValue, tone && { color: colors[tone] }]} testID={testID}>
+      <Body style={s.boxLabel}>{label}</Body>
+      <BodyBold style={[s.boxValue, tone && { color: colors[tone] }]} testID={testID}>
         {value}
-      </Text>
+      </BodyBold>
     </View>
   );
 }
@@ -65,7 +66,7 @@ export function SummaryRow({
 /** A muted line of text inside a panel. */
 export function PanelNote({ children }: { children: ReactNode }) {
   const s = usePanelStyles();
-  return <Text style={s.muted}>{children}</Text>;
+  return <BodySmall style={s.muted}>{children}</BodySmall>;
 }
 
 function usePanelStyles() {
@@ -75,16 +76,9 @@ function usePanelStyles() {
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    panel: {
-      backgroundColor: c.surface,
-      borderColor: c.border,
-      borderWidth: 1,
-      borderRadius: Radius.lg,
-      padding: Spacing.md,
-      gap: Spacing.sm,
-    },
-    title: { ...Typography.h3, color: c.text },
-    muted: { ...Typography.bodySmall, color: c.textMuted },
+    panel: { gap: Spacing.sm },
+    title: { color: c.text },
+    muted: { color: c.textMuted },
     accentBold: { color: c.accent, fontWeight: '700' },
     box: {
       backgroundColor: c.surface2,
@@ -96,7 +90,7 @@ function makeStyles(c: Palette) {
     },
     boxRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     ruled: { borderTopWidth: 1, borderTopColor: c.border, paddingTop: Spacing.sm },
-    boxLabel: { ...Typography.body, color: c.textMuted },
-    boxValue: { ...Typography.bodyBold, color: c.text },
+    boxLabel: { color: c.textMuted },
+    boxValue: { color: c.text },
   });
 }

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
+import { Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { BodyBold, Caption } from '../../ui';
 
 /** Opens the sale's sheet; once the sale is saved it says so and opens nothing. */
 export function SaleButton({ recorded, onPress }: { recorded: boolean; onPress: () => void }) {
@@ -21,8 +22,10 @@ export function SaleButton({ recorded, onPress }: { recorded: boolean; onPress: 
         color={colors.green}
       />
       <View style={s.texts}>
-        <Text style={s.title}>{recorded ? 'Venta guardada' : 'Guardar venta'}</Text>
-        <Text style={s.sub}>{recorded ? 'Agregada a tu meta del mes' : 'Se añadirá a tu meta del mes'}</Text>
+        <BodyBold style={s.title}>{recorded ? 'Venta guardada' : 'Guardar venta'}</BodyBold>
+        <Caption style={s.sub}>
+          {recorded ? 'Agregada a tu meta del mes' : 'Se añadirá a tu meta del mes'}
+        </Caption>
       </View>
     </Pressable>
   );
@@ -42,8 +45,8 @@ function makeStyles(c: Palette) {
     },
     done: { backgroundColor: c.green + '2E', borderColor: c.green },
     texts: { flex: 1 },
-    title: { ...Typography.bodyBold, color: c.green },
-    sub: { ...Typography.caption, color: c.textMuted },
+    title: { color: c.green },
+    sub: { color: c.textMuted },
     pressed: { opacity: 0.85 },
   });
 }

@@ -1,17 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
+import { Spacing, useTheme, type Palette } from '../../theme';
 import { commissionOf } from '../../lib/financing';
-import { useBottomInset } from '../../lib/insets';
 import type { MoneyText } from '../../lib/quoteMoney';
-import { Button } from '../../ui';
-
-// The cancel button's ring adds a point above and below; the filled one pads that much more so
-// the two stand the same height.
-const CANCEL_METRICS = { py: 14, px: 0 };
-const CONFIRM_METRICS = { py: 15, px: 0, dimmed: 0.6 };
+import { BodyBold, BodySmall, Button, H1, H2, Sheet } from '../../ui';
 
 /** The sheet that confirms a sale straight from the calculator; a press outside it closes it. */
 export function SaveSaleSheet({
@@ -33,65 +27,43 @@ export function SaveSaleSheet({
 }) {
   const { colors } = useTheme();
   const s = useMemo(() => makeStyles(colors), [colors]);
-  const bottomInset = useBottomInset();
   return (
-    <Pressable testID="save-sale-backdrop" style={s.backdrop} onPress={onCancel}>
-      {/* Presses on the sheet stay on the sheet. */}
-      <Pressable style={[s.sheet, { paddingBottom: bottomInset + 8 }]} onPress={() => undefined}>
-        <View style={s.handle} />
-        <View style={s.trophy}>
-          <Ionicons name="trophy" size={28} color={colors.bg} />
-        </View>
-        <Text style={s.title}>Guardar venta</Text>
-        <Text style={s.amount} testID="save-sale-amount">
-          {amount}
-        </Text>
-        <Text style={s.commission}>+{money(commissionOf(saleAmount))} de comisión</Text>
-        <Text style={s.text}>
-          Esta venta se añadirá a tu meta del mes y podrás ver tu progreso en el panel de inicio.
-        </Text>
-        <View style={s.buttons}>
-          <Button
-            testID="save-sale-cancel"
-            variant="ghost"
-            fullWidth
-            onPress={onCancel}
-            metrics={CANCEL_METRICS}
-            style={s.half}
-          >
-            Cancelar
-          </Button>
-          <Button
-            testID="save-sale-confirm"
-            flat
-            fullWidth
-            background={colors.green}
-            busy={recording}
-            onPress={onConfirm}
-            metrics={CONFIRM_METRICS}
-            style={s.half}
-          >
-            {recording ? 'Guardando...' : 'Guardar venta'}
-          </Button>
-        </View>
-      </Pressable>
-    </Pressable>
+    <Sheet motion="inline" safeBottom onClose={onCancel} backdropTestID="save-sale-backdrop" style={s.sheet}>
+      <View style={s.trophy}>
+        <Ionicons name="trophy" size={28} color={colors.bg} />
+      </View>
+      <H2 style={s.title}>Guardar venta</H2>
+      <H1 style={s.amount} testID="save-sale-amount">
+        {amount}
+      </H1>
+      <BodyBold style={s.commission}>+{money(commissionOf(saleAmount))} de comisión</BodyBold>
+      <BodySmall style={s.text}>
+        Esta venta se añadirá a tu meta del mes y podrás ver tu progreso en el panel de inicio.
+      </BodySmall>
+      <View style={s.buttons}>
+        <Button testID="save-sale-cancel" preset="block" variant="ghost" onPress={onCancel} style={s.half}>
+          Cancelar
+        </Button>
+        <Button
+          testID="save-sale-confirm"
+          preset="block"
+          variant="solid"
+          tone="green"
+          disabledOpacity={0.6}
+          busy={recording}
+          onPress={onConfirm}
+          style={s.half}
+        >
+          {recording ? 'Guardando...' : 'Guardar venta'}
+        </Button>
+      </View>
+    </Sheet>
   );
 }
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.6)', justifyContent: 'flex-end' },
-    sheet: {
-      backgroundColor: c.surface,
-      borderTopLeftRadius: Radius.xxl,
-      borderTopRightRadius: Radius.xxl,
-      paddingHorizontal: Spacing.lg,
-      paddingTop: Spacing.sm,
-      alignItems: 'center',
-      gap: Spacing.sm,
-    },
-    handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: c.border, marginBottom: Spacing.sm },
+    sheet: { paddingTop: Spacing.sm, alignItems: 'center' },
     trophy: {
       width: 56,
       height: 56,
@@ -100,10 +72,10 @@ function makeStyles(c: Palette) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    title: { ...Typography.h2, color: c.text },
-    amount: { fontSize: 34, fontWeight: '700', color: c.accent },
-    commission: { ...Typography.bodyBold, color: c.green },
-    text: { ...Typography.bodySmall, color: c.textMuted, textAlign: 'center' },
+    title: { color: c.text },
+    amount: { fontSize: 34, lineHeight: 40, letterSpacing: 0, fontWeight: '700', color: c.accent },
+    commission: { color: c.green },
+    text: { color: c.textMuted, textAlign: 'center' },
     buttons: { flexDirection: 'row', gap: Spacing.md, alignSelf: 'stretch', marginTop: Spacing.md },
     half: { flex: 1 },
   });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import type { IconName } from '../../ui';
-import { Radius, Typography, useTheme } from '../../theme';
+import { Radius, useTheme } from '../../theme';
+import { Body, Caption } from '../../ui';
 
 /** One part of a split payment, typed in the cart's currency. */
 export function SplitField({
@@ -27,10 +28,10 @@ export function SplitField({
     <View style={styles.field}>
       <View style={styles.labelRow}>
         <Ionicons name={icon} size={15} color={tint} />
-        <Text style={[styles.label, { color: colors.textMuted }]}>{label}</Text>
+        <Caption style={[styles.label, { color: colors.textMuted }]}>{label}</Caption>
       </View>
       <View style={[styles.inputRow, { backgroundColor: colors.surface2, borderColor: colors.border }]}>
-        <Text style={[styles.dollar, { color: colors.textMuted }]}>{symbol}</Text>
+        <Body style={[styles.dollar, { color: colors.textMuted }]}>{symbol}</Body>
         <TextInput
           testID={testID}
           accessibilityLabel={label}
@@ -49,7 +50,7 @@ export function SplitField({
 const styles = StyleSheet.create({
   field: { flex: 1, gap: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: { ...Typography.caption },
+  label: {},
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
     borderRadius: Radius.md,
     paddingHorizontal: 10,
   },
-  dollar: { fontSize: 16, marginRight: 4 },
+  dollar: { fontSize: 16, lineHeight: 22, marginRight: 4 },
   input: { flex: 1, paddingVertical: 10, fontSize: 16, minWidth: 0 },
 });

@@ -1,22 +1,23 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Radius, Spacing, Typography, useTheme, type Palette } from '../../theme';
+import { Radius, Spacing, useTheme, type Palette } from '../../theme';
+import { Card, H1, BodyBold, BodySmall } from '../../ui';
 
 /** The cart's total as it came from the cart, with its number of lines. */
 export function TotalCard({ amount, lineCount }: { amount: string; lineCount: number }) {
   const s = useStyles();
   return (
-    <View style={s.card}>
-      <Text style={s.muted}>Total de productos</Text>
-      <Text style={s.amount} testID="financing-total">
+    <Card padding="lg" style={s.card}>
+      <BodySmall style={s.muted}>Total de productos</BodySmall>
+      <H1 style={s.amount} testID="financing-total">
         {amount}
-      </Text>
-      <Text style={s.muted}>
+      </H1>
+      <BodySmall style={s.muted}>
         {lineCount} producto{lineCount === 1 ? '' : 's'}
-      </Text>
-    </View>
+      </BodySmall>
+    </Card>
   );
 }
 
@@ -38,7 +39,7 @@ export function DiscountRow({
       <View style={[s.iconDisc, { backgroundColor: colors.amber + '22' }]}>
         <Ionicons name="pricetag-outline" size={18} color={colors.amber} />
       </View>
-      <Text style={s.discountLabel}>Descuento</Text>
+      <BodyBold style={s.discountLabel}>Descuento</BodyBold>
       <TextInput
         testID="financing-discount-input"
         accessibilityLabel="Descuento"
@@ -50,11 +51,11 @@ export function DiscountRow({
         maxLength={5}
         style={s.discountInput}
       />
-      <Text style={s.discountLabel}>%</Text>
+      <BodyBold style={s.discountLabel}>%</BodyBold>
       {discountedTotal !== null ? (
-        <Text style={s.discountResult} testID="financing-discounted-total">
+        <BodyBold style={s.discountResult} testID="financing-discounted-total">
           = {discountedTotal}
-        </Text>
+        </BodyBold>
       ) : null}
     </View>
   );
@@ -67,17 +68,9 @@ function useStyles() {
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    card: {
-      backgroundColor: c.surface,
-      borderColor: c.border,
-      borderWidth: 1,
-      borderRadius: Radius.lg,
-      padding: Spacing.lg,
-      alignItems: 'center',
-      gap: 4,
-    },
-    muted: { ...Typography.bodySmall, color: c.textMuted },
-    amount: { fontSize: 36, fontWeight: '700', color: c.accent },
+    card: { alignItems: 'center', gap: 4 },
+    muted: { color: c.textMuted },
+    amount: { fontSize: 36, lineHeight: 42, letterSpacing: 0, fontWeight: '700', color: c.accent },
     discountRow: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -89,7 +82,7 @@ function makeStyles(c: Palette) {
       padding: Spacing.md,
     },
     iconDisc: { width: 34, height: 34, borderRadius: 17, alignItems: 'center', justifyContent: 'center' },
-    discountLabel: { ...Typography.bodyBold, color: c.text },
+    discountLabel: { color: c.text },
     discountInput: {
       width: 64,
       borderWidth: 1,
@@ -102,6 +95,6 @@ function makeStyles(c: Palette) {
       textAlign: 'center',
       fontSize: 16,
     },
-    discountResult: { ...Typography.bodyBold, color: c.green, marginLeft: 'auto' },
+    discountResult: { color: c.green, marginLeft: 'auto' },
   });
 }

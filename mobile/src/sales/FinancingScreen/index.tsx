@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppScreenProps } from '../../navigation/types';
-import { Spacing, Typography, useTheme, type Palette } from '../../theme';
-import { Button, Header } from '../../ui';
+import { Spacing, useTheme, type Palette } from '../../theme';
+import { Button, Header, Label, Screen } from '../../ui';
 import { flowHeader } from '../flowHeader';
-import { useBottomInset, useTopInset } from '../../lib/insets';
 import { FinancingPanel } from './FinancingPanel';
 import { ModeCard } from './ModeCard';
 import { SummaryBox, SummaryRow } from './Panel';
@@ -18,27 +17,28 @@ import { useFinancingScreen } from './useFinancingScreen';
 export function FinancingScreen(props: AppScreenProps<'Financing'>) {
   const { colors } = useTheme();
   const s = useMemo(() => makeStyles(colors), [colors]);
-  const topInset = useTopInset();
-  const bottomInset = useBottomInset();
   const screen = useFinancingScreen(props);
   const { money, input, figures, update } = screen;
   const { discountPct, discountedTotal, canContinue } = figures;
 
   return (
-    <View style={s.screen}>
-      <Header
-        title="Forma de pago"
-        top={topInset}
-        {...flowHeader({
-          palette: colors,
-          testIDPrefix: 'financing',
-          onBack: screen.goBack,
-          onHome: screen.goHome,
-        })}
-      />
-      <ScrollView
-        contentContainerStyle={[s.content, { paddingBottom: bottomInset + 30 }]}
-        keyboardShouldPersistTaps="handled"
+    <>
+      <Screen
+        preset="scroll"
+        avoidKeyboard
+        bottomSpacing={30}
+        header={
+          <Header
+            title="Forma de pago"
+            {...flowHeader({
+              palette: colors,
+              testIDPrefix: 'financing',
+              onBack: screen.goBack,
+              onHome: screen.goHome,
+            })}
+          />
+        }
+        contentStyle={s.content}
       >
         <TotalCard amount={money(screen.total)} lineCount={screen.lineCount} />
         <DiscountRow
@@ -47,7 +47,7 @@ export function FinancingScreen(props: AppScreenProps<'Financing'>) {
           discountedTotal={discountPct > 0 ? money(discountedTotal) : null}
         />
 
-        <Text style={s.sectionLabel}>MÉTODO DE PAGO</Text>
+        <Label style={s.sectionLabel}>MÉTODO DE PAGO</Label>
         <View style={s.modeRow}>
           <ModeCard
             mode="cash"
@@ -73,20 +73,20 @@ export function FinancingScreen(props: AppScreenProps<'Financing'>) {
 
         <Button
           testID="financing-generate-button"
-          flat
-          fullWidth
+          preset="cta"
+          variant="solid"
           icon="arrow-forward"
           iconRight
           disabled={!canContinue}
+          disabledOpacity={0.35}
           onPress={screen.handleContinue}
-          metrics={{ py: 16, px: 0, icon: 18, dimmed: 0.35 }}
           style={s.primary}
         >
           Generar cotización
         </Button>
 
         <SaleButton recorded={screen.recorded} onPress={screen.openSheet} />
-      </ScrollView>
+      </Screen>
 
       {screen.sheetOpen ? (
         <SaveSaleSheet
@@ -98,15 +98,14 @@ export function FinancingScreen(props: AppScreenProps<'Financing'>) {
           onConfirm={screen.handleRecordSale}
         />
       ) : null}
-    </View>
+    </>
   );
 }
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: c.bg },
     content: { paddingHorizontal: Spacing.md, gap: Spacing.md },
-    sectionLabel: { ...Typography.label, color: c.textMuted, marginTop: Spacing.sm },
+    sectionLabel: { color: c.textMuted, marginTop: Spacing.sm },
     modeRow: { flexDirection: 'row', gap: Spacing.md },
     primary: { marginTop: Spacing.sm },
   });

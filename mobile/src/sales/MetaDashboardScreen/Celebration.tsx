@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useAccountMoney } from '../../core/accountMoney';
 import type { GoalFigures } from '../../lib/goalFigures';
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
-import { Body, Button, Display } from '../../ui';
+import { Body, BodyBold, Button, Display } from '../../ui';
 import type { Celebration as CelebrationState } from './useCelebration';
 
 /** The overlay over the dashboard when the goal is reached; a tap anywhere closes it. */
@@ -29,9 +29,11 @@ export function Celebration({
         </Display>
         <Body color="muted" align="center" style={styles.text}>
           {'Vendiste '}
-          <Text style={{ fontWeight: '700', color: colors.text }}>{money(figures.sold)}</Text>
+          <BodyBold style={styles.text}>{money(figures.sold)}</BodyBold>
           {' este mes. Tu comisión de '}
-          <Text style={{ fontWeight: '700', color: colors.green }}>{money(figures.commission)}</Text>
+          <BodyBold color="green" style={styles.text}>
+            {money(figures.commission)}
+          </BodyBold>
           {' ya está asegurada. ¡Felicitaciones!'}
         </Body>
         <Button fullWidth onPress={close} testID="meta-celebration-continue">

@@ -1,13 +1,10 @@
 import { useMemo } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAccountMoney } from '../../core/accountMoney';
 import { goalPreview, readLeadingNumber, type IvaMode } from '../../lib/goalFigures';
 import { Radius, Spacing, useTheme, type Palette } from '../../theme';
-import { Body, BodyBold, Button, Caption, H2 } from '../../ui';
-import { useBottomInset } from '../../lib/insets';
-
-const CANCEL = { py: 12, px: Spacing.lg };
+import { Body, BodyBold, Button, Caption, H1, H2, Sheet } from '../../ui';
 
 export interface GoalSheetProps {
   visible: boolean;
@@ -38,88 +35,89 @@ export function GoalSheet({
   const { colors } = useTheme();
   const styles = useMemo(() => makeStyles(colors), [colors]);
   const { money, symbol } = useAccountMoney();
-  const bottom = useBottomInset(Spacing.md);
   const amount = readLeadingNumber(typed) ?? 0;
   const preview = amount > 0 ? goalPreview(amount, ivaMode) : null;
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <View style={styles.root}>
-        <Pressable style={styles.veil} onPress={onCancel} testID="meta-sheet-veil" />
-        <View style={[styles.sheet, { paddingBottom: bottom + Spacing.md }]} testID="meta-sheet">
-          <View style={styles.handle} />
-          <H2>{goalAmount > 0 ? 'Cambiar mi meta' : 'Definir mi meta'}</H2>
-          <Body color="muted" style={styles.line}>
-            ¿Cuánto quieres vender este mes en total?
-          </Body>
-          <View style={styles.amountRow}>
-            <Text style={styles.amountSign}>{symbol}</Text>
-            <TextInput
-              testID="meta-goal-input"
-              accessibilityLabel="Meta del mes en dólares"
-              style={styles.amountInput}
-              value={typed}
-              onChangeText={onType}
-              placeholder="0"
-              placeholderTextColor={colors.textMuted}
-              keyboardType="decimal-pad"
-              autoFocus
-            />
-          </View>
-          <Caption color="muted">EL MONTO QUE INGRESASTE ES:</Caption>
-          <View style={styles.switch}>
-            {(['sin', 'con'] as const).map((mode) => {
-              const chosen = ivaMode === mode;
-              return (
-                <Pressable
-                  key={mode}
-                  testID={`meta-iva-${mode}`}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: chosen }}
-                  onPress={() => onIvaMode(mode)}
-                  style={[styles.switchPart, chosen && { backgroundColor: colors.accent }]}
-                >
-                  <BodyBold style={{ color: chosen ? colors.bg : colors.textMuted }}>
-                    {mode === 'sin' ? 'Sin IVA' : 'Con IVA (15%)'}
-                  </BodyBold>
-                </Pressable>
-              );
-            })}
-          </View>
-          {preview ? (
-            <View style={styles.preview} testID="meta-preview">
-              {ivaMode === 'con' ? (
-                <>
-                  <PreviewLine label="Monto que ingresaste (con IVA)" value={money(preview.typed)} />
-                  <PreviewLine label="Subtotal sin IVA" value={money(preview.subtotal)} />
-                  <PreviewLine label="IVA 15%" value={money(preview.iva)} muted />
-                </>
-              ) : (
-                <PreviewLine label="Tu meta de venta" value={money(preview.typed)} />
-              )}
-              <View style={styles.divider} />
-              <PreviewLine label="Tu comisión sería" value={money(preview.commission)} green />
-            </View>
-          ) : null}
-          {error ? (
-            <Body style={{ color: colors.red }} testID="meta-goal-error">
-              {error}
-            </Body>
-          ) : null}
-          <View style={styles.buttons}>
-            {/* As tall as the save button beside it, its border included. */}
-            <Button variant="ghost" metrics={CANCEL} onPress={onCancel} testID="meta-sheet-cancel">
-              Cancelar
-            </Button>
-            <View style={styles.saveWrap}>
-              <Button fullWidth loading={saving} disabled={saving} onPress={onSave} testID="meta-save-button">
-                Guardar meta
-              </Button>
-            </View>
-          </View>
+    <Sheet
+      visible={visible}
+      onClose={onCancel}
+      motion="slide"
+      avoidKeyboard
+      safeBottom
+      backdropColor="rgba(0,0,0,0.55)"
+      backdropTestID="meta-sheet-veil"
+      testID="meta-sheet"
+    >
+      <H2>{goalAmount > 0 ? 'Cambiar mi meta' : 'Definir mi meta'}</H2>
+      <Body color="muted" style={styles.line}>
+        ¿Cuánto quieres vender este mes en total?
+      </Body>
+      <View style={styles.amountRow}>
+        <H1 style={styles.amountSign}>{symbol}</H1>
+        <TextInput
+          testID="meta-goal-input"
+          accessibilityLabel="Meta del mes"
+          style={styles.amountInput}
+          value={typed}
+          onChangeText={onType}
+          placeholder="0"
+          placeholderTextColor={colors.textMuted}
+          keyboardType="decimal-pad"
+          autoFocus
+        />
+      </View>
+      <Caption color="muted">EL MONTO QUE INGRESASTE ES:</Caption>
+      <View style={styles.switch}>
+        {(['sin', 'con'] as const).map((mode) => {
+          const chosen = ivaMode === mode;
+          return (
+            <Pressable
+              key={mode}
+              testID={`meta-iva-${mode}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: chosen }}
+              onPress={() => onIvaMode(mode)}
+              style={[styles.switchPart, chosen && { backgroundColor: colors.accent }]}
+            >
+              <BodyBold style={{ color: chosen ? colors.bg : colors.textMuted }}>
+                {mode === 'sin' ? 'Sin IVA' : 'Con IVA (15%)'}
+              </BodyBold>
+            </Pressable>
+          );
+        })}
+      </View>
+      {preview ? (
+        <View style={styles.preview} testID="meta-preview">
+          {ivaMode === 'con' ? (
+            <>
+              <PreviewLine label="Monto que ingresaste (con IVA)" value={money(preview.typed)} />
+              <PreviewLine label="Subtotal sin IVA" value={money(preview.subtotal)} />
+              <PreviewLine label="IVA 15%" value={money(preview.iva)} muted />
+            </>
+          ) : (
+            <PreviewLine label="Tu meta de venta" value={money(preview.typed)} />
+          )}
+          <View style={styles.divider} />
+          <PreviewLine label="Tu comisión sería" value={money(preview.commission)} green />
+        </View>
+      ) : null}
+      {error ? (
+        <Body style={{ color: colors.red }} testID="meta-goal-error">
+          {error}
+        </Body>
+      ) : null}
+      <View style={styles.buttons}>
+        <Button variant="ghost" onPress={onCancel} testID="meta-sheet-cancel">
+          Cancelar
+        </Button>
+        <View style={styles.saveWrap}>
+          <Button fullWidth loading={saving} disabled={saving} onPress={onSave} testID="meta-save-button">
+            Guardar meta
+          </Button>
         </View>
       </View>
-    </Modal>
+    </Sheet>
   );
 }
 
@@ -149,26 +147,16 @@ const previewStyles = StyleSheet.create({
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    root: { flex: 1, justifyContent: 'flex-end' },
-    veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.55)' },
-    sheet: {
-      backgroundColor: c.surface,
-      borderTopLeftRadius: Radius.xxl,
-      borderTopRightRadius: Radius.xxl,
-      padding: Spacing.lg,
-      gap: Spacing.sm,
-    },
-    handle: {
-      alignSelf: 'center',
-      width: 40,
-      height: 4,
-      borderRadius: 2,
-      backgroundColor: c.border,
-      marginBottom: Spacing.sm,
-    },
     line: { marginBottom: Spacing.sm },
     amountRow: { flexDirection: 'row', alignItems: 'center', marginBottom: Spacing.sm },
-    amountSign: { fontSize: 36, fontWeight: '800', color: c.accent, marginRight: Spacing.sm },
+    amountSign: {
+      fontSize: 36,
+      lineHeight: 42,
+      letterSpacing: 0,
+      fontWeight: '800',
+      color: c.accent,
+      marginRight: Spacing.sm,
+    },
     amountInput: { flex: 1, fontSize: 40, fontWeight: '800', color: c.text, paddingVertical: Spacing.sm },
     switch: {
       flexDirection: 'row',

@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAccountMoney } from '../../core/accountMoney';
 import type { GoalFigures } from '../../lib/goalFigures';
-import { Radius, Spacing, useTheme, type Palette } from '../../theme';
-import { Caption, NumberSmall, type IconName } from '../../ui';
+import { Spacing, useTheme } from '../../theme';
+import { Card, Caption, NumberSmall, type IconName } from '../../ui';
 
 /** Commission, what is left to sell and the number of sales, side by side. */
 export function GoalTiles({ figures, count }: { figures: GoalFigures; count: number }) {
@@ -56,33 +55,18 @@ function Tile({
   caption: string;
   testID: string;
 }) {
-  const { colors } = useTheme();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
   return (
-    <View style={styles.tile} testID={testID}>
+    <Card padding="md" style={layout.tile} testID={testID}>
       <Ionicons name={icon} size={20} color={color} />
       <NumberSmall numberOfLines={1} adjustsFontSizeToFit style={{ color }}>
         {value}
       </NumberSmall>
       <Caption color="muted">{caption}</Caption>
-    </View>
+    </Card>
   );
 }
 
 const layout = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: Spacing.sm },
+  tile: { flex: 1, gap: 4 },
 });
-
-function makeStyles(c: Palette) {
-  return StyleSheet.create({
-    tile: {
-      flex: 1,
-      backgroundColor: c.surface,
-      borderRadius: Radius.lg,
-      borderWidth: 1,
-      borderColor: c.border,
-      padding: Spacing.md,
-      gap: 4,
-    },
-  });
-}

@@ -4,8 +4,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { useAccountMoney } from '../../core/accountMoney';
 import type { GoalFigures } from '../../lib/goalFigures';
-import { EasingCurves, Radius, Spacing, useTheme, type Palette } from '../../theme';
-import { Caption, Display, Label, NumberSmall } from '../../ui';
+import { EasingCurves, Spacing, useTheme, type Palette } from '../../theme';
+import { Card, Caption, Display, Label, NumberSmall } from '../../ui';
 
 /** The month's percent, its bar filling up to it, and the amount sold against the goal. */
 export function ProgressCard({ figures, goalAmount }: { figures: GoalFigures; goalAmount: number }) {
@@ -28,7 +28,7 @@ export function ProgressCard({ figures, goalAmount }: { figures: GoalFigures; go
   const fillWidth = fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
 
   return (
-    <View style={styles.card} testID="meta-progress-card">
+    <Card padding="lg" testID="meta-progress-card">
       {reached ? (
         <LinearGradient
           colors={[`${colors.green}30`, 'transparent']}
@@ -62,20 +62,12 @@ export function ProgressCard({ figures, goalAmount }: { figures: GoalFigures; go
           </NumberSmall>
         </View>
       </View>
-    </View>
+    </Card>
   );
 }
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    card: {
-      backgroundColor: c.surface,
-      borderRadius: Radius.xl,
-      borderWidth: 1,
-      borderColor: c.border,
-      padding: Spacing.lg,
-      overflow: 'hidden',
-    },
     percent: { fontSize: 64, lineHeight: 72, marginVertical: Spacing.sm },
     track: { height: 10, borderRadius: 5, backgroundColor: c.surface2, overflow: 'hidden' },
     fill: { height: 10, borderRadius: 5 },

@@ -3,8 +3,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAccountMoney } from '../../core/accountMoney';
-import { Radius, Spacing, useTheme, type Palette } from '../../theme';
-import { Body, Caption, IconButton, NumberSmall } from '../../ui';
+import { Spacing, useTheme, type Palette } from '../../theme';
+import { Card, Body, Caption, IconButton, NumberSmall } from '../../ui';
 
 const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -23,7 +23,7 @@ export function SaleCard({
   const { money } = useAccountMoney();
   const day = new Date(venta.soldAt).toLocaleDateString('es-EC', { day: '2-digit', month: 'short' });
   return (
-    <View style={styles.card} testID={`meta-sale-${venta.id}`}>
+    <Card padding="md" style={styles.card} testID={`meta-sale-${venta.id}`}>
       <View style={styles.badge}>
         <Caption color="accent" weight="700">{`#${position}`}</Caption>
       </View>
@@ -45,28 +45,17 @@ export function SaleCard({
         accessibilityLabel="Eliminar venta"
         size={22}
         iconSize={22}
-        color={colors.textMuted}
-        background="transparent"
-        borderColor={null}
+        variant="clear"
         hitSlop={HIT}
         onPress={onRemove}
       />
-    </View>
+    </Card>
   );
 }
 
 function makeStyles(c: Palette) {
   return StyleSheet.create({
-    card: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: Spacing.sm,
-      backgroundColor: c.surface,
-      borderRadius: Radius.lg,
-      borderWidth: 1,
-      borderColor: c.border,
-      padding: Spacing.md,
-    },
+    card: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
     badge: {
       width: 40,
       height: 40,

@@ -1,9 +1,8 @@
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppScreenProps } from '../../navigation/types';
-import { Spacing, useTheme, type Palette } from '../../theme';
-import { Button, EmptyState, IconButton, Label, SectionHeader } from '../../ui';
+import { Spacing } from '../../theme';
+import { Button, EmptyState, IconButton, Label, Screen, SectionHeader } from '../../ui';
 import { Celebration } from './Celebration';
 import { GoalSheet } from './GoalSheet';
 import { GoalTiles } from './GoalTiles';
@@ -15,8 +14,6 @@ const HIT = { top: 10, bottom: 10, left: 10, right: 10 };
 const MAX_CARDS = 10;
 
 export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboard'>) {
-  const { colors } = useTheme();
-  const styles = useMemo(() => makeStyles(colors), [colors]);
   const { goalAmount, ventas, figures, sheet, celebration, openEditModal, removeSale } =
     useMetaDashboardScreen();
 
@@ -24,6 +21,7 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
     <SectionHeader
       title="Mi meta del mes"
       onBack={() => navigation.goBack()}
+      noSafeArea
       rightAction={
         goalAmount > 0 ? (
           <IconButton
@@ -40,27 +38,34 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
 
   if (goalAmount <= 0) {
     return (
-      <View style={styles.root} testID="meta-dashboard-screen">
-        {header}
-        <View style={styles.emptyWrap}>
-          <EmptyState
-            testID="meta-empty"
-            icon="trophy-outline"
-            title="Aún no configuraste tu meta"
-            message="Define cuánto quieres vender este mes y vamos a seguir tu progreso. Vas a ver tu comisión proyectada en tiempo real."
-            cta="Configurar mi meta"
-            onCta={openEditModal}
-          />
-        </View>
+      <Screen
+        testID="meta-dashboard-screen"
+        topSpacing="none"
+        header={header}
+        contentStyle={styles.emptyWrap}
+      >
+        <EmptyState
+          testID="meta-empty"
+          icon="trophy-outline"
+          title="Aún no configuraste tu meta"
+          message="Define cuánto quieres vender este mes y vamos a seguir tu progreso. Vas a ver tu comisión proyectada en tiempo real."
+          cta="Configurar mi meta"
+          onCta={openEditModal}
+        />
         <GoalSheet {...sheet} />
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={styles.root} testID="meta-dashboard-screen">
-      {header}
-      <ScrollView contentContainerStyle={styles.scroll}>
+    <>
+      <Screen
+        preset="scroll"
+        testID="meta-dashboard-screen"
+        topSpacing="none"
+        header={header}
+        contentStyle={styles.scroll}
+      >
         <ProgressCard figures={figures} goalAmount={goalAmount} />
         <GoalTiles figures={figures} count={ventas.length} />
 
@@ -87,20 +92,17 @@ export function MetaDashboardScreen({ navigation }: AppScreenProps<'MetaDashboar
             ))}
           </View>
         ) : null}
-      </ScrollView>
+      </Screen>
 
       {celebration.shown ? <Celebration celebration={celebration} figures={figures} /> : null}
 
       <GoalSheet {...sheet} />
-    </View>
+    </>
   );
 }
 
-function makeStyles(c: Palette) {
-  return StyleSheet.create({
-    root: { flex: 1, backgroundColor: c.bg },
-    emptyWrap: { flex: 1, justifyContent: 'center' },
-    scroll: { padding: Spacing.md, paddingBottom: Spacing.xxl, gap: Spacing.md },
-    sales: { gap: Spacing.sm, marginTop: Spacing.sm },
-  });
-}
+const styles = StyleSheet.create({
+  emptyWrap: { flex: 1, justifyContent: 'center' },
+  scroll: { padding: Spacing.md, paddingBottom: Spacing.xxl, gap: Spacing.md },
+  sales: { gap: Spacing.sm, marginTop: Spacing.sm },
+});
