@@ -10,10 +10,8 @@ const SHARED = ['core', 'lib', 'platform', 'theme', 'ui'];
 // What a feature may take from the navigator: its route types and the two ways to move back.
 const NAVIGATION_FOR_FEATURES = ['types', 'backToMain', 'navigationRef'];
 const folder = (names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
-// Features draw their text with the kit's text components (ui/Text), not React Native's `Text`.
-// Off while the features still draw their own; switching it on is setting this to true.
-const KIT_TEXT_IN_FEATURES = false;
-// The files that may still take `Text` from React Native once the rule is on.
+// Features draw their text with the kit's text components (ui/Text), not React Native's `Text`;
+// these files may still take it (tests read what the kit draws).
 const KIT_TEXT_EXCEPTIONS = ['mobile/src/**/*.test.tsx'];
 const featureImports = (feature, { kitText }) => [
   'error',
@@ -45,7 +43,7 @@ const layerRules = [
   ...FEATURES.flatMap((feature) => [
     {
       files: [`mobile/src/${feature}/**/*.{ts,tsx}`],
-      rules: { 'no-restricted-imports': featureImports(feature, { kitText: KIT_TEXT_IN_FEATURES }) },
+      rules: { 'no-restricted-imports': featureImports(feature, { kitText: true }) },
     },
     {
       files: KIT_TEXT_EXCEPTIONS.map((glob) => glob.replace('mobile/src/**/', `mobile/src/${feature}/**/`)),

@@ -19,7 +19,7 @@ import {
 import net from 'node:net';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser } from '@playwright/test';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const MOBILE = path.join(ROOT, 'mobile');

@@ -6,7 +6,6 @@ import {
   Animated,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type Insets,
   type StyleProp,
@@ -14,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Pressable as PressFeedback, Radius, Shadows, Typography, useTheme, type Palette } from '../theme';
+import { Pressable as PressFeedback, Radius, Shadows, useTheme, type Palette } from '../theme';
 import { ButtonText, resolveColor, type ColorProp } from './Text';
 import { usePressScale } from './usePressScale';
 
@@ -69,24 +68,10 @@ export interface ButtonProps {
   accessibilityLabel?: string;
   /** Extra reach around a small button for a thumb. */
   hitSlop?: number | Insets;
-  /** @deprecated Use `preset` (and `style`/`labelStyle` for an exception); goes once no screen passes it. */
-  metrics?: Partial<ButtonMetrics>;
-  /**
-   * @deprecated Use `variant="soft"` with `tone`. Draws the button in this one colour: label and
-   * icon in it, on a faint fill and ring of it (a hex colour).
-   */
-  tint?: string;
-  /** @deprecated Use `variant="solid"`. A plain fill: no gradient and no glow. */
-  flat?: boolean;
-  /** @deprecated Use `variant` with `tone`/`palette`. The fill in place of the variant's. */
-  background?: string;
-  /** @deprecated Use `variant` with `tone`/`palette`. The label's and icon's colour. */
-  color?: string;
-  /** @deprecated Use `variant` with `tone`/`palette`. The ring in place of the variant's. */
-  borderColor?: string;
 }
 
-export interface ButtonMetrics {
+/** The measurements of a size or a preset. */
+interface Shape {
   py: number;
   px: number;
   radius: number;
@@ -96,24 +81,20 @@ export interface ButtonMetrics {
   gap: number;
   /** The label's weight, when not the kit's. */
   weight?: TextStyle['fontWeight'];
-  /** Opacity while disabled or busy. */
-  dimmed?: number;
   /** Width of the ring. */
   ring?: number;
-  /** The label's line height; null leaves it to the font, as a plain text would. */
-  line?: number | null;
   /** The label's letter spacing, when not the kit's. */
   tracking?: number;
 }
 
-const SIZES: Record<ButtonSize, ButtonMetrics> = {
+const SIZES: Record<ButtonSize, Shape> = {
   sm: { py: 8, px: 14, radius: Radius.md, font: 13, icon: 15, gap: 8 },
   md: { py: 13, px: 20, radius: Radius.lg, font: 15, icon: 17, gap: 8 },
   lg: { py: 15, px: 24, radius: Radius.lg, font: 16, icon: 18, gap: 8 },
   xl: { py: 18, px: 28, radius: Radius.xl, font: 17, icon: 20, gap: 8 },
 };
 
-interface PresetShape extends ButtonMetrics {
+interface PresetShape extends Shape {
   full: boolean;
   /** Opacity while held, for a button that dims instead of only shrinking. */
   pressed?: number;
@@ -176,8 +157,7 @@ interface VariantLook {
   shadow?: ViewStyle;
 }
 
-function variantLook(variant: ButtonVariant, c: Palette, tint?: string, tone?: ColorProp): VariantLook {
-  if (tint !== undefined) return { background: tint + '10', border: tint + '40', content: tint };
+function variantLook(variant: ButtonVariant, c: Palette, tone?: ColorProp): VariantLook {
   const hue = tone === undefined ? c.accent : resolveColor(c, tone);
   switch (variant) {
     case 'solid':
@@ -219,12 +199,6 @@ export function Button({
   palette,
   testID,
   accessibilityLabel,
-  metrics,
-  tint,
-  flat = false,
-  background,
-  color,
-  borderColor,
   busy = false,
   glow = true,
   hitSlop,
@@ -232,16 +206,12 @@ export function Button({
   const theme = useTheme();
   const colors = palette ?? theme.colors;
   const { scale, onPressIn, onPressOut } = usePressScale(PressFeedback.activeScale);
-  const look = useMemo(() => {
-    const own = variantLook(variant, colors, tint, tone);
-    return { ...own, content: color ?? own.content, border: borderColor ?? own.border };
-  }, [variant, colors, tint, tone, color, borderColor]);
+  const look = useMemo(() => variantLook(variant, colors, tone), [variant, colors, tone]);
   const shape: PresetShape | undefined = preset ? PRESETS[preset] : undefined;
-  const base = shape ?? SIZES[size];
-  const dims = metrics ? { ...base, ...metrics } : base;
+  const dims: Shape = shape ?? SIZES[size];
   const wide = fullWidth || (shape?.full ?? false);
   // Only the gradient variant and the amber one glow; the drawn-flat ones never do.
-  const flatLook = flat || variant === 'solid' || variant === 'soft' || variant === 'subtle';
+  const flatLook = variant === 'solid' || variant === 'soft' || variant === 'subtle';
   const inert = disabled || loading || busy;
   const dim = disabled || busy;
 
@@ -259,7 +229,7 @@ export function Button({
         !dim && !flatLook && glow && look.shadow,
         {
           borderRadius: dims.radius,
-          opacity: dim ? (disabledOpacity ?? dims.dimmed ?? 0.45) : 1,
+          opacity: dim ? (disabledOpacity ?? 0.45) : 1,
           transform: [{ scale }],
         },
         style,
@@ -278,7 +248,7 @@ export function Button({
         style={({ pressed }) => [
           styles.body,
           {
-            backgroundColor: background ?? look.background,
+            backgroundColor: look.background,
             borderRadius: dims.radius,
             paddingVertical: dims.py,
             paddingHorizontal: dims.px,
@@ -287,7 +257,7 @@ export function Button({
           pressed && shape?.pressed !== undefined && { opacity: shape.pressed },
         ]}
       >
-        {variant === 'primary' && tint === undefined && !dim && !flatLook ? (
+        {variant === 'primary' && !dim && !flatLook ? (
           <LinearGradient
             pointerEvents="none"
             colors={[colors.accentLight, colors.accentDark]}
@@ -302,33 +272,17 @@ export function Button({
           <View style={[styles.row, { gap: dims.gap }]}>
             {!iconRight && iconView}
             {children !== undefined && children !== null && children !== false ? (
-              dims.line === null ? (
-                // Deprecated measurements that leave the line height to the font.
-                <Text
-                  style={[
-                    LABEL_UNSET_LINE,
-                    { color: look.content, fontSize: dims.font },
-                    dims.weight !== undefined && { fontWeight: dims.weight },
-                    dims.tracking !== undefined && { letterSpacing: dims.tracking },
-                    labelStyle,
-                  ]}
-                >
-                  {children}
-                </Text>
-              ) : (
-                <ButtonText
-                  color={look.content}
-                  weight={dims.weight}
-                  style={[
-                    { fontSize: dims.font },
-                    typeof dims.line === 'number' && { lineHeight: dims.line },
-                    dims.tracking !== undefined && { letterSpacing: dims.tracking },
-                    labelStyle,
-                  ]}
-                >
-                  {children}
-                </ButtonText>
-              )
+              <ButtonText
+                color={look.content}
+                weight={dims.weight}
+                style={[
+                  { fontSize: dims.font },
+                  dims.tracking !== undefined && { letterSpacing: dims.tracking },
+                  labelStyle,
+                ]}
+              >
+                {children}
+              </ButtonText>
             ) : null}
             {iconRight && iconView}
           </View>
@@ -337,9 +291,6 @@ export function Button({
     </Animated.View>
   );
 }
-
-// A style cannot unset a line height another one set, so the label starts from one without it.
-const { lineHeight: _kitLine, ...LABEL_UNSET_LINE } = Typography.button;
 
 const styles = StyleSheet.create({
   full: { alignSelf: 'stretch' },

@@ -25,10 +25,6 @@ export interface HeaderProps {
   backHitSlop?: number;
   /** The back button's diameter; a centred header leaves the same width empty on the other side. */
   backSize?: number;
-  /** @deprecated The back button's icon colour; the preset decides. */
-  backIconColor?: string;
-  /** @deprecated The back button's fill; the "bar" preset raises it. */
-  backBackground?: string;
   /** Anything else in the left slot (takes the place of the back button). */
   left?: ReactNode;
   right?: ReactNode;
@@ -55,8 +51,6 @@ export function Header({
   backTestID = 'header-back',
   backHitSlop,
   backSize = 38,
-  backIconColor,
-  backBackground,
   left,
   right,
   align = 'center',
@@ -78,9 +72,9 @@ export function Header({
         testID={backTestID}
         accessibilityLabel="Volver"
         size={backSize}
-        color={backIconColor ?? colors.accent}
-        background={backBackground ?? (preset === 'bar' ? colors.surface2 : colors.surface)}
-        borderColor={colors.border}
+        variant={preset === 'bar' ? 'raised' : 'surface'}
+        tone="accent"
+        palette={colors}
         hitSlop={backHitSlop}
         onPress={onBack}
       />

@@ -14,7 +14,7 @@ import { resolveColor, type ColorProp } from './Text';
  * - "soft": the tone on a faint fill and ring of it (the admin's photo button);
  * - "overlay": a dark see-through circle with a white icon, over a photo;
  * - "fab": the floating action, filled with the tone, icon in `bg`.
- * `tone` (a palette name or a colour) replaces the icon's colour of "surface", "clear" and the
+ * `tone` (a palette name or a colour) replaces the icon's colour of "surface", "raised", "clear" and the
  * fill of "soft" and "fab".
  */
 export type IconButtonVariant = 'surface' | 'raised' | 'chip' | 'clear' | 'soft' | 'overlay' | 'fab';
@@ -29,7 +29,7 @@ function iconLook(variant: IconButtonVariant, c: Palette, tone?: ColorProp): Ico
   const hue = tone === undefined ? undefined : resolveColor(c, tone);
   switch (variant) {
     case 'raised':
-      return { background: c.surface2, ring: c.border, icon: c.textMuted };
+      return { background: c.surface2, ring: c.border, icon: hue ?? c.textMuted };
     case 'chip':
       return { background: c.surface2, ring: null, icon: c.textMuted };
     case 'clear':
@@ -59,12 +59,6 @@ export interface IconButtonProps {
   /** Diameter of the circle. */
   size?: number;
   iconSize?: number;
-  /** @deprecated Use `variant`/`tone`. The icon's colour. */
-  color?: string;
-  /** @deprecated Use `variant`/`tone`. The circle's fill. */
-  background?: string;
-  /** @deprecated Use `variant`. The ring around it, none with `null`. */
-  borderColor?: string | null;
   /** Extra reach around the circle for a thumb. */
   hitSlop?: number | Insets;
   disabled?: boolean;
@@ -82,16 +76,12 @@ export function IconButton({
   palette,
   size = 40,
   iconSize = 20,
-  color,
-  background,
-  borderColor,
   hitSlop = 8,
   disabled = false,
   style,
 }: IconButtonProps) {
   const theme = useTheme();
   const look = iconLook(variant, palette ?? theme.colors, tone);
-  const ring = borderColor === undefined ? look.ring : borderColor;
   return (
     <Pressable
       testID={testID}
@@ -107,15 +97,15 @@ export function IconButton({
           width: size,
           height: size,
           borderRadius: size / 2,
-          backgroundColor: background ?? look.background,
+          backgroundColor: look.background,
         },
-        ring !== null && { borderWidth: 1, borderColor: ring },
+        look.ring !== null && { borderWidth: 1, borderColor: look.ring },
         pressed && { opacity: PressFeedback.activeOpacity },
         disabled && styles.disabled,
         style,
       ]}
     >
-      <Ionicons name={icon} size={iconSize} color={color ?? look.icon} />
+      <Ionicons name={icon} size={iconSize} color={look.icon} />
     </Pressable>
   );
 }

@@ -24,7 +24,8 @@ export function ScreenHeader({ title, subtitle, onBack, rightAction }: ScreenHea
           testID="screen-header-back"
           accessibilityLabel="Volver"
           size={SLOT}
-          background={colors.surface2}
+          variant="raised"
+          tone="accent"
           onPress={onBack}
         />
       ) : (
