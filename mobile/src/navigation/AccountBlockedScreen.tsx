@@ -35,5 +35,5 @@ export function AccountBlockedScreen() {
 const styles = StyleSheet.create({
   content: { alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   message: { lineHeight: 22 },
-  button: { marginTop: 8, alignSelf: 'center' },
+  button: { marginTop: 8, alignSelf: 'center', borderRadius: 12 },
 });

@@ -53,4 +53,15 @@ describe('Button', () => {
     expect(parts).toEqual(look.parts);
     expect(screen.queryByText('Guardar') !== null).toBe(look.label);
   });
+
+  it("puts a style's corner and fill on the face, where the ring is drawn, and the rest outside", async () => {
+    const { body, outer } = await drawButton({
+      variant: 'soft',
+      tone: 'red',
+      style: { borderRadius: 12, backgroundColor: '#ff000015', marginTop: 24 },
+    });
+    expect(body).toHaveStyle({ borderRadius: 12, backgroundColor: '#ff000015', borderWidth: 1 });
+    expect(outer).toMatchObject({ borderRadius: 12, marginTop: 24 });
+    expect(outer.backgroundColor).toBeUndefined();
+  });
 });

@@ -60,7 +60,10 @@ export interface ButtonProps {
   palette?: Palette;
   /** The opacity while disabled or busy, where a screen's own rule names one; 0.45 unless told. */
   disabledOpacity?: number;
-  /** For the rare exception: applied to the outer box, last. */
+  /**
+   * For the rare exception: applied to the outer box, last; a `borderRadius` or `backgroundColor`
+   * in it goes to the button's face (where the fill and the ring are drawn) instead.
+   */
   style?: StyleProp<ViewStyle>;
   /** For the rare exception: applied to the label, last. */
   labelStyle?: StyleProp<TextStyle>;
@@ -209,6 +212,8 @@ export function Button({
   const look = useMemo(() => variantLook(variant, colors, tone), [variant, colors, tone]);
   const shape: PresetShape | undefined = preset ? PRESETS[preset] : undefined;
   const dims: Shape = shape ?? SIZES[size];
+  const { borderRadius: ownRadius, backgroundColor: ownFill, ...outer } = StyleSheet.flatten(style) ?? {};
+  const radius = typeof ownRadius === 'number' ? ownRadius : dims.radius;
   const wide = fullWidth || (shape?.full ?? false);
   // Only the gradient variant and the amber one glow; the drawn-flat ones never do.
   const flatLook = variant === 'solid' || variant === 'soft' || variant === 'subtle';
@@ -228,11 +233,11 @@ export function Button({
         wide ? styles.full : styles.hug,
         !dim && !flatLook && glow && look.shadow,
         {
-          borderRadius: dims.radius,
+          borderRadius: radius,
           opacity: dim ? (disabledOpacity ?? 0.45) : 1,
           transform: [{ scale }],
         },
-        style,
+        outer,
       ]}
     >
       <Pressable
@@ -248,8 +253,8 @@ export function Button({
         style={({ pressed }) => [
           styles.body,
           {
-            backgroundColor: look.background,
-            borderRadius: dims.radius,
+            backgroundColor: ownFill ?? look.background,
+            borderRadius: radius,
             paddingVertical: dims.py,
             paddingHorizontal: dims.px,
           },

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type { TabScreenProps } from '../../navigation/types';
 import { COUNTRY_OPTIONS } from '../../lib/countries';
 import { appVersion } from '../../platform/device';
-import { Spacing } from '../../theme';
+import { Spacing, useTheme } from '../../theme';
 import { Button, Caption, Screen } from '../../ui';
 import { CountrySheet } from '../CountrySheet';
 import { ProfileIdentity, ThemeButton } from './ProfileIdentity';
@@ -12,6 +12,7 @@ import { useProfileScreen } from './useProfileScreen';
 
 export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
   const s = useProfileScreen();
+  const { colors } = useTheme();
   const country = s.shownCountry;
 
   return (
@@ -31,7 +32,8 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
         variant="soft"
         tone="red"
         onPress={() => void s.askLogout()}
-        style={styles.logout}
+        // A fainter red ground than the soft look's: "15" under a "40" ring.
+        style={[styles.logout, { backgroundColor: colors.red + '15' }]}
       >
         Cerrar sesión
       </Button>
