@@ -45,6 +45,8 @@ export function webBuildIsStale(distDir) {
     'mobile/src',
     'mobile/index.ts',
     'mobile/app.json',
+    'mobile/metro.config.js',
+    'mobile/metro',
     'mobile/public',
     'mobile/assets',
     'contract/src',

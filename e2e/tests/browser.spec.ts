@@ -215,6 +215,16 @@ test('a photo picked in the browser goes up cropped square, and a refusal says w
   });
   expect(sent).toEqual({ type: 'image/jpeg', width: 200, height: 200 });
   await expect(shown(page, 'admin-products-count')).toContainText('1/');
+  // The new picture shows in the list: arrived, then faded in.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images].some(
+          (img) => img.complete && img.naturalWidth > 0 && getComputedStyle(img).opacity === '1',
+        ),
+      ),
+    )
+    .toBe(true);
 
   // The server's own reason reaches the administrator.
   await page.route(`**/products/${id}/image`, (route) =>

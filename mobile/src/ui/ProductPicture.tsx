@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { SERVER_URL } from '../core/settings';
 import { useTheme } from '../theme';
 import { hasPicture, initialOf, pictureUri } from '../lib/catalogLogic';
+import { ProductPhoto } from './ProductPhoto';
 
 export interface ProductPictureProps {
   imageUrl: string | null | undefined;
@@ -34,16 +34,11 @@ export const ProductPicture = memo(function ProductPicture({
   if (hasPicture(imageUrl) && !failed) {
     return (
       <View style={[styles.frame, { backgroundColor: colors.surface2 }, style]}>
-        <Image
+        <ProductPhoto
           testID={testID}
-          source={{ uri: pictureUri(imageUrl, SERVER_URL) }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          transition={200}
-          cachePolicy="memory-disk"
+          uri={pictureUri(imageUrl, SERVER_URL)}
           recyclingKey={imageUrl}
           onError={onError}
-          accessibilityIgnoresInvertColors
         />
       </View>
     );
