@@ -73,8 +73,8 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
   const data = full.filter(([name]) => DATA_HEADERS.includes(name));
   app.addHook('onSend', (request, reply, payload, done) => {
     const type = String(reply.getHeader('content-type') ?? '');
-    for (const [name, value] of JSON_TYPE.test(type) ? data : full)
-      if (!reply.hasHeader(name)) reply.header(name, value);
+    const json = type.startsWith('application/json; ') || JSON_TYPE.test(type);
+    for (const [name, value] of json ? data : full) if (!reply.hasHeader(name)) reply.header(name, value);
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy'))
       reply.header('content-security-policy', WEB_APP_CSP);
     // An account's data must not stay in a browser's or a proxy's cache.

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { hash, randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 // Stored as "scrypt$N$r$p$salt$hash" so the cost can be raised later without losing old hashes.
 const COST = { N: 2 ** 17, r: 8, p: 1 };
@@ -68,6 +68,7 @@ export function newToken(): string {
   return randomBytes(32).toString('base64url');
 }
 
+/** Every signed-in request hashes its token: the one-shot form, without a Hash object per call. */
 export function hashToken(token: string): string {
-  return createHash('sha256').update(token).digest('hex');
+  return hash('sha256', token, 'hex');
 }

@@ -43,13 +43,14 @@ declare module 'fastify' {
 
 export const BLOCKED_MESSAGE = 'Tu cuenta está bloqueada. Contacta a soporte para más información.';
 
-const TOKEN_SHAPE = /^[A-Za-z0-9_-]{16,128}$/;
+/** The scheme, then a token of the shape this server issues, alone on the line. */
+const BEARER = /^Bearer\s+([A-Za-z0-9_-]{16,128})\s*$/i;
 
 function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (typeof header !== 'string') return null;
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  return match && TOKEN_SHAPE.test(match[1]) ? match[1] : null;
+  const match = BEARER.exec(header);
+  return match ? match[1] : null;
 }
 
 /** Last use is written at most this often, so a signed-in request normally writes nothing. */

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import {
   AuthResponseSchema,
@@ -63,6 +63,7 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
   const app = fastify.withTypeProvider<TypeBoxTypeProvider>();
   const { db, settings } = app;
   const limit = settings.authRateLimit;
+  const meJson = new WeakMap<object, string>();
   // The password is changed already: a failure to tidy the outbox is only logged.
   const forgetUsedResetMail = (request: FastifyRequest) =>
     pruneResetMail(db, settings.dataDir).catch((err) =>
@@ -164,7 +165,15 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
       decompress: false,
       schema: { response: { 200: UserSchema } },
     },
-    async (request) => request.user,
+    async (request, typedReply) => {
+      // The answer is the account's JSON text, which the typed reply (an account) does not describe.
+      const reply = typedReply as unknown as FastifyReply;
+      // A held session keeps one frozen account object until the account changes, so its JSON
+      // is written once per account version rather than on every request.
+      let json = meJson.get(request.user);
+      if (json === undefined) meJson.set(request.user, (json = String(reply.serialize(request.user))));
+      return reply.type('application/json; charset=utf-8').send(json);
+    },
   );
 
   app.patch(

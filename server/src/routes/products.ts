@@ -63,6 +63,19 @@ export function compressCatalogue(coding: Coding, body: Buffer, level: number): 
 /** The coding the client takes, brotli first; null for the plain bytes. */
 function codingFor(header: string | undefined): Coding | null {
   if (!header) return null;
+  // Each kind of client sends one of a few headers, the same on every request.
+  let coding = codings.get(header);
+  if (coding === undefined) {
+    coding = parseCoding(header);
+    if (codings.size >= MAX_CODINGS) codings.clear();
+    codings.set(header, coding);
+  }
+  return coding;
+}
+const codings = new Map<string, Coding | null>();
+const MAX_CODINGS = 64;
+
+function parseCoding(header: string): Coding | null {
   let best: Coding | null = null;
   for (const part of header.split(',')) {
     const [token, ...params] = part.toLowerCase().split(';');
@@ -80,6 +93,8 @@ interface CatalogueBytes {
   etag: string;
   /** Each coding is made at its first request, fast, then again at its best level (see CATALOGUE_LEVELS). */
   coded: Partial<Record<Coding, Promise<Buffer>>>;
+  /** The same bytes once made, so an answer sends them without waiting on a settled promise. */
+  made: Partial<Record<Coding, Buffer>>;
 }
 
 /** GET /products for the signed-in user's country; POST /products/:id/image for administrators. */
@@ -93,14 +108,16 @@ export async function productRoutes(fastify: FastifyInstance): Promise<void> {
     if (e.kind === 'catalogue' || e.kind === 'reset') cache.clear();
   });
 
+  const held = (country: CountryCode | null) => (app.caches.live ? cache.get(country ?? '') : undefined);
+
   async function catalogue(country: CountryCode | null): Promise<CatalogueBytes> {
     const key = country ?? '';
-    const hit = app.caches.live ? cache.get(key) : undefined;
+    const hit = held(country);
     if (hit) return hit;
     const generation = app.caches.generation;
     const body = Buffer.from(JSON.stringify(await listProducts(app.db, country)));
     const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 32)}"`;
-    const entry: CatalogueBytes = { body, etag, coded: {} };
+    const entry: CatalogueBytes = { body, etag, coded: {}, made: {} };
     // A change heard while the list was read may be newer than the list: not kept.
     if (app.caches.live && app.caches.generation === generation) cache.set(key, entry);
     return entry;
@@ -117,7 +134,7 @@ export async function productRoutes(fastify: FastifyInstance): Promise<void> {
       schema: { response: { 200: Type.Array(ProductSchema), 304: Type.Null() } },
     },
     async (request, reply) => {
-      const entry = await catalogue(request.user.country);
+      const entry = held(request.user.country) ?? (await catalogue(request.user.country));
       // The answer depends on the account, so only the phone keeps it, and asks again each time.
       reply
         .header('etag', entry.etag)
@@ -127,14 +144,22 @@ export async function productRoutes(fastify: FastifyInstance): Promise<void> {
       reply.type('application/json; charset=utf-8');
       const coding = codingFor(request.headers['accept-encoding']);
       if (!coding) return reply.send(entry.body);
+      const made = entry.made[coding];
+      if (made) return reply.header('content-encoding', coding).send(made);
       let coded = entry.coded[coding];
       if (!coded) {
         const { fast, best } = CATALOGUE_LEVELS[coding];
         coded = entry.coded[coding] = compressCatalogue(coding, entry.body, fast);
         coded
-          .then(() => compressCatalogue(coding, entry.body, best))
+          .then((first) => {
+            entry.made[coding] ??= first;
+            return compressCatalogue(coding, entry.body, best);
+          })
           .then(
-            (smaller) => (entry.coded[coding] = Promise.resolve(smaller)),
+            (smaller) => {
+              entry.coded[coding] = Promise.resolve(smaller);
+              entry.made[coding] = smaller;
+            },
             (err) => request.log.warn({ err }, 'could not compress the catalogue at its best level'),
           );
       }
