@@ -53,16 +53,9 @@ async function lockAccount(tx: Db, userId: string): Promise<void> {
   await tx.query('SELECT id FROM users WHERE id = $1 FOR UPDATE', [userId]);
 }
 
-/** Ends every open session of the account, but for the one named (the one asking) if any. */
-export async function endAccountSessions(db: Db, userId: string, keepHash?: string): Promise<void> {
-  if (keepHash === undefined) {
-    await db.query('UPDATE sessions SET ended_at = now() WHERE user_id = $1 AND ended_at IS NULL', [userId]);
-    return;
-  }
-  await db.query(
-    'UPDATE sessions SET ended_at = now() WHERE user_id = $1 AND ended_at IS NULL AND token_hash <> $2',
-    [userId, keepHash],
-  );
+/** Ends every open session of the account. */
+export async function endAccountSessions(db: Db, userId: string): Promise<void> {
+  await db.query('UPDATE sessions SET ended_at = now() WHERE user_id = $1 AND ended_at IS NULL', [userId]);
 }
 
 /** The account, and how long ago the session was last used. */

@@ -91,9 +91,9 @@ function parseCoding(header: string): Coding | null {
 interface CatalogueBytes {
   body: Buffer;
   etag: string;
-  /** Each coding is made at its first request, fast, then again at its best level (see CATALOGUE_LEVELS). */
+  /** Each coding's first making, at its fast level, started by its first request. */
   coded: Partial<Record<Coding, Promise<Buffer>>>;
-  /** The same bytes once made, so an answer sends them without waiting on a settled promise. */
+  /** The bytes sent once made: the fast ones, then the best level's (see CATALOGUE_LEVELS). */
   made: Partial<Record<Coding, Buffer>>;
 }
 
@@ -110,10 +110,9 @@ export async function productRoutes(fastify: FastifyInstance): Promise<void> {
 
   const held = (country: CountryCode | null) => (app.caches.live ? cache.get(country ?? '') : undefined);
 
+  /** Reads and keeps the country's catalogue; the route looks in the cache first (`held`). */
   async function catalogue(country: CountryCode | null): Promise<CatalogueBytes> {
     const key = country ?? '';
-    const hit = held(country);
-    if (hit) return hit;
     const generation = app.caches.generation;
     const body = Buffer.from(JSON.stringify(await listProducts(app.db, country)));
     const etag = `"${createHash('sha256').update(body).digest('base64url').slice(0, 32)}"`;
@@ -157,7 +156,6 @@ export async function productRoutes(fastify: FastifyInstance): Promise<void> {
           })
           .then(
             (smaller) => {
-              entry.coded[coding] = Promise.resolve(smaller);
               entry.made[coding] = smaller;
             },
             (err) => request.log.warn({ err }, 'could not compress the catalogue at its best level'),
