@@ -6,7 +6,7 @@ import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import { CacheBus } from './caches.js';
 import { openDb, type Db } from './db.js';
-import { codeForStatus, HttpError, installErrorHandler, MESSAGES } from './errors.js';
+import { HttpError, httpError, installErrorHandler, MESSAGES } from './errors.js';
 import { migrate } from './migrate.js';
 import { installSecurityHeaders } from './headers.js';
 import { closeTree, secureDataDir } from './dataDir.js';
@@ -37,8 +37,6 @@ export interface BuildOptions {
   /** An already open database (tests share one across restarts); otherwise one is opened from settings. */
   db?: Db;
 }
-
-export const MAX_UPLOAD_BYTES = 5 * 1024 * 1024;
 
 /** A number of hops becomes the function Fastify's types take for it. */
 function proxyTrust(
@@ -145,7 +143,7 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
     ) {
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
-    return reply.code(404).send({ message: MESSAGES.notFound, code: codeForStatus(404) });
+    throw httpError(404, MESSAGES.notFound);
   });
 
   return app;

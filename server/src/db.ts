@@ -1,6 +1,6 @@
-import path from 'node:path';
 import { Worker } from 'node:worker_threads';
 import pg from 'pg';
+import { embeddedDbFolder } from './folderLock.js';
 import type { Request } from './pgliteWorker.js';
 import type { Settings } from './settings.js';
 
@@ -125,9 +125,10 @@ function pgliteDb(dir: string): Db {
     async transaction<T>(fn: (tx: Db) => Promise<T>): Promise<T> {
       if (tx !== undefined) return fn(wrap(tx));
       const id = nextTx++;
-      await send({ op: 'begin', tx: id });
       let result: T;
       try {
+        // A failed BEGIN still holds the connection for this transaction: the rollback frees it.
+        await send({ op: 'begin', tx: id });
         result = await fn(wrap(id));
       } catch (err) {
         await send({ op: 'rollback', tx: id }).catch(() => {});
@@ -323,5 +324,5 @@ async function listenOn(url: string, channel: string, on: Listener): Promise<() 
 /** PostgreSQL server when DATABASE_URL is set, otherwise the embedded one in DATA_DIR/pg. */
 export function openDb(settings: Pick<Settings, 'databaseUrl' | 'dataDir'>): Db {
   if (settings.databaseUrl) return poolDb(settings.databaseUrl);
-  return pgliteDb(path.join(settings.dataDir, 'pg'));
+  return pgliteDb(embeddedDbFolder(settings.dataDir));
 }

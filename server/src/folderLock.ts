@@ -84,7 +84,7 @@ export async function holdFolder(
   return release;
 }
 
-/** The embedded database's folder inside DATA_DIR (db.ts opens it there). */
+/** The embedded database's folder inside DATA_DIR: where it is opened, and what is held. */
 export function embeddedDbFolder(dataDir: string): string {
   return path.join(dataDir, 'pg');
 }

@@ -78,8 +78,7 @@ export async function installSecurityHeaders(app: FastifyInstance): Promise<void
     if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy'))
       reply.header('content-security-policy', WEB_APP_CSP);
     // An account's data must not stay in a browser's or a proxy's cache.
-    if (request.user && type.startsWith('application/json') && !reply.hasHeader('cache-control'))
-      reply.header('cache-control', 'no-store');
+    if (request.user && json && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
     done(null, payload);
   });
 }

@@ -8,9 +8,9 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ImageUploadResponseSchema, ProductSchema } from '@brondi/contract/schemas';
 import { Type } from 'typebox';
 import { HttpError, httpError } from '../errors.js';
-import { MAX_UPLOAD_BYTES } from '../app.js';
 import { listProducts, productExists } from '../sales/products.js';
 import { MAX_IMAGE_BYTES, normaliseImage, storeProductPhoto } from '../sales/uploads.js';
+import { ifNoneMatch } from './responses.js';
 import { idParams } from './schemas.js';
 
 const productId = idParams({ pattern: '^[0-9]{1,9}$' });
@@ -33,14 +33,6 @@ async function readImagePart(request: FastifyRequest): Promise<Buffer> {
     throw httpError(400, 'El formulario de la imagen no es válido');
   }
   return bytes;
-}
-
-function ifNoneMatch(header: string | undefined, etag: string): boolean {
-  if (!header) return false;
-  return header.split(',').some((tag) => {
-    const t = tag.trim();
-    return t === '*' || t === etag || t === `W/${etag}`;
-  });
 }
 
 type Coding = 'br' | 'gzip';
@@ -168,7 +160,7 @@ export async function productRoutes(fastify: FastifyInstance): Promise<void> {
   // Forms are read by this route only: the parser's hooks stay off every other request.
   await fastify.register(async (scope) => {
     await scope.register(multipart, {
-      limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, parts: 12 },
+      limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 12 },
     });
     imageRoute(scope.withTypeProvider<TypeBoxTypeProvider>());
   });

@@ -7,6 +7,7 @@ import { Type } from 'typebox';
 import { httpError } from '../errors.js';
 import { idempotencyKey } from '../sales/idempotency.js';
 import { createProforma, proformaListVersion, proformaPages } from '../sales/proformas.js';
+import { ifNoneMatch } from './responses.js';
 import { isBlank, isStorable } from './schemas.js';
 
 /** Quotes written out between two turns of other requests. */
@@ -51,15 +52,23 @@ export async function proformaRoutes(fastify: FastifyInstance): Promise<void> {
       const reply = typedReply as unknown as FastifyReply;
       const { tag, lastSeq } = await proformaListVersion(app.db, request.user.id);
       reply.header('etag', tag);
-      if (matches(request.headers['if-none-match'], tag)) return reply.code(304).send();
+      if (ifNoneMatch(request.headers['if-none-match'], tag)) return reply.code(304).send();
       const serialize = reply.compileSerializationSchema(
         ProformaSchema as unknown as Record<string, unknown>,
       );
-      const pages = proformaPages(app.db, request.user.id, lastSeq);
+      // The first page is read before the status is sent, so a failing database still gets an
+      // error answer instead of a cut-off list.
+      const pages = proformaPages(app.db, request.user.id, lastSeq)[Symbol.asyncIterator]();
+      const head = await pages.next();
+      async function* rest() {
+        if (head.done) return;
+        yield head.value;
+        for (let next = await pages.next(); !next.done; next = await pages.next()) yield next.value;
+      }
       async function* body() {
         let first = true;
         yield '[';
-        for await (const quotes of pages) {
+        for await (const quotes of rest()) {
           for (let i = 0; i < quotes.length; i += SLICE) {
             if (!first) await new Promise((resolve) => setImmediate(resolve));
             const text = quotes
@@ -75,11 +84,4 @@ export async function proformaRoutes(fastify: FastifyInstance): Promise<void> {
       return reply.type('application/json; charset=utf-8').send(Readable.from(body()));
     },
   );
-}
-
-/** If-None-Match against a weak tag (the comparison for GET is the weak one). */
-function matches(header: string | undefined, tag: string): boolean {
-  if (!header) return false;
-  const bare = (t: string) => t.trim().replace(/^W\//, '');
-  return header.trim() === '*' || header.split(',').some((t) => bare(t) === bare(tag));
 }

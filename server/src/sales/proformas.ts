@@ -60,8 +60,9 @@ function toProforma(row: ProformaRow): Proforma {
 /**
  * Stores a quote and gives it the next number, in one statement (brondi_store_proforma, see the
  * 007 migration). The number is drawn only for a row that is stored, so simultaneous posts (from
- * any number of processes) never collide, and retries or races leave no gaps. With a key, a repeat answers the quote
- * stored first (`replayed`) and stores nothing; the same key with another quote is refused (409).
+ * any number of processes) never collide, and retries or races leave no gaps. With a key, a
+ * repeat answers the quote stored first (`replayed`) and stores nothing; the same key with another
+ * quote is refused (409).
  */
 export async function createProforma(
   db: Db,
@@ -70,7 +71,8 @@ export async function createProforma(
   key: string | null = null,
 ): Promise<{ proforma: Proforma; replayed: boolean }> {
   const payload = normaliseProforma(input);
-  const digest = digestOf(payload);
+  // Only a keyed post is ever compared with a stored one.
+  const digest = key ? digestOf(payload) : null;
   type Row = ProformaRow & { request_digest: string | null; inserted: boolean };
   const { rows } = await db.query<Row>(
     'SELECT * FROM brondi_store_proforma($1, $2, $3, $4, $5::jsonb, $6::uuid, $7)',
@@ -81,7 +83,7 @@ export async function createProforma(
       payload.totalToPay,
       JSON.stringify(payload),
       key,
-      key ? digest : null,
+      digest,
     ],
   );
   const row = rows[0];
