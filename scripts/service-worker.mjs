@@ -5,6 +5,7 @@
 // mixes the bundles of two builds.
 import { generateSW } from 'workbox-build';
 import path from 'node:path';
+import { pathToFileURL } from 'node:url';
 
 export async function writeServiceWorker(distDir) {
   const { count, size, warnings } = await generateSW({
@@ -29,6 +30,6 @@ export async function writeServiceWorker(distDir) {
   console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   await writeServiceWorker(path.resolve(process.argv[2] ?? 'dist'));
 }
