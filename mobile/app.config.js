@@ -1,7 +1,8 @@
 // The parts of the app's configuration that depend on the build machine: the push project and
 // the Firebase file Android's push needs. Both are settings, never guessed.
 module.exports = ({ config }) => {
-  const projectId = config.extra?.eas?.projectId || process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || undefined;
+  // The setting first, as for the Firebase file; the app reads the id from here alone.
+  const projectId = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || config.extra?.eas?.projectId || undefined;
   const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || config.android?.googleServicesFile;
   const missing = [
     !projectId && 'the push project id (extra.eas.projectId in app.json, or EXPO_PUBLIC_PUSH_PROJECT_ID)',

@@ -8,7 +8,7 @@ import type { Static } from 'typebox';
 import type { ErrorCode } from './errors';
 import type * as S from './schemas';
 
-export { IDEMPOTENCY_HEADER } from './constants';
+export { IDEMPOTENCY_HEADER, PLAIN, STORABLE } from './constants';
 export { ERROR_CODES, type ErrorCode } from './errors';
 export { MIN_PASSWORD_LENGTH, RECORD_LIMITS } from './limits';
 

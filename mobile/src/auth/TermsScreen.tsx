@@ -105,9 +105,11 @@ export function TermsScreen({ navigation }: AuthScreenProps<'Terms'>) {
               size={36}
               palette={C}
               onPress={goBack}
+              style={styles.backButton}
             />
           }
           titleStyle={styles.headerTitle}
+          style={styles.header}
         />
       }
       footer={
@@ -147,6 +149,9 @@ export function Section({ title, children }: { title: string; children: ReactNod
 
 const styles = StyleSheet.create({
   headerTitle: { fontSize: 16, letterSpacing: 0 },
+  // The bar's hairline on the page's own ground, the back button without a ring.
+  header: { backgroundColor: C.bg },
+  backButton: { borderWidth: 0 },
   body: { padding: 24 },
   updated: { marginBottom: 20 },
   section: { marginBottom: 22 },

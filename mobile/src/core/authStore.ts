@@ -9,7 +9,6 @@ import * as secureStore from '../platform/secureStore';
 import { api } from './api';
 import { ACCESS_TOKEN_KEY, resetSessionExpired } from './http';
 import { CACHE_KEYS, offlineCache } from './offlineCache';
-import { PUSH_PROJECT_ID } from './settings';
 
 /** Secure keys of the session. */
 export const SECURE_KEYS = {
@@ -84,7 +83,8 @@ export async function registerPushToken(): Promise<void> {
   if (!device.isPhysicalDevice) return;
   // The back end refuses every call of a blocked account; asking would only be refused again.
   if (useAuthStore.getState().user?.role === 'blocked') return;
-  const projectId = PUSH_PROJECT_ID ?? notifications.configuredProjectId();
+  // The build decides it (app.config.js: EXPO_PUBLIC_PUSH_PROJECT_ID, else extra.eas.projectId).
+  const projectId = notifications.configuredProjectId();
   if (!projectId) {
     if (__DEV__) {
       warnPush('this build names no push project; set EXPO_PUBLIC_PUSH_PROJECT_ID or extra.eas.projectId');

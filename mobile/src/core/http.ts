@@ -85,7 +85,7 @@ function kindOf(status: number, data: unknown, code: string | undefined): ApiErr
 }
 
 /** The machine-readable reason of an error answer, when it carries one. */
-export function answerCode(data: unknown): string | undefined {
+function answerCode(data: unknown): string | undefined {
   const code = (data as { code?: unknown } | null)?.code;
   return typeof code === 'string' ? code : undefined;
 }
@@ -300,7 +300,7 @@ function onSuccess(): void {
 function onFailure(error: ApiError): void {
   const { path, headers } = error.request;
   if (
-    error.response?.status === 401 &&
+    error.kind === 'unauthorized' &&
     headers.Authorization !== undefined &&
     !isPublicPath(path) &&
     !path.startsWith(SESSION_RULE_EXEMPT)

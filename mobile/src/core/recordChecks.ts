@@ -1,4 +1,4 @@
-import { RECORD_LIMITS as L, type ProformaInput, type VentaInput } from '@brondi/contract';
+import { PLAIN, RECORD_LIMITS as L, STORABLE, type ProformaInput, type VentaInput } from '@brondi/contract';
 
 /*
  * The back end's limits for quotes and sales, checked on the phone before a record is posted or
@@ -19,10 +19,9 @@ export const EMPTY_QUOTE_MESSAGE = 'La cotización no tiene productos. Agrega al
 
 type Problem = string | null;
 
-// eslint-disable-next-line no-control-regex -- NUL is exactly what must be caught
-const UNSTORABLE = /[\u0000\uD800-\uDFFF]/u;
-// Characters that reorder text on screen: a client's name must read as it was typed.
-const BIDI_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/u;
+// The back end's own patterns: texts it can store, and names without the characters that reorder them.
+const STORABLE_TEXT = new RegExp(STORABLE, 'u');
+const PLAIN_TEXT = new RegExp(PLAIN, 'u');
 const PAYMENT_MODES: readonly string[] = ['cash', 'financing', 'split', 'card'];
 
 function textProblem(value: unknown, name: string, max: number, required: boolean): Problem {
@@ -31,7 +30,7 @@ function textProblem(value: unknown, name: string, max: number, required: boolea
   if (required && value.trim() === '') return `El campo "${name}" no puede estar vacío`;
   if (value.length > max) return `El campo "${name}" admite como máximo ${max} caracteres`;
   // The database cannot store a NUL character or half of a surrogate pair.
-  if (UNSTORABLE.test(value)) return `El campo "${name}" contiene caracteres no válidos`;
+  if (!STORABLE_TEXT.test(value)) return `El campo "${name}" contiene caracteres no válidos`;
   return null;
 }
 
@@ -39,7 +38,7 @@ function textProblem(value: unknown, name: string, max: number, required: boolea
 function plainTextProblem(value: unknown, name: string, max: number, required: boolean): Problem {
   const problem = textProblem(value, name, max, required);
   if (problem || typeof value !== 'string') return problem;
-  return BIDI_CONTROLS.test(value) ? `El campo "${name}" contiene caracteres no válidos` : null;
+  return PLAIN_TEXT.test(value) ? null : `El campo "${name}" contiene caracteres no válidos`;
 }
 
 function unitsProblem(value: unknown, name: string): Problem {

@@ -27,12 +27,6 @@ function serverUrl(): string {
 /** The back end's origin: scheme and host, no trailing "/". The API lives under "/api". */
 export const SERVER_URL: string = serverUrl();
 
-/**
- * The push service's project id given to the build (`EXPO_PUBLIC_PUSH_PROJECT_ID`); null when the
- * build names none, and then app.json's `extra.eas.projectId` is used. Never guessed.
- */
-export const PUSH_PROJECT_ID: string | null = process.env.EXPO_PUBLIC_PUSH_PROJECT_ID || null;
-
 /** WhatsApp chat with support, opened with a greeting already typed. */
 export const SUPPORT_CHAT_URL =
   'https://wa.me/593987654321?text=Hola%2C%20necesito%20ayuda%20con%20Brondi%20Ventas';

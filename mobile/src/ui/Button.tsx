@@ -65,7 +65,7 @@ export interface ButtonProps {
    * in it goes to the button's face (where the fill and the ring are drawn) instead.
    */
   style?: StyleProp<ViewStyle>;
-  /** For the rare exception: applied to the label, last. */
+  /** For the rare exception: applied to the label, last; a `color` in it colours the icon too. */
   labelStyle?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
@@ -214,6 +214,8 @@ export function Button({
   const dims: Shape = shape ?? SIZES[size];
   const { borderRadius: ownRadius, backgroundColor: ownFill, ...outer } = StyleSheet.flatten(style) ?? {};
   const radius = typeof ownRadius === 'number' ? ownRadius : dims.radius;
+  const ownColor = StyleSheet.flatten(labelStyle)?.color;
+  const content = typeof ownColor === 'string' ? ownColor : look.content;
   const wide = fullWidth || (shape?.full ?? false);
   // Only the gradient variant and the amber one glow; the drawn-flat ones never do.
   const flatLook = variant === 'solid' || variant === 'soft' || variant === 'subtle';
@@ -221,11 +223,7 @@ export function Button({
   const dim = disabled || busy;
 
   const iconView =
-    typeof icon === 'string' ? (
-      <Ionicons name={icon} size={dims.icon} color={look.content} />
-    ) : (
-      (icon ?? null)
-    );
+    typeof icon === 'string' ? <Ionicons name={icon} size={dims.icon} color={content} /> : (icon ?? null);
 
   return (
     <Animated.View
@@ -272,13 +270,13 @@ export function Button({
           />
         ) : null}
         {loading ? (
-          <ActivityIndicator size="small" color={look.content} />
+          <ActivityIndicator size="small" color={content} />
         ) : (
           <View style={[styles.row, { gap: dims.gap }]}>
             {!iconRight && iconView}
             {children !== undefined && children !== null && children !== false ? (
               <ButtonText
-                color={look.content}
+                color={content}
                 weight={dims.weight}
                 style={[
                   { fontSize: dims.font },

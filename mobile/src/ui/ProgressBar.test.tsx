@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
-import { formatPercent, ProgressBar } from './ProgressBar';
+import { formatPercent } from '../lib/percent';
+import { ProgressBar } from './ProgressBar';
 
 describe('formatPercent', () => {
   it.each([

@@ -4,8 +4,6 @@ import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from
 import { clampProgress, formatPercent } from '../lib/percent';
 import { useTheme } from '../theme';
 
-export { clampProgress, formatPercent, wholePercent } from '../lib/percent';
-
 export interface ProgressBarProps {
   /** A fraction; values outside 0…1 are clamped. */
   progress: number;

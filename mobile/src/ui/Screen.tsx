@@ -1,4 +1,4 @@
-import type { ComponentRef, ReactNode, Ref } from 'react';
+import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -48,7 +48,6 @@ export interface ScreenProps {
   contentStyle?: StyleProp<ViewStyle>;
   /** Passed on to the scroll view: refresh control, taps with the keyboard up, … */
   scrollProps?: Omit<ScrollViewProps, 'style' | 'contentContainerStyle' | 'children'>;
-  scrollRef?: Ref<ComponentRef<typeof ScrollView>>;
   /** The frame's; its scroll view gets it with "-scroll" after it. */
   testID?: string;
   children?: ReactNode;
@@ -71,7 +70,6 @@ export function Screen({
   style,
   contentStyle,
   scrollProps,
-  scrollRef,
   testID,
   children,
 }: ScreenProps) {
@@ -86,7 +84,6 @@ export function Screen({
   const content =
     preset === 'scroll' ? (
       <ScrollView
-        ref={scrollRef}
         testID={testID && `${testID}-scroll`}
         keyboardShouldPersistTaps="handled"
         {...scrollProps}

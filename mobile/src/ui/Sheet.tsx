@@ -37,8 +37,6 @@ export interface SheetProps {
   avoidKeyboard?: boolean;
   /** Keeps the panel's last content above the gesture bar (for a sheet that reaches the foot). */
   safeBottom?: boolean;
-  /** The small bar at the top of the panel. */
-  handle?: boolean;
   testID?: string;
   backdropTestID?: string;
   /** The panel's own layout (gap, alignment, padding). */
@@ -55,7 +53,6 @@ export function Sheet({
   motion = 'slide',
   backdropColor = 'rgba(0,0,0,0.6)',
   avoidKeyboard = false,
-  handle = true,
   safeBottom = false,
   testID,
   backdropTestID,
@@ -74,7 +71,7 @@ export function Sheet({
       ]}
       testID={testID}
     >
-      {handle ? <View style={[styles.handle, { backgroundColor: colors.border }]} /> : null}
+      <View style={[styles.handle, { backgroundColor: colors.border }]} />
       {children}
     </View>
   );

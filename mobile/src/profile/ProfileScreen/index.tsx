@@ -32,7 +32,7 @@ export function ProfileScreen({ navigation }: TabScreenProps<'ProfileTab'>) {
         variant="soft"
         tone="red"
         onPress={() => void s.askLogout()}
-        // A fainter red ground than the soft look's: "15" under a "40" ring.
+        // A fuller red ground than the soft look's "10": "15" under the "40" ring.
         style={[styles.logout, { backgroundColor: colors.red + '15' }]}
       >
         Cerrar sesión

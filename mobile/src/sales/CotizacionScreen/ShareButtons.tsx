@@ -1,12 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { Spacing } from '../../theme';
 import { Button } from '../../ui';
-
-const WHATSAPP_GREEN = '#25d366';
-// White on WhatsApp's green whatever the scheme; the kit's solid label would take the scheme's `bg`.
-const WHITE = '#ffffff';
+import { WHATSAPP_LOOK } from '../whatsappLook';
 
 /** The issued quote's two ways out: its printed page and its text for WhatsApp. */
 export function ShareButtons({ onPdf, onWhatsApp }: { onPdf: () => void; onWhatsApp: () => void }) {
@@ -25,12 +21,9 @@ export function ShareButtons({ onPdf, onWhatsApp }: { onPdf: () => void; onWhats
       <Button
         testID="cotizacion-share-whatsapp"
         preset="block"
-        variant="solid"
-        tone={WHATSAPP_GREEN}
-        icon={<Ionicons name="logo-whatsapp" size={20} color={WHITE} />}
+        {...WHATSAPP_LOOK}
         onPress={onWhatsApp}
         style={styles.half}
-        labelStyle={styles.white}
       >
         WhatsApp
       </Button>
@@ -41,5 +34,4 @@ export function ShareButtons({ onPdf, onWhatsApp }: { onPdf: () => void; onWhats
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: Spacing.md, alignSelf: 'stretch' },
   half: { flex: 1 },
-  white: { color: WHITE },
 });

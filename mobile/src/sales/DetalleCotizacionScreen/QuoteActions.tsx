@@ -1,12 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet } from 'react-native';
-
 import { Colors } from '../../theme';
 import { Button, type ButtonProps } from '../../ui';
-
-const WHATSAPP_GREEN = '#25d366';
-const WHITE = '#ffffff';
-const ICON = 20;
+import { WHATSAPP_LOOK } from '../whatsappLook';
 
 type Look = Pick<ButtonProps, 'variant' | 'tone' | 'icon' | 'style' | 'labelStyle'>;
 const SELL: Look = { variant: 'solid', tone: 'amber', icon: 'trophy-outline' };
@@ -14,7 +8,7 @@ const SELL: Look = { variant: 'solid', tone: 'amber', icon: 'trophy-outline' };
 const SOLD: Look = {
   variant: 'secondary',
   tone: `${Colors.green}50`,
-  icon: <Ionicons name="checkmark-circle" size={ICON} color={Colors.green} />,
+  icon: 'checkmark-circle',
   style: { backgroundColor: Colors.surface },
   labelStyle: { color: Colors.green },
 };
@@ -59,11 +53,8 @@ export function QuoteActions({
       <Button
         testID="quote-detail-whatsapp-button"
         preset="block"
-        variant="solid"
-        tone={WHATSAPP_GREEN}
+        {...WHATSAPP_LOOK}
         palette={Colors}
-        icon={<Ionicons name="logo-whatsapp" size={ICON} color={WHITE} />}
-        labelStyle={styles.whiteLabel}
         onPress={onWhatsApp}
       >
         Compartir por WhatsApp
@@ -71,7 +62,3 @@ export function QuoteActions({
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  whiteLabel: { color: WHITE },
-});

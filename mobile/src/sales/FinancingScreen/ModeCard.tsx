@@ -49,10 +49,8 @@ export function ModeCard({
       <View style={[styles.icon, { backgroundColor: tint + '22' }]}>
         <Ionicons name={icon} size={20} color={tint} />
       </View>
-      <BodyBold style={[styles.label, { color: active ? colors.text : colors.textMuted }]}>{label}</BodyBold>
-      <Caption style={[styles.description, { color: active ? tint : colors.textMuted }]}>
-        {description}
-      </Caption>
+      <BodyBold color={active ? colors.text : colors.textMuted}>{label}</BodyBold>
+      <Caption color={active ? tint : colors.textMuted}>{description}</Caption>
       {active ? (
         <View style={[styles.check, { backgroundColor: tint }]}>
           <Ionicons name="checkmark" size={12} color={colors.bg} />
@@ -66,8 +64,6 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1.5, borderRadius: Radius.lg, padding: Spacing.md, gap: 6 },
   half: { flex: 1 },
   icon: { width: 38, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  label: {},
-  description: {},
   check: {
     position: 'absolute',
     top: 10,

@@ -40,13 +40,11 @@ export function MonthChips({
             ]}
           >
             <H2 style={[styles.months, { color: active ? colors.accent : colors.text }]}>{months}</H2>
-            <Caption style={[styles.caption, { color: colors.textMuted }]}>meses</Caption>
-            <BodyBold style={[styles.fee, { color: active ? colors.accent : colors.text }]}>
+            <Caption color={colors.textMuted}>meses</Caption>
+            <BodyBold color={active ? colors.accent : colors.text}>
               {money(calcMonthly(capital, months))}/mes
             </BodyBold>
-            <Caption style={[styles.caption, { color: colors.textMuted }]}>
-              Total {money(calcTotal(capital, months))}
-            </Caption>
+            <Caption color={colors.textMuted}>Total {money(calcTotal(capital, months))}</Caption>
           </Pressable>
         );
       })}
@@ -66,6 +64,4 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   months: { fontSize: 26, lineHeight: 32, letterSpacing: 0, fontWeight: '700' },
-  caption: {},
-  fee: {},
 });

@@ -28,7 +28,7 @@ export function SplitField({
     <View style={styles.field}>
       <View style={styles.labelRow}>
         <Ionicons name={icon} size={15} color={tint} />
-        <Caption style={[styles.label, { color: colors.textMuted }]}>{label}</Caption>
+        <Caption color={colors.textMuted}>{label}</Caption>
       </View>
       <View style={[styles.inputRow, { backgroundColor: colors.surface2, borderColor: colors.border }]}>
         <Body style={[styles.dollar, { color: colors.textMuted }]}>{symbol}</Body>
@@ -50,7 +50,6 @@ export function SplitField({
 const styles = StyleSheet.create({
   field: { flex: 1, gap: 6 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  label: {},
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
