@@ -222,12 +222,20 @@ describe('the history and the write limit', () => {
 
   it('takes quotes and sales together up to the limit per account, then 429 with Retry-After', async () => {
     const u = await registerUser(t.app);
-    const statuses = [
-      (await write('/api/proformas', quote, u.token)).statusCode,
-      (await write('/api/metas/ventas', sale, u.token)).statusCode,
-      (await write('/api/proformas', quote, u.token)).statusCode,
+    const answers = [
+      await write('/api/proformas', quote, u.token),
+      await write('/api/metas/ventas', sale, u.token),
+      await write('/api/proformas', quote, u.token),
     ];
-    assert.deepEqual(statuses, [201, 201, 201]);
+    // Each write, a quote or a sale, reports the same bucket the same way.
+    assert.deepEqual(
+      answers.map((r) => [r.statusCode, r.headers['x-ratelimit-limit'], r.headers['x-ratelimit-remaining']]),
+      [
+        [201, '3', '2'],
+        [201, '3', '1'],
+        [201, '3', '0'],
+      ],
+    );
     for (const [url, body] of [
       ['/api/proformas', quote],
       ['/api/metas/ventas', sale],
@@ -236,10 +244,17 @@ describe('the history and the write limit', () => {
       assert.equal(refused.statusCode, 429);
       assert.match(refused.json().message, /Demasiados/);
       assert.ok(Number(refused.headers['retry-after']) > 0);
+      assert.equal(refused.headers['x-ratelimit-remaining'], '0');
     }
-    // Another account has a limit of its own.
+    // A refused quote is not stored and draws no number.
+    const history = await t.app.inject({ method: 'GET', url: '/api/proformas', headers: bearer(u.token) });
+    assert.equal(history.json().length, 2);
     const other = await registerUser(t.app);
-    assert.equal((await write('/api/proformas', quote, other.token)).statusCode, 201);
+    const next = await write('/api/proformas', quote, other.token);
+    // Another account has a limit of its own.
+    assert.equal(next.statusCode, 201);
+    const numberOf = (r: { json(): { number: string } }) => Number(r.json().number.slice(4));
+    assert.equal(numberOf(next), numberOf(answers[2]) + 1);
   });
 
   it('lists every quote of a long history, newest first, and answers 304 while it is unchanged', async () => {

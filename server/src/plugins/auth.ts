@@ -60,17 +60,23 @@ const MAX_CACHED_SESSIONS = 100_000;
 
 interface CachedSession {
   user: AuthUser;
+  /** The bearer token it was looked up by. */
+  token: string;
   /** When last use was last written (this process's clock). */
   touchedAt: number;
 }
 
 /**
  * Sessions held in memory after their first lookup, so a signed-in request costs no database
- * round trip. Exact, never time-based: an entry goes the moment the database announces that
- * its session ended or its account changed (see CacheBus for how that reaches every process).
+ * round trip and no hashing: a held session is found by its bearer token, which lives only in
+ * this process's memory, as it does in every request that carries it. Exact, never time-based:
+ * an entry goes the moment the database announces that its session ended or its account changed
+ * (see CacheBus for how that reaches every process).
  */
 class SessionCache {
-  private readonly byHash = new Map<string, CachedSession>();
+  private readonly byToken = new Map<string, CachedSession>();
+  /** Token hash → token, for the announcements, which name sessions by their hash. */
+  private readonly tokenOf = new Map<string, string>();
   private readonly byUser = new Map<string, Set<string>>();
 
   constructor(bus: CacheBus) {
@@ -81,32 +87,40 @@ class SessionCache {
     });
   }
 
-  get(hash: string): CachedSession | undefined {
-    return this.byHash.get(hash);
+  get(token: string): CachedSession | undefined {
+    return this.byToken.get(token);
   }
 
-  set(hash: string, entry: CachedSession): void {
-    if (this.byHash.size >= MAX_CACHED_SESSIONS) {
-      const oldest = this.byHash.keys().next().value;
+  set(entry: CachedSession): void {
+    const hash = entry.user.sessionHash;
+    this.drop(hash);
+    if (this.tokenOf.size >= MAX_CACHED_SESSIONS) {
+      const oldest = this.tokenOf.keys().next().value;
       if (oldest !== undefined) this.drop(oldest);
     }
-    this.byHash.set(hash, entry);
+    this.byToken.set(entry.token, entry);
+    this.tokenOf.set(hash, entry.token);
     let hashes = this.byUser.get(entry.user.id);
     if (!hashes) this.byUser.set(entry.user.id, (hashes = new Set()));
     hashes.add(hash);
   }
 
+  /** Forgets the session with this token hash. */
   drop(hash: string): void {
-    const entry = this.byHash.get(hash);
+    const token = this.tokenOf.get(hash);
+    if (token === undefined) return;
+    const entry = this.byToken.get(token);
+    this.tokenOf.delete(hash);
+    this.byToken.delete(token);
     if (!entry) return;
-    this.byHash.delete(hash);
     const hashes = this.byUser.get(entry.user.id);
     hashes?.delete(hash);
     if (hashes?.size === 0) this.byUser.delete(entry.user.id);
   }
 
   clear(): void {
-    this.byHash.clear();
+    this.byToken.clear();
+    this.tokenOf.clear();
     this.byUser.clear();
   }
 }
@@ -117,7 +131,7 @@ export async function authPlugin(app: FastifyInstance): Promise<void> {
   const cache = new SessionCache(app.caches);
 
   /** The session from the database; ends it there when it has been idle too long. */
-  async function load(sessionHash: string): Promise<AuthUser | null> {
+  async function load(token: string, sessionHash = hashToken(token)): Promise<AuthUser | null> {
     const generation = app.caches.generation;
     const row = await sessionByHash(app.db, sessionHash);
     if (!row) return null;
@@ -132,7 +146,7 @@ export async function authPlugin(app: FastifyInstance): Promise<void> {
     }
     const user: AuthUser = Object.freeze({ ...toUser(row), sessionHash });
     // A change heard while the row was being read may be newer than the row: not kept.
-    if (app.caches.live && app.caches.generation === generation) cache.set(sessionHash, { user, touchedAt });
+    if (app.caches.live && app.caches.generation === generation) cache.set({ user, token, touchedAt });
     return user;
   }
 
@@ -140,15 +154,15 @@ export async function authPlugin(app: FastifyInstance): Promise<void> {
   function lookupNow(request: FastifyRequest): AuthUser | null | Promise<AuthUser | null> {
     const token = bearerToken(request);
     if (!token) return null;
-    const sessionHash = hashToken(token);
-    const hit = app.caches.live ? cache.get(sessionHash) : undefined;
-    if (!hit) return load(sessionHash);
+    const hit = app.caches.live ? cache.get(token) : undefined;
+    if (!hit) return load(token);
+    const { sessionHash } = hit.user;
     const sinceTouch = Date.now() - hit.touchedAt;
     // Unused here for the whole idle time: another process may have kept it alive, so the
     // database decides.
     if (sinceTouch >= idleMs) {
       cache.drop(sessionHash);
-      return load(sessionHash);
+      return load(token, sessionHash);
     }
     if (sinceTouch >= touchEvery) {
       hit.touchedAt = Date.now();

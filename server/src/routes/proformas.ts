@@ -5,6 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { httpError } from '../errors.js';
+import { answerCountedWrite, writeLimitKey } from '../plugins/writeLimit.js';
 import { idempotencyKey } from '../sales/idempotency.js';
 import { createProforma, proformaListVersion, proformaPages } from '../sales/proformas.js';
 import { ifNoneMatch } from './responses.js';
@@ -27,7 +28,8 @@ export async function proformaRoutes(fastify: FastifyInstance): Promise<void> {
   app.post(
     '/proformas',
     {
-      onRequest: [app.authenticate, app.writeLimit],
+      // On a shared database the statement that stores the quote also counts it (one round trip).
+      onRequest: app.db.shared ? [app.authenticate] : [app.authenticate, app.writeLimit],
       schema: { body: ProformaInputSchema, response: { 200: ProformaSchema, 201: ProformaSchema } },
     },
     async (request, reply) => {
@@ -36,8 +38,12 @@ export async function proformaRoutes(fastify: FastifyInstance): Promise<void> {
         throw httpError(400, 'Cada producto de la cotización necesita su identificador');
       }
       const key = idempotencyKey(request);
-      const { proforma, replayed } = await createProforma(app.db, request.user.id, request.body, key);
-      return reply.code(replayed ? 200 : 201).send(proforma);
+      const { max, windowMs } = app.settings.writeRateLimit;
+      const limit = app.db.shared ? { key: writeLimitKey(request.user.id), max, windowMs } : null;
+      const stored = await createProforma(app.db, request.user.id, request.body, key, limit);
+      if (stored.count) answerCountedWrite(reply, max, stored.count);
+      if (!stored.proforma) throw new Error('a quote within its limit was not stored');
+      return reply.code(stored.replayed ? 200 : 201).send(stored.proforma);
     },
   );
 

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { hash } from 'node:crypto';
 import { IDEMPOTENCY_HEADER } from '@brondi/contract';
 import type { FastifyRequest } from 'fastify';
 import { httpError } from '../errors.js';
@@ -25,7 +25,12 @@ export function idempotencyKey(request: FastifyRequest): string | null {
 
 /** A digest of what the record will store, so a retry is told apart from a different record. */
 export function digestOf(stored: unknown): string {
-  return createHash('sha256').update(JSON.stringify(stored)).digest('hex');
+  return digestOfText(JSON.stringify(stored));
+}
+
+/** digestOf for a record already written as JSON. */
+export function digestOfText(json: string): string {
+  return hash('sha256', json, 'hex');
 }
 
 export interface Keyed<T> {

@@ -1,13 +1,40 @@
 import type { CartItem, Proforma, ProformaInput } from '@brondi/contract';
 import type { Db } from '../db.js';
 import { httpError } from '../errors.js';
-import { digestOf, MESSAGES } from './idempotency.js';
+import { digestOfText, MESSAGES } from './idempotency.js';
 
 interface ProformaRow {
   id: string;
   number: string;
   payload: ProformaInput;
   created_at: Date | string;
+}
+
+/** A write counted against its account's limit by the database, as the rate-limit store counts. */
+export interface WriteLimit {
+  /** The bucket's row in rate_limits. */
+  key: string;
+  max: number;
+  windowMs: number;
+}
+
+/** What brondi_store_counted_proforma answers (see the 010 migration). */
+interface StoreAnswer {
+  id: string;
+  number: string;
+  createdAt: string;
+  /** Absent when the write was over the limit and nothing was stored. */
+  inserted?: boolean;
+  payload?: ProformaInput;
+  digest?: string | null;
+  hits: number | null;
+  ttlMs: number | null;
+}
+
+/** The bucket after this write: writes counted in the window, and the time left in it. */
+export interface WriteCount {
+  hits: number;
+  ttlMs: number;
 }
 
 /**
@@ -58,40 +85,59 @@ function toProforma(row: ProformaRow): Proforma {
 }
 
 /**
- * Stores a quote and gives it the next number, in one statement (brondi_store_proforma, see the
- * 007 migration). The number is drawn only for a row that is stored, so simultaneous posts (from
- * any number of processes) never collide, and retries or races leave no gaps. With a key, a
- * repeat answers the quote stored first (`replayed`) and stores nothing; the same key with another
- * quote is refused (409).
+ * Stores a quote and gives it the next number, in one statement (see the 007 and 010 migrations).
+ * The number is drawn only for a row that is stored, so simultaneous posts (from any number of
+ * processes) never collide, and retries or races leave no gaps. With a key, a repeat answers the
+ * quote stored first (`replayed`) and stores nothing; the same key with another quote is refused
+ * (409). With a limit, the same statement counts the write first: past the limit it stores
+ * nothing and answers only the count (`proforma` null).
  */
 export async function createProforma(
   db: Db,
   userId: string,
   input: ProformaInput,
   key: string | null = null,
-): Promise<{ proforma: Proforma; replayed: boolean }> {
+  limit: WriteLimit | null = null,
+): Promise<
+  { proforma: Proforma; replayed: boolean; count: WriteCount | null } | { proforma: null; count: WriteCount }
+> {
   const payload = normaliseProforma(input);
+  const json = JSON.stringify(payload);
   // Only a keyed post is ever compared with a stored one.
-  const digest = key ? digestOf(payload) : null;
-  type Row = ProformaRow & { request_digest: string | null; inserted: boolean };
-  const { rows } = await db.query<Row>(
-    'SELECT * FROM brondi_store_proforma($1, $2, $3, $4, $5::jsonb, $6::uuid, $7)',
+  const digest = key ? digestOfText(json) : null;
+  const { rows } = await db.query<{ result: StoreAnswer }>(
+    'CALL brondi_store_counted_proforma($1, $2, $3, $4, $5::jsonb, $6::uuid, $7, $8, $9, $10)',
     [
       userId,
       payload.clientName,
       payload.paymentMode,
       payload.totalToPay,
-      JSON.stringify(payload),
+      json,
       key,
       digest,
+      limit?.key ?? null,
+      limit?.max ?? null,
+      limit?.windowMs ?? null,
     ],
   );
-  const row = rows[0];
-  if (!row) throw new Error('storing a quote answered no row');
-  const proforma = toProforma(row);
-  if (row.inserted) return { proforma, replayed: false };
-  if (row.request_digest !== digest) throw httpError(409, MESSAGES.keyReused);
-  return { proforma, replayed: true };
+  const answer = rows[0]?.result;
+  if (!answer) throw new Error('storing a quote answered nothing');
+  const count =
+    answer.hits === null ? null : { hits: answer.hits, ttlMs: Math.max(0, Math.ceil(answer.ttlMs ?? 0)) };
+  if (answer.inserted === undefined) {
+    if (!count) throw new Error('a quote was neither stored nor counted');
+    return { proforma: null, count };
+  }
+  // A new quote's payload is the one just sent; one found under its key comes back with it.
+  const proforma = {
+    ...(answer.payload ?? payload),
+    id: answer.id,
+    number: answer.number,
+    createdAt: answer.createdAt,
+  };
+  if (answer.inserted) return { proforma, replayed: false, count };
+  if (answer.digest !== digest) throw httpError(409, MESSAGES.keyReused);
+  return { proforma, replayed: true, count };
 }
 
 /**
