@@ -152,17 +152,25 @@ export async function authPlugin(app: FastifyInstance): Promise<void> {
 
   /** The request's account: at once when its session is held, else once the database answered. */
   function lookupNow(request: FastifyRequest): AuthUser | null | Promise<AuthUser | null> {
+    // The header as the app writes it, naming a held session, needs no parsing: only tokens of
+    // the right shape are ever held.
+    const header = request.headers.authorization;
+    const held = app.caches.live && header?.startsWith('Bearer ') ? cache.get(header.slice(7)) : undefined;
+    if (held) return heldUser(held);
     const token = bearerToken(request);
     if (!token) return null;
     const hit = app.caches.live ? cache.get(token) : undefined;
-    if (!hit) return load(token);
+    return hit ? heldUser(hit) : load(token);
+  }
+
+  function heldUser(hit: CachedSession): AuthUser | Promise<AuthUser | null> {
     const { sessionHash } = hit.user;
     const sinceTouch = Date.now() - hit.touchedAt;
     // Unused here for the whole idle time: another process may have kept it alive, so the
     // database decides.
     if (sinceTouch >= idleMs) {
       cache.drop(sessionHash);
-      return load(token, sessionHash);
+      return load(hit.token, sessionHash);
     }
     if (sinceTouch >= touchEvery) {
       hit.touchedAt = Date.now();
