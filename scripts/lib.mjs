@@ -50,6 +50,7 @@ export function webBuildIsStale(distDir) {
     'mobile/public',
     'mobile/assets',
     'contract/src',
+    'scripts/service-worker.mjs',
   ].map((p) => newestMtime(path.join(ROOT, p)));
   return Math.max(...sources) > built;
 }

@@ -41,13 +41,18 @@ function sh(cmd: string, args: string[], cwd: string): Promise<void> {
   });
 }
 
-/** Exports a project for the browser the way the project's build does, compressed twins included. */
-async function exportWeb(projectDir: string, outDir: string): Promise<void> {
+/**
+ * Exports a project for the browser the way the project's build does: the export, for the app its
+ * service worker (which lists what the export wrote), then the compressed twins.
+ */
+async function exportWeb(projectDir: string, outDir: string, serviceWorker = false): Promise<void> {
   await sh(
     path.join(ROOT, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', outDir],
     projectDir,
   );
+  if (serviceWorker)
+    await sh(process.execPath, [path.join(ROOT, 'scripts', 'service-worker.mjs'), outDir], ROOT);
   const precompress = path.join(ROOT, 'scripts', 'precompress.mjs');
   if (existsSync(precompress)) await sh(process.execPath, [precompress, outDir], ROOT);
 }
@@ -91,24 +96,34 @@ function sizeOf(buf: Buffer): Sizes {
   };
 }
 
-/** What the page loads first (every script index.html names), and all JavaScript of the build. */
+/**
+ * What the page loads first (every script index.html names), and all JavaScript of the build: the
+ * bundles and the scripts at the top of the build (the service worker and its registration).
+ * `files` counts the bundles, which the cold load waits for.
+ */
 function jsSizes(dist: string): { first: Sizes; all: Sizes; files: number; firstFiles: number } {
   const dir = path.join(dist, '_expo', 'static', 'js', 'web');
-  const names = readdirSync(dir).filter((n) => n.endsWith('.js'));
+  const bundles = readdirSync(dir).filter((n) => n.endsWith('.js'));
+  const scripts = [
+    ...bundles.map((n) => path.join(dir, n)),
+    ...readdirSync(dist)
+      .filter((n) => n.endsWith('.js'))
+      .map((n) => path.join(dist, n)),
+  ];
   const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
   const all: Sizes = { raw: 0, gzip: 0, br: 0 };
   const first: Sizes = { raw: 0, gzip: 0, br: 0 };
   let firstFiles = 0;
-  for (const name of names) {
-    const s = sizeOf(readFileSync(path.join(dir, name)));
-    const inIndex = index.includes(name);
+  for (const file of scripts) {
+    const s = sizeOf(readFileSync(file));
+    const inIndex = index.includes(`src="/${path.relative(dist, file).split(path.sep).join('/')}"`);
     if (inIndex) firstFiles += 1;
     for (const k of ['raw', 'gzip', 'br'] as const) {
       all[k] += s[k];
       if (inIndex) first[k] += s[k];
     }
   }
-  return { first, all, files: names.length, firstFiles };
+  return { first, all, files: bundles.length, firstFiles };
 }
 
 async function freePort(): Promise<number> {
@@ -271,7 +286,7 @@ async function main() {
     writeEmptyApp(emptyDir);
     const appDist = path.join(work, 'app-dist');
     const emptyDist = path.join(work, 'empty-dist');
-    await exportWeb(MOBILE, appDist);
+    await exportWeb(MOBILE, appDist, true);
     await exportWeb(emptyDir, emptyDist);
 
     const app = jsSizes(appDist);
@@ -286,7 +301,7 @@ async function main() {
     console.log(row('empty app', empty.all));
     console.log(row(`app, first ${app.firstFiles} file(s)`, app.first));
     console.log(ratios(app.first, empty.all));
-    console.log(row(`app, all ${app.files} file(s)`, app.all));
+    console.log(row('app, every script', app.all));
     console.log(ratios(app.all, empty.all));
 
     const appServer = await startServer(appDist, path.join(work, 'data-app'));
