@@ -246,6 +246,8 @@ describe('the history and the write limit', () => {
       assert.ok(Number(refused.headers['retry-after']) > 0);
       assert.equal(refused.headers['x-ratelimit-remaining'], '0');
     }
+    // A quote that could never be stored is told so, over the limit too.
+    assert.equal((await write('/api/proformas', { ...quote, items: [] }, u.token)).statusCode, 400);
     // A refused quote is not stored and draws no number.
     const history = await t.app.inject({ method: 'GET', url: '/api/proformas', headers: bearer(u.token) });
     assert.equal(history.json().length, 2);

@@ -28,8 +28,10 @@ export async function proformaRoutes(fastify: FastifyInstance): Promise<void> {
   app.post(
     '/proformas',
     {
-      // On a shared database the statement that stores the quote also counts it (one round trip).
-      onRequest: app.db.shared ? [app.authenticate] : [app.authenticate, app.writeLimit],
+      onRequest: [app.authenticate],
+      // A quote is counted once its body is valid; on a shared database by the statement that
+      // stores it (one round trip), on the embedded one by the limiter, in memory.
+      preHandler: app.db.shared ? [] : [app.writeLimit],
       schema: { body: ProformaInputSchema, response: { 200: ProformaSchema, 201: ProformaSchema } },
     },
     async (request, reply) => {
