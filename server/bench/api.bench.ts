@@ -11,7 +11,7 @@
  * a PostgreSQL server too when BENCH_DATABASE_URL names one (a fresh database is made in it
  * and dropped after). Bounded: BENCH_SECONDS per run (default 3), loopback only.
  */
-import { execFileSync, fork, spawn, type ChildProcess } from 'node:child_process';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -23,7 +23,8 @@ import zlib from 'node:zlib';
 import autocannon from 'autocannon';
 import { CATALOGUE_LEVELS, compressCatalogue } from '../src/routes/products.js';
 import { freshDatabase } from '../test/helper.js';
-import type { LoadFigures, LoadOptions } from './load.js';
+import { generator } from './generator.js';
+import type { LoadFigures } from './load.js';
 
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.resolve(HERE, '..', '..');
@@ -33,7 +34,6 @@ const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const RUNS = 3;
 const PROBE_SECONDS = Number(process.env.BENCH_PROBE_SECONDS ?? 8);
 const PROBE_RATE = 150;
-const LOAD = path.join(HERE, 'load.ts');
 const LOG_LEVEL = process.env.LOG_LEVEL?.trim() || 'info';
 
 const quote = {
@@ -255,16 +255,6 @@ const atLeast = (storage: string, what: string, figure: number, floor: number) =
   aims.push({ storage, what, figure, aim: `>= ${floor}`, met: figure >= floor });
 const atMost = (storage: string, what: string, figure: number, ceiling: number) =>
   aims.push({ storage, what, figure, aim: `<= ${ceiling}`, met: figure <= ceiling });
-
-function generator(opts: LoadOptions) {
-  const child = fork(LOAD, [JSON.stringify(opts)], { execArgv: ['--import', 'tsx'] });
-  const ready = new Promise<void>((resolve) => child.once('message', () => resolve()));
-  const figures = new Promise<LoadFigures>((resolve, reject) => {
-    child.on('message', (m) => typeof m === 'object' && resolve(m as LoadFigures));
-    child.once('exit', (code) => reject(new Error(`the load generator exited (${code})`)));
-  });
-  return { ready, figures };
-}
 
 /**
  * A read that needs no database (the signed-in account, from memory) probed at a steady rate,

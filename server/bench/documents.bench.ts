@@ -4,12 +4,10 @@
  * server runs in a process of its own at the production log level, and the load comes from a
  * third process. Bounded: a few seconds per window, a few runs, loopback only.
  */
-import { fork } from 'node:child_process';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { startServerProcess } from '../test/helpers/processes.js';
-import type { LoadFigures, LoadOptions } from './load.js';
+import { generator } from './generator.js';
+import type { LoadFigures } from './load.js';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const REST_SECONDS = Number(process.env.BENCH_SECONDS ?? 10);
@@ -17,7 +15,6 @@ const BUILD_WINDOW_SECONDS = Number(process.env.BENCH_BUILD_WINDOW_SECONDS ?? 10
 const CONNECTIONS = Number(process.env.BENCH_CONNECTIONS ?? 10);
 const PHOTO_SIDE = 2000;
 const ADMIN = { email: 'bench-admin@correo.test', password: 'clave-de-bench-1' };
-const LOAD = path.join(path.dirname(fileURLToPath(import.meta.url)), 'load.ts');
 
 /**
  * A product cut-out as shops photograph them: a grainy round object on a transparent
@@ -41,16 +38,6 @@ async function photo(seed: number): Promise<Buffer> {
   return sharp(raw, { raw: { width: PHOTO_SIDE, height: PHOTO_SIDE, channels: 4 } })
     .png()
     .toBuffer();
-}
-
-function generator(opts: LoadOptions) {
-  const child = fork(LOAD, [JSON.stringify(opts)], { execArgv: ['--import', 'tsx'] });
-  const ready = new Promise<void>((resolve) => child.once('message', () => resolve()));
-  const figures = new Promise<LoadFigures>((resolve, reject) => {
-    child.on('message', (m) => typeof m === 'object' && resolve(m as LoadFigures));
-    child.once('exit', (code) => reject(new Error(`the load generator exited (${code})`)));
-  });
-  return { ready, figures, stop: () => child.send('stop') };
 }
 
 interface Window {
