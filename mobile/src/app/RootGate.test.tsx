@@ -8,9 +8,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '../core/authStore';
 import { ONBOARDING_DONE_KEY } from '../onboarding/onboardingKey';
-import { ThemeProvider } from '../theme';
-import { ConfirmProvider, ToastProvider } from '../ui';
-import { Root } from './Root';
+import { App } from './App';
 
 const MAINTENANCE = {
   minVersion: '0.0.1',
@@ -41,21 +39,11 @@ beforeEach(async () => {
 
 afterEach(() => jest.useRealTimers());
 
-const app = () => (
-  <ThemeProvider>
-    <ToastProvider>
-      <ConfirmProvider>
-        <Root />
-      </ConfirmProvider>
-    </ToastProvider>
-  </ThemeProvider>
-);
-
 const flush = () => act(async () => jest.advanceTimersByTime(5000));
 
 describe('the start-up gate', () => {
   it('a maintenance answer that arrives after the sign-in is drawn replaces the whole app', async () => {
-    await render(app());
+    await render(<App />);
     await flush();
     expect(screen.getByTestId('login-screen')).toBeTruthy();
     await act(async () => releaseConfig(MAINTENANCE));
@@ -65,7 +53,7 @@ describe('the start-up gate', () => {
   });
 
   it('an answer that says nothing keeps the app as it is, and nothing asks again', async () => {
-    await render(app());
+    await render(<App />);
     await act(async () => releaseConfig({ unexpected: true }));
     await flush();
     expect(screen.getByTestId('login-screen')).toBeTruthy();
