@@ -42,15 +42,11 @@ export function databaseRateLimitStore(db: Db): FastifyRateLimitStoreCtor {
 
     incr(key: string, cb: Callback, timeWindow: number) {
       sweep();
-      db.query<Row>(
-        `INSERT INTO rate_limits AS r (key, hits, resets_at)
-              VALUES ($1, 1, now() + $2 * interval '1 millisecond')
-         ON CONFLICT (key) DO UPDATE SET
-           hits = CASE WHEN r.resets_at <= now() THEN 1 ELSE r.hits + 1 END,
-           resets_at = CASE WHEN r.resets_at <= now() THEN EXCLUDED.resets_at ELSE r.resets_at END
-         RETURNING hits, (EXTRACT(EPOCH FROM resets_at - now()) * 1000)::float8 AS ttl_ms`,
-        [this.prefix + key, timeWindow],
-      ).then((r) => answer(cb, r.rows), cb);
+      // The count as brondi_count_hit keeps it (migration 010), which the quote's store shares.
+      db.query<Row>('SELECT hits, ttl_ms FROM brondi_count_hit($1, $2)', [
+        this.prefix + key,
+        timeWindow,
+      ]).then((r) => answer(cb, r.rows), cb);
     }
 
     read(key: string, cb: Callback) {
