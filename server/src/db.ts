@@ -1,5 +1,6 @@
 import { Worker } from 'node:worker_threads';
 import pg from 'pg';
+import { AS_NUMBER } from './dbTypes.js';
 import { embeddedDbFolder } from './folderLock.js';
 import type { Request } from './pgliteWorker.js';
 import type { Settings } from './settings.js';
@@ -37,13 +38,6 @@ export interface Listener {
 
 /** How the listening connection names itself, so a process can count who else listens. */
 export const LISTENER_NAME = 'brondi-cache-listener';
-
-const INT8 = 20;
-const NUMERIC = 1700;
-
-// Both drivers hand counts (bigint) and money (numeric) back as JS numbers, so routes never see
-// strings for amounts whatever the storage.
-const toNumber = (v: string) => (v === null ? null : Number(v));
 
 /**
  * PostgreSQL's 128 MB default buffer cache grows the embedded database's memory well past its
@@ -164,8 +158,7 @@ function toError(fields: Record<string, unknown>): Error {
 function poolDb(url: string): Db {
   const types = {
     getTypeParser(oid: number, format?: any) {
-      if (oid === INT8 || oid === NUMERIC) return toNumber;
-      return pg.types.getTypeParser(oid, format);
+      return AS_NUMBER[oid] ?? pg.types.getTypeParser(oid, format);
     },
   };
   const pool = new pg.Pool({ connectionString: url, max: 10, types: types as any });

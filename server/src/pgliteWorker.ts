@@ -11,6 +11,7 @@
 import { mkdirSync } from 'node:fs';
 import { parentPort, workerData } from 'node:worker_threads';
 import { PGlite } from '@electric-sql/pglite';
+import { AS_NUMBER } from './dbTypes.js';
 
 export interface Request {
   id: number;
@@ -22,17 +23,12 @@ export interface Request {
   channel?: string;
 }
 
-const INT8 = 20;
-const NUMERIC = 1700;
-// Counts (bigint) and money (numeric) come back as JS numbers, as from the pooled driver.
-const toNumber = (v: string) => (v === null ? null : Number(v));
-
 const { dir, startParams } = workerData as { dir: string; startParams: string[] };
 const port = parentPort!;
 
 mkdirSync(dir, { recursive: true });
 const ready = PGlite.create(dir, {
-  parsers: { [INT8]: toNumber, [NUMERIC]: toNumber },
+  parsers: AS_NUMBER,
   startParams: [...PGlite.defaultStartParams, ...startParams],
 });
 ready.then(
