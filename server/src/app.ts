@@ -8,7 +8,7 @@ import { CacheBus } from './caches.js';
 import { openDb, type Db } from './db.js';
 import { HttpError, httpError, installErrorHandler, MESSAGES } from './errors.js';
 import { migrate } from './migrate.js';
-import { installSecurityHeaders } from './headers.js';
+import { installSecurityHeaders, writeSecurityHeaders } from './headers.js';
 import { closeTree, secureDataDir } from './dataDir.js';
 import { keepResetMailTidy } from './mail.js';
 import { PushSender } from './push.js';
@@ -93,7 +93,7 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
 
   installErrorHandler(app);
   installValidators(app);
-  await installSecurityHeaders(app);
+  installSecurityHeaders(app);
   await app.register(rateLimit, {
     global: false,
     // Processes sharing a PostgreSQL server share the counts too; the embedded database has one process.
@@ -141,8 +141,10 @@ export async function buildApp(settings: Settings, opts: BuildOptions = {}): Pro
       (request.method === 'GET' || request.method === 'HEAD') &&
       !path.extname(urlPath)
     ) {
+      writeSecurityHeaders(reply, 'text/html; charset=utf-8');
       return reply.type('text/html; charset=utf-8').sendFile('index.html');
     }
+    writeSecurityHeaders(reply, 'application/json; charset=utf-8');
     throw httpError(404, MESSAGES.notFound);
   });
 

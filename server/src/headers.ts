@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, onRequestHookHandler, onSendHookHandler } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 
 /**
@@ -62,23 +62,54 @@ const DATA_HEADERS = ['x-content-type-options', 'cross-origin-resource-policy', 
 
 const JSON_TYPE = /^application\/(?:[\w.+-]+\+)?json\b/i;
 
+const FULL = Object.entries(securityHeaders());
+const DATA = FULL.filter(([name]) => DATA_HEADERS.includes(name));
+
 /**
- * Security headers on every answer: the full set on pages and files, the few that apply on JSON
- * (see DATA_HEADERS), and the app's policy on its HTML pages. Pages that bring a stricter policy
- * of their own (the reset page) keep it; files such as the PDFs get none, so the browser's
- * viewer is free to show them. A header a route set itself is left as it set it.
+ * Security headers for an answer of this type: the full set on pages and files, the few that apply
+ * on JSON (see DATA_HEADERS), and the app's policy on its HTML pages. Pages that bring a stricter
+ * policy of their own (the reset page) keep it; files such as the PDFs get no policy, so the
+ * browser's viewer is free to show them. A header a route set itself is left as it set it.
  */
-export async function installSecurityHeaders(app: FastifyInstance): Promise<void> {
-  const full = Object.entries(securityHeaders());
-  const data = full.filter(([name]) => DATA_HEADERS.includes(name));
-  app.addHook('onSend', (request, reply, payload, done) => {
-    const type = String(reply.getHeader('content-type') ?? '');
-    const json = type.startsWith('application/json; ') || JSON_TYPE.test(type);
-    for (const [name, value] of json ? data : full) if (!reply.hasHeader(name)) reply.header(name, value);
-    if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy'))
-      reply.header('content-security-policy', WEB_APP_CSP);
-    // An account's data must not stay in a browser's or a proxy's cache.
-    if (request.user && json && !reply.hasHeader('cache-control')) reply.header('cache-control', 'no-store');
+export function writeSecurityHeaders(reply: FastifyReply, type: string): void {
+  const json = type.startsWith('application/json; ') || JSON_TYPE.test(type);
+  for (const [name, value] of json ? DATA : FULL) if (!reply.hasHeader(name)) reply.header(name, value);
+  if (type.startsWith('text/html') && !reply.hasHeader('content-security-policy'))
+    reply.header('content-security-policy', WEB_APP_CSP);
+}
+
+/** The hooks made by signedInHook (see installSecurityHeaders). */
+const signsIn = new WeakSet<object>();
+
+/**
+ * The hook that signs a request in, writing first what every signed-in answer carries: signed-in
+ * routes answer JSON, so the JSON set, and an account's data must not stay in a browser's or a
+ * proxy's cache unless the route says otherwise (the catalogue does). Refusals carry them too.
+ */
+export function signedInHook(signIn: onRequestHookHandler): onRequestHookHandler {
+  const hook: onRequestHookHandler = function (this: FastifyInstance, request, reply, done) {
+    for (const [name, value] of DATA) reply.header(name, value);
+    reply.header('cache-control', 'no-store');
+    signIn.call(this, request, reply, done);
+  };
+  signsIn.add(hook);
+  return hook;
+}
+
+/**
+ * Security headers on every route's answers, written at send time once the type is known. A route
+ * whose first hook is a signedInHook already has all it needs, so it goes without this one: the
+ * busiest reads are signed in, and a hook is a measurable part of their cost. The not-found
+ * handler is no route: it calls writeSecurityHeaders itself.
+ */
+export function installSecurityHeaders(app: FastifyInstance): void {
+  const hook: onSendHookHandler = (_request, reply, payload, done) => {
+    writeSecurityHeaders(reply, String(reply.getHeader('content-type') ?? ''));
     done(null, payload);
+  };
+  app.addHook('onRoute', (route) => {
+    const first = [route.onRequest ?? []].flat()[0];
+    if (first && signsIn.has(first)) return;
+    route.onSend = [...[route.onSend ?? []].flat(), hook];
   });
 }

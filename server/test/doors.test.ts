@@ -29,9 +29,24 @@ describe('headers', () => {
       assert.equal(page.headers['x-frame-options'], 'DENY');
       assert.equal(page.headers['x-content-type-options'], 'nosniff');
     }
-    // JSON answers carry the headers that apply to data, not those that only concern documents.
-    for (const url of ['/api/app/config', '/api/nada']) {
-      const api = await get(url);
+    // JSON answers carry the headers that apply to data, not those that only concern documents:
+    // open and signed-in routes, their refusals, and addresses that lead nowhere.
+    const u = await registerUser(t.app);
+    const signedIn = (url: string, token = u.token) =>
+      t.app.inject({ method: 'GET', url, headers: bearer(token) });
+    const answers = {
+      '/api/app/config': await get('/api/app/config'),
+      '/api/nada': await get('/api/nada'),
+      '/api/auth/me': await signedIn('/api/auth/me'),
+      '/api/products': await signedIn('/api/products'),
+      '/api/proformas (no session)': await signedIn('/api/proformas', 'x'.repeat(43)),
+      '/api/admin/users (not an admin)': await signedIn('/api/admin/users'),
+    };
+    assert.deepEqual(
+      Object.values(answers).map((a) => a.statusCode),
+      [200, 404, 200, 200, 401, 403],
+    );
+    for (const [url, api] of Object.entries(answers)) {
       assert.match(String(api.headers['content-type']), /application\/json/);
       assert.equal(api.headers['x-content-type-options'], 'nosniff', url);
       assert.equal(api.headers['cross-origin-resource-policy'], 'same-origin', url);
@@ -44,6 +59,9 @@ describe('headers', () => {
       ])
         assert.equal(api.headers[name], undefined, `${url} ${name}`);
     }
+    // A signed-in answer stays out of caches unless its route says otherwise.
+    assert.equal(answers['/api/auth/me'].headers['cache-control'], 'no-store');
+    assert.equal(answers['/api/products'].headers['cache-control'], 'private, no-cache');
     const reset = await get('/reset-password?token=abc');
     assert.match(
       String(reset.headers['content-security-policy']),

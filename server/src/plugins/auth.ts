@@ -10,6 +10,7 @@ import { endSession, sessionByHash, touchSession } from '../auth/sessions.js';
 import type { CacheBus } from '../caches.js';
 import type { Db } from '../db.js';
 import { httpError, MESSAGES } from '../errors.js';
+import { signedInHook } from '../headers.js';
 import { hashToken } from '../security.js';
 import type { Settings } from '../settings.js';
 
@@ -190,11 +191,14 @@ export async function authPlugin(app: FastifyInstance): Promise<void> {
   }
 
   // A callback hook, so a held session lets the request on without a promise in between.
-  app.decorate('authenticate', function authenticate(request, _reply, done) {
-    const found = lookupNow(request);
-    if (found instanceof Promise) found.then((user) => done(admit(request, user)), done);
-    else done(admit(request, found));
-  } as onRequestHookHandler);
+  app.decorate(
+    'authenticate',
+    signedInHook(function authenticate(request, _reply, done) {
+      const found = lookupNow(request);
+      if (found instanceof Promise) found.then((user) => done(admit(request, user)), done);
+      else done(admit(request, found));
+    } as onRequestHookHandler),
+  );
 
   app.decorate('requireAdmin', async function requireAdmin(request: FastifyRequest) {
     if (request.user?.role !== 'admin') throw httpError(403, 'Esta sección es solo para administradores');

@@ -165,14 +165,15 @@ export async function authRoutes(fastify: FastifyInstance): Promise<void> {
       decompress: false,
       schema: { response: { 200: UserSchema } },
     },
-    async (request, typedReply) => {
+    // Not async: the answer is ready at once, and needs no promise.
+    (request, typedReply) => {
       // The answer is the account's JSON text, which the typed reply (an account) does not describe.
       const reply = typedReply as unknown as FastifyReply;
       // A held session keeps one frozen account object until the account changes, so its JSON
       // is written once per account version rather than on every request.
       let json = meJson.get(request.user);
       if (json === undefined) meJson.set(request.user, (json = String(reply.serialize(request.user))));
-      return reply.type('application/json; charset=utf-8').send(json);
+      reply.type('application/json; charset=utf-8').send(json);
     },
   );
 

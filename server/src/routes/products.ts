@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 import multipart from '@fastify/multipart';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import { ImageUploadResponseSchema, ProductSchema } from '@brondi/contract/schemas';
 import { Type } from 'typebox';
@@ -124,38 +124,60 @@ export async function productRoutes(fastify: FastifyInstance): Promise<void> {
       decompress: false,
       schema: { response: { 200: Type.Array(ProductSchema), 304: Type.Null() } },
     },
-    async (request, reply) => {
-      const entry = held(request.user.country) ?? (await catalogue(request.user.country));
-      // The answer depends on the account, so only the phone keeps it, and asks again each time.
-      reply
-        .header('etag', entry.etag)
-        .header('cache-control', 'private, no-cache')
-        .header('vary', 'Accept-Encoding');
-      if (ifNoneMatch(request.headers['if-none-match'], entry.etag)) return reply.code(304).send();
-      reply.type('application/json; charset=utf-8');
-      const coding = codingFor(request.headers['accept-encoding']);
-      if (!coding) return reply.send(entry.body);
-      const made = entry.made[coding];
-      if (made) return reply.header('content-encoding', coding).send(made);
-      let coded = entry.coded[coding];
-      if (!coded) {
-        const { fast, best } = CATALOGUE_LEVELS[coding];
-        coded = entry.coded[coding] = compressCatalogue(coding, entry.body, fast);
-        coded
-          .then((first) => {
-            entry.made[coding] ??= first;
-            return compressCatalogue(coding, entry.body, best);
-          })
-          .then(
-            (smaller) => {
-              entry.made[coding] = smaller;
-            },
-            (err) => request.log.warn({ err }, 'could not compress the catalogue at its best level'),
-          );
-      }
-      return reply.header('content-encoding', coding).send(await coded);
+    // Not async: a held catalogue in a coding already made is answered without a promise.
+    (request, reply) => {
+      const entry = held(request.user.country);
+      if (!entry) return catalogue(request.user.country).then((fresh) => answer(fresh, request, reply));
+      return answer(entry, request, reply);
     },
   );
+
+  /** Sends the catalogue; a promise only while its coding is first being made. */
+  function answer(
+    entry: CatalogueBytes,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<void> | undefined {
+    // The answer depends on the account, so only the phone keeps it, and asks again each time.
+    reply
+      .header('etag', entry.etag)
+      .header('cache-control', 'private, no-cache')
+      .header('vary', 'Accept-Encoding');
+    if (ifNoneMatch(request.headers['if-none-match'], entry.etag)) {
+      reply.code(304).send();
+      return;
+    }
+    reply.type('application/json; charset=utf-8');
+    const coding = codingFor(request.headers['accept-encoding']);
+    if (!coding) {
+      reply.send(entry.body);
+      return;
+    }
+    const made = entry.made[coding];
+    if (made) {
+      reply.header('content-encoding', coding).send(made);
+      return;
+    }
+    let coded = entry.coded[coding];
+    if (!coded) {
+      const { fast, best } = CATALOGUE_LEVELS[coding];
+      coded = entry.coded[coding] = compressCatalogue(coding, entry.body, fast);
+      coded
+        .then((first) => {
+          entry.made[coding] ??= first;
+          return compressCatalogue(coding, entry.body, best);
+        })
+        .then(
+          (smaller) => {
+            entry.made[coding] = smaller;
+          },
+          (err) => request.log.warn({ err }, 'could not compress the catalogue at its best level'),
+        );
+    }
+    return coded.then((bytes) => {
+      reply.header('content-encoding', coding).send(bytes);
+    });
+  }
 
   // Forms are read by this route only: the parser's hooks stay off every other request.
   await fastify.register(async (scope) => {
